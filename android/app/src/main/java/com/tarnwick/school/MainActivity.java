@@ -1,0 +1,5 @@
+package com.tarnwick.school;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

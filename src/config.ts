@@ -1,0 +1,67 @@
+// Build configuration. Every value comes from a Vite environment variable
+// (set in `.env.local` or the shell at build time); the defaults only ever
+// point at this machine, so development and tests never leave loopback.
+
+type Env = Record<string, string | boolean | undefined>;
+
+const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+
+function setting(name: string, fallback = ''): string {
+  const value = env[name];
+  return typeof value === 'string' ? value.trim() : fallback;
+}
+
+function list(name: string): string[] {
+  return setting(name)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+}
+
+/** Development servers on port 8000 under /api, in the order they are tried. */
+function developmentBaseUrls(): string[] {
+  const hosts = [
+    setting('VITE_DEV_LAN_HOST'), // a LAN development server, empty unless set
+    setting('VITE_DEV_EMULATOR_HOST'), // the Android emulator's alias of the development machine
+    '127.0.0.1',
+    'localhost',
+  ].filter((host) => host.length > 0);
+  return hosts.map((host) => `http://${host}:8000/api`);
+}
+
+function candidateBaseUrls(): string[] {
+  const explicit = list('VITE_API_BASE_URLS');
+  if (explicit.length > 0) return explicit;
+  const production = setting('VITE_PRODUCTION_API_URL');
+  const isProduction = env.PROD === true && setting('VITE_INCLUDE_DEV_SERVERS') !== 'true';
+  const urls = production ? [production] : [];
+  return isProduction && urls.length > 0 ? urls : [...urls, ...developmentBaseUrls()];
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export const appConfig = {
+  /** Base URLs of the school's REST service, each ending in "/api", tried in order. */
+  candidateBaseUrls: candidateBaseUrls(),
+  /** Password given to new login accounts when the form leaves it empty. */
+  defaultAccountPassword: setting('VITE_DEFAULT_ACCOUNT_PASSWORD'),
+  /** Password that unlocks the parent view of a student's dashboard; empty locks it. */
+  parentViewPassword: setting('VITE_PARENT_VIEW_PASSWORD'),
+  /** Mail domain of the school's own addresses, such as "school.example". */
+  schoolEmailDomain: setting('VITE_SCHOOL_EMAIL_DOMAIN', 'school.local') || 'school.local',
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY'),
+    appId: setting('VITE_FIREBASE_APP_ID'),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID'),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET'),
+  } satisfies FirebaseOptions,
+};
+
+export type AppConfig = typeof appConfig;
