@@ -1,0 +1,205 @@
+// Request functions of ApiService: base-URL failover, headers, time-outs.
+// Internal to the api_* modules; the app talks to ApiService only.
+
+import { appConfig } from '../config';
+import { fetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../platform/http';
+
+export type JsonObject = Record<string, unknown>;
+
+/** Time-outs per attempt, in milliseconds. */
+export interface ApiTimeouts {
+  get: number;
+  post: number;
+  put: number;
+  delete: number;
+  /** The session writes (POST /auth/session/). */
+  session: number;
+}
+
+export interface ApiServiceOptions {
+  candidateBaseUrls?: string[];
+  timeouts?: Partial<ApiTimeouts>;
+  http?: HttpClient;
+  /** The signed-in user's token, or null; read at the start of every request. */
+  authToken?: () => string | null;
+  /** Called when a request that carried the token was answered 401. */
+  onUnauthorized?: () => void;
+}
+
+const defaultTimeouts: ApiTimeouts = { get: 4000, post: 5000, put: 5000, delete: 5000, session: 3000 };
+
+const settings = {
+  candidateBaseUrls: [...appConfig.candidateBaseUrls],
+  timeouts: { ...defaultTimeouts },
+  http: fetchHttpClient as HttpClient,
+  authToken: (): string | null => null,
+  onUnauthorized: (): void => {},
+};
+
+/** The candidate that last gave a reachable answer (status 200 to 499). */
+let _activeBaseUrl: string | null = null;
+
+export function configure(options: ApiServiceOptions): void {
+  if (options.candidateBaseUrls) {
+    settings.candidateBaseUrls = [...options.candidateBaseUrls];
+    if (_activeBaseUrl !== null && !settings.candidateBaseUrls.includes(_activeBaseUrl)) _activeBaseUrl = null;
+  }
+  if (options.timeouts) settings.timeouts = { ...settings.timeouts, ...options.timeouts };
+  if (options.http) settings.http = options.http;
+  if (options.authToken) settings.authToken = options.authToken;
+  if (options.onUnauthorized) settings.onUnauthorized = options.onUnauthorized;
+}
+
+export function forgetActiveBaseUrl(): void {
+  _activeBaseUrl = null;
+}
+
+export function timeouts(): Readonly<ApiTimeouts> {
+  return settings.timeouts;
+}
+
+/** The base URL that last answered, else the first candidate. */
+export function baseUrl(): string {
+  return _activeBaseUrl ?? settings.candidateBaseUrls[0] ?? '';
+}
+
+/** The base URL without its trailing "/api" or "/api/": where documents and media live. */
+export function webBase(): string {
+  return baseUrl().replace(/\/api\/?$/, '');
+}
+
+function currentToken(): string | null {
+  try {
+    const token = settings.authToken();
+    return typeof token === 'string' && token.length > 0 ? token : null;
+  } catch {
+    return null;
+  }
+}
+
+function reportUnauthorized(): void {
+  try {
+    settings.onUnauthorized();
+  } catch {
+    // the session owner's trouble; the request result stands
+  }
+}
+
+/**
+ * Sends one request to the remembered base first, then to every other
+ * candidate in list order, and returns the first reply with a status from
+ * 200 to 499; null when none gave one. Never throws and never logs.
+ */
+async function request(
+  method: HttpRequest['method'],
+  path: string,
+  timeoutMs: number,
+  body?: JsonObject,
+): Promise<HttpResponse | null> {
+  let encoded: string | undefined;
+  if (body !== undefined) {
+    try {
+      encoded = JSON.stringify(body);
+    } catch {
+      return null; // every attempt would fail the same way
+    }
+  }
+  const remembered = _activeBaseUrl;
+  const candidates = settings.candidateBaseUrls;
+  const order = remembered === null ? [...candidates] : [remembered, ...candidates.filter((c) => c !== remembered)];
+  const token = currentToken();
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
+
+  for (const base of order) {
+    let response: HttpResponse;
+    try {
+      response = await settings.http.send({ method, url: base + path, headers: { ...headers }, body: encoded, timeoutMs });
+    } catch {
+      continue;
+    }
+    if (response.status >= 200 && response.status < 500) {
+      _activeBaseUrl = base;
+      if (response.status === 401 && token !== null) reportUnauthorized();
+      return response;
+    }
+  }
+  return null;
+}
+
+export function _httpGet(path: string, { timeout = settings.timeouts.get }: { timeout?: number } = {}): Promise<HttpResponse | null> {
+  return request('GET', path, timeout);
+}
+
+export function _httpPost(
+  path: string,
+  body: JsonObject,
+  { timeout = settings.timeouts.post }: { timeout?: number } = {},
+): Promise<HttpResponse | null> {
+  return request('POST', path, timeout, body);
+}
+
+/** PUT to "/notices/", its only user being the notice edit. */
+export function _httpPut(body: JsonObject): Promise<HttpResponse | null> {
+  return request('PUT', '/notices/', settings.timeouts.put, body);
+}
+
+export function _httpDelete(path: string): Promise<HttpResponse | null> {
+  return request('DELETE', path, settings.timeouts.delete);
+}
+
+// ---- reading replies -------------------------------------------------------
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The decoded body, or undefined when it is not JSON. */
+export function decodeBody(response: HttpResponse): unknown {
+  try {
+    return JSON.parse(response.body) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function objectBody(response: HttpResponse): JsonObject | null {
+  const value = decodeBody(response);
+  return isJsonObject(value) ? value : null;
+}
+
+export function arrayBody(response: HttpResponse): unknown[] | null {
+  const value = decodeBody(response);
+  return Array.isArray(value) ? value : null;
+}
+
+/** A JSON object reply in which the backend says it refused: `status` "error" or `success` false. */
+export function isRefusal(response: HttpResponse): boolean {
+  const value = objectBody(response);
+  return value !== null && (value.status === 'error' || value.success === false);
+}
+
+// ---- building paths --------------------------------------------------------
+
+export type RecordId = number | string;
+
+/** The decimal text of an id that passes the integer test, else null. */
+export function integerId(id: RecordId | null | undefined): string | null {
+  if (id === null || id === undefined) return null;
+  const text = String(id);
+  return /^\d+$/.test(text) ? text : null;
+}
+
+export type QueryValue = string | number | null | undefined;
+
+/** "?k=v&..." of the pairs whose value is given and non-empty, values percent-encoded; "" when none. */
+export function buildQuery(pairs: ReadonlyArray<readonly [string, QueryValue]>): string {
+  const parts: string[] = [];
+  for (const [key, value] of pairs) {
+    if (value === null || value === undefined) continue;
+    const text = String(value);
+    if (text.length === 0) continue;
+    parts.push(`${key}=${encodeURIComponent(text)}`);
+  }
+  return parts.length > 0 ? `?${parts.join('&')}` : '';
+}
