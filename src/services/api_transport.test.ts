@@ -1,0 +1,152 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from './api_service';
+import { closedPortBaseUrl, startRecordingServer, type RecordingServer } from './api_test_server';
+
+const shortTimeouts = { get: 250, post: 250, put: 250, delete: 250, session: 250 };
+
+let first: RecordingServer;
+let second: RecordingServer;
+let third: RecordingServer;
+let closed: string;
+
+beforeAll(async () => {
+  [first, second, third] = await Promise.all([startRecordingServer(), startRecordingServer(), startRecordingServer()]);
+  closed = await closedPortBaseUrl();
+});
+
+afterAll(async () => {
+  await Promise.all([first.close(), second.close(), third.close()]);
+});
+
+beforeEach(() => {
+  ApiService.resetForTests();
+  ApiService.configure({ candidateBaseUrls: [first.baseUrl, second.baseUrl, third.baseUrl], timeouts: shortTimeouts });
+  for (const server of [first, second, third]) {
+    server.calls.length = 0;
+    server.reply = () => ({ status: 200, json: [{ id: server.baseUrl }] });
+  }
+});
+
+afterEach(() => {
+  ApiService.configure({ authToken: () => null, onUnauthorized: () => {} });
+});
+
+const hits = () => [first.calls.length, second.calls.length, third.calls.length];
+
+describe('base-URL failover', () => {
+  it('starts from the first candidate and remembers the one that answered', async () => {
+    expect(ApiService.baseUrl).toBe(first.baseUrl);
+    first.reply = () => ({ status: 503, json: { status: 'error' } });
+    expect(await ApiService.fetchClasses()).toEqual([{ id: second.baseUrl }]);
+    expect(hits()).toEqual([1, 1, 0]);
+    expect(ApiService.baseUrl).toBe(second.baseUrl);
+
+    first.reply = () => ({ status: 200, json: [] });
+    await ApiService.fetchSubjects();
+    expect(hits()).toEqual([1, 2, 0]); // the remembered base goes first
+  });
+
+  it('counts a 404 as reachable: it is returned and its base remembered', async () => {
+    first.reply = () => ({ status: 404, json: { status: 'error', message: 'Not found' } });
+    expect(await ApiService.fetchUserProfile('asha')).toBeNull();
+    expect(hits()).toEqual([1, 0, 0]);
+    expect(ApiService.baseUrl).toBe(first.baseUrl);
+    // a 4xx object reaches the operations that hand every reachable reply on
+    expect(await ApiService.changePassword({ confirmPassword: 'b', currentPassword: 'a', newPassword: 'b', username: 'asha' })).toEqual({
+      status: 'error',
+      message: 'Not found',
+    });
+  });
+
+  it('passes over a candidate that does not answer within the time-out and a closed port', async () => {
+    ApiService.configure({ candidateBaseUrls: [first.baseUrl, closed, second.baseUrl] });
+    first.reply = () => ({ hang: true });
+    const started = Date.now();
+    expect(await ApiService.fetchClasses()).toEqual([{ id: second.baseUrl }]);
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(ApiService.baseUrl).toBe(second.baseUrl);
+  });
+
+  it('tries the remembered base first when it is down, then the others in list order', async () => {
+    first.reply = () => ({ status: 500 });
+    await ApiService.fetchClasses({ force: true });
+    expect(ApiService.baseUrl).toBe(second.baseUrl);
+
+    const order: string[] = [];
+    for (const server of [first, second, third]) {
+      server.calls.length = 0;
+      server.reply = () => {
+        order.push(server.baseUrl);
+        return server === third ? { status: 200, json: [] } : { status: 502 };
+      };
+    }
+    expect(await ApiService.fetchClasses({ force: true })).toEqual([]);
+    expect(order).toEqual([second.baseUrl, first.baseUrl, third.baseUrl]);
+    expect(ApiService.baseUrl).toBe(third.baseUrl);
+  });
+
+  it('gives the failure value after every candidate failed and keeps the remembered base', async () => {
+    await ApiService.fetchClasses();
+    expect(ApiService.baseUrl).toBe(first.baseUrl);
+    for (const server of [first, second, third]) server.reply = () => ({ status: 503 });
+    expect(await ApiService.fetchDashboard()).toBeNull();
+    expect(await ApiService.deleteClass(3)).toBe(false);
+    expect(hits()).toEqual([3, 2, 2]);
+    expect(ApiService.baseUrl).toBe(first.baseUrl);
+
+    ApiService.resetForTests();
+    ApiService.configure({ candidateBaseUrls: [closed] });
+    expect(await ApiService.fetchNotices()).toEqual([]);
+    expect(ApiService.baseUrl).toBe(closed);
+  });
+
+  it('sends nothing when the body cannot be encoded', async () => {
+    expect(await ApiService.addClass({ name: 'Class 1', capacity: 10n })).toBeNull();
+    expect(hits()).toEqual([0, 0, 0]);
+  });
+});
+
+describe('request headers and the session token', () => {
+  it('sends the two JSON headers on every method and no credentials without a token', async () => {
+    await ApiService.fetchClasses();
+    await ApiService.deleteClass(4);
+    await ApiService.updateNotice({ category: 'event', content: 'c', id: '9', title: 't' });
+    await ApiService.login('asha', 'pw');
+    expect(first.calls.map((c) => c.method)).toEqual(['GET', 'DELETE', 'PUT', 'POST']);
+    for (const call of first.calls) {
+      expect(call.headers['content-type']).toBe('application/json');
+      expect(call.headers.accept).toBe('application/json');
+      expect(call.headers.authorization).toBeUndefined();
+      expect(call.headers.cookie).toBeUndefined();
+    }
+  });
+
+  it('carries the bearer token while one is held and reports a 401 to the session owner', async () => {
+    let token: string | null = 'tok-123';
+    const onUnauthorized = vi.fn();
+    ApiService.configure({ authToken: () => token, onUnauthorized });
+    first.reply = () => ({ status: 401, json: { status: 'error', message: 'expired' } });
+
+    expect(await ApiService.fetchClasses()).toEqual([]);
+    expect(first.calls[0].headers.authorization).toBe('Bearer tok-123');
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(second.calls).toHaveLength(0); // a 401 is an answer, not a reason to fail over
+
+    token = null;
+    await ApiService.fetchClasses();
+    expect(first.calls[1].headers.authorization).toBeUndefined();
+    expect(onUnauthorized).toHaveBeenCalledTimes(1); // no token sent, nothing to end
+  });
+});
+
+describe('web base', () => {
+  it.each([
+    ['http://127.0.0.1:8000/api', 'http://127.0.0.1:8000'],
+    ['http://127.0.0.1:8000/api/', 'http://127.0.0.1:8000'],
+    ['http://127.0.0.1:8000/v2', 'http://127.0.0.1:8000/v2'],
+    ['http://127.0.0.1:8000/API', 'http://127.0.0.1:8000/API'],
+  ])('%s gives %s', (base, web) => {
+    ApiService.configure({ candidateBaseUrls: [base] });
+    expect(ApiService.webBase).toBe(web);
+  });
+});
