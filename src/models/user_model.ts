@@ -85,9 +85,12 @@ export class UserModel {
   static fromJson(map: JsonObject): UserModel {
     const firstName = readStringOnly(map, 'first_name') ?? '';
     const lastName = readStringOnly(map, 'last_name') ?? '';
-    let name =
-      readStringOnly(map, 'full_name') ?? readStringOnly(map, 'name') ?? `${firstName} ${lastName}`.trim();
-    const usernameRead = readStringOnly(map, 'username') ?? readStringOnly(map, 'user') ?? '';
+    const fullName = readStringOnly(map, 'full_name');
+    const plainName = readStringOnly(map, 'name');
+    let name = fullName ?? plainName ?? `${firstName} ${lastName}`.trim();
+    const username = readStringOnly(map, 'username');
+    const user = readStringOnly(map, 'user');
+    const usernameRead = username ?? user ?? '';
     const id = readText(map, 'id') ?? '';
     if (name === '') name = usernameRead !== '' ? usernameRead : 'User';
     return new UserModel({
