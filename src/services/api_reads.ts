@@ -26,11 +26,11 @@ import {
   buildQuery,
   decodeBody,
   integerId,
-  isJsonObject,
   objectBody,
   type JsonObject,
   type RecordId,
 } from './api_transport';
+import { isJsonObject } from '../models/json_reading';
 
 export interface ForceOption {
   /** Skip the cached copy and wait for the network. */

@@ -2,9 +2,10 @@
 // Internal to the api_* modules; the app talks to ApiService only.
 
 import { appConfig } from '../config';
+import { isJsonObject, type JsonObject } from '../models/json_reading';
 import { fetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../platform/http';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 /** Time-outs per attempt, in milliseconds. */
 export interface ApiTimeouts {
@@ -149,10 +150,6 @@ export function _httpDelete(path: string): Promise<HttpResponse | null> {
 }
 
 // ---- reading replies -------------------------------------------------------
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The decoded body, or undefined when it is not JSON. */
 export function decodeBody(response: HttpResponse): unknown {
