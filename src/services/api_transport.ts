@@ -128,8 +128,8 @@ async function request(
   return null;
 }
 
-export function _httpGet(path: string, { timeout = settings.timeouts.get }: { timeout?: number } = {}): Promise<HttpResponse | null> {
-  return request('GET', path, timeout);
+export function _httpGet(path: string): Promise<HttpResponse | null> {
+  return request('GET', path, settings.timeouts.get);
 }
 
 export function _httpPost(
