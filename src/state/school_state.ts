@@ -1,0 +1,246 @@
+// SchoolState: the one change-notifying store of the app. It holds the
+// signed-in user, the school's branding and session, every list of school
+// records with its loading flag and the role dashboards' documents.
+//
+// The operations of each area live in sibling modules as functions over the
+// store; the class delegates to them in one line each.
+
+import type { ClassLevelModel, DormitoryModel, SectionItemModel, SubjectModel, TeacherModel } from '../models/academic_models';
+import type { ExamMarkModel, ExamModel, TimetableSlot } from '../models/exam_timetable_models';
+import type { BookIssueModel, BookModel, PaymentModel } from '../models/fee_library_models';
+import type { JsonObject } from '../models/json_reading';
+import type { LeaveRequestModel, NoticeModel, TeacherLeaveBalanceModel } from '../models/leave_notice_models';
+import type { AttendanceRecord, StudentModel } from '../models/student_models';
+import type { StaffUserModel, UserModel, UserRole } from '../models/user_model';
+import { capacitorPreferences, type PreferencesStore } from '../platform/preferences';
+import { createSecureStore, type SecureStore } from '../platform/secure_store';
+import { ApiService } from '../services/api_service';
+import { DemoRecords, type DemoListName } from './demo_records';
+import { initializeDemoData } from './demo_school';
+import { type AttendanceSummary, emptyAttendanceSummary } from './per_user_fields';
+import { seededLeaveRequests, seededUsersByRole } from './seed_accounts';
+import * as session from './session';
+import type { LoginResult } from './session';
+import { startStartupLoads } from './store_loads';
+import { isNumericId, runInBackground } from './store_rules';
+
+export type { LoginResult } from './session';
+export type { AttendanceSummary } from './per_user_fields';
+
+export interface SchoolStateDeps {
+  preferences?: PreferencesStore;
+  secureStore?: SecureStore;
+}
+
+export type ChangeListener = () => void;
+
+export class SchoolState {
+  isSessionRestored = false;
+  schoolName = 'Tarnwick School Management App';
+  schoolLogoUrl: string | null = null;
+  currentSession = '2025-2026';
+  currentTerm = 'First Term';
+  currentUser: UserModel | null = null;
+  seedUsersByRole: Map<UserRole, UserModel> = seededUsersByRole();
+  _restoreSessionFuture: Promise<void> | null = null;
+  classLevels: ClassLevelModel[] = [];
+  sectionItems: SectionItemModel[] = [];
+  subjects: SubjectModel[] = [];
+  students: StudentModel[] = [];
+  teachers: TeacherModel[] = [];
+  attendanceRecords: AttendanceRecord[] = [];
+  examMarks: ExamMarkModel[] = [];
+  payments: PaymentModel[] = [];
+  timetable: TimetableSlot[] = [];
+  books: BookModel[] = [];
+  bookIssues: BookIssueModel[] = [];
+  isCirculationLoading = false;
+  notices: NoticeModel[] = [];
+  staffUsers: StaffUserModel[] = [];
+  dormitories: DormitoryModel[] = [];
+  exams: ExamModel[] = [];
+  isExamsLoading = false;
+  isTimetableLoading = false;
+  leaveRequests: LeaveRequestModel[] = seededLeaveRequests();
+  todayStudentsOnLeave: LeaveRequestModel[] = [];
+  todayTeachersOnLeave: LeaveRequestModel[] = [];
+  teacherBalances: TeacherLeaveBalanceModel[] = [];
+  myLeaveBalance: TeacherLeaveBalanceModel | null = null;
+  standardLeaveQuota = 15;
+  isLeavesLoading = false;
+  isAttendanceLoading = false;
+  isNoticesLoading = false;
+  attendanceMarkedBy: string | null = null;
+  attendanceHasSavedRecords = false;
+  latestAttendanceDate: string | null = null;
+  /** Each with the keys `id`, `name` and `code`. */
+  attendanceSubjects: Array<Record<string, string>> = [];
+  attendanceSummary: AttendanceSummary = emptyAttendanceSummary();
+  isDashboardLoading = false;
+  studentDashboardData: JsonObject | null = null;
+  isStudentDashboardLoading = false;
+  accountantDashboardData: JsonObject | null = null;
+  isAccountantDashboardLoading = false;
+  librarianDashboardData: JsonObject | null = null;
+  isLibrarianDashboardLoading = false;
+  isFamilyViewMode = false;
+  isParentViewUnlocked = false;
+  attendancePct = 0;
+  attendancePresent = 0;
+  attendanceTotalMarked = 0;
+  feeRevenue = 0;
+  classesAttendance: JsonObject[] = [];
+  readNotificationKeys: Set<string> = new Set();
+  clearedNotificationKeys: Set<string> = new Set();
+
+  /** The key-value preferences store (session, branding, avatars, notification marks). */
+  readonly preferences: PreferencesStore;
+  /** Where the sign-in token is kept. */
+  readonly secureStore: SecureStore;
+  /** The token of the signed-in user's sign-in reply, sent on every request. */
+  _authToken: string | null = null;
+  /** Which records came from the built-in demo school; those never reach the backend. */
+  readonly demoRecords = new DemoRecords();
+
+  private readonly _listeners: ChangeListener[] = [];
+  private _version = 0;
+  private _userGeneration = 0;
+
+  constructor(deps: SchoolStateDeps = {}) {
+    this.preferences = deps.preferences ?? capacitorPreferences;
+    this.secureStore = deps.secureStore ?? createSecureStore();
+    ApiService.configure({
+      authToken: () => this._authToken,
+      onUnauthorized: () => session.endSessionOnUnauthorized(this),
+    });
+    this._initializeData();
+    startStartupLoads(this);
+    runInBackground(() => this.restoreSessionFromStorage());
+  }
+
+  // ---- change notifier ----
+
+  addListener(listener: ChangeListener): void {
+    this._listeners.push(listener);
+  }
+
+  removeListener(listener: ChangeListener): void {
+    const index = this._listeners.indexOf(listener);
+    if (index >= 0) this._listeners.splice(index, 1);
+  }
+
+  /** Calls every listener synchronously, in registration order. */
+  notifyListeners(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Grows by one with every change notice. */
+  get version(): number {
+    return this._version;
+  }
+
+  // ---- shared helpers of the area modules ----
+
+  /**
+   * Changes whenever the signed-in user changes (sign-in, restore, sign-out).
+   * A per-user load takes it when it starts and drops its reply when
+   * `isCurrentUserGeneration` says the user has changed since.
+   */
+  get userGeneration(): number {
+    return this._userGeneration;
+  }
+
+  isCurrentUserGeneration(generation: number): boolean {
+    return generation === this._userGeneration;
+  }
+
+  /** Marks a change of the signed-in user: replies of loads started before it are dropped. */
+  _beginUserGeneration(): void {
+    this._userGeneration += 1;
+  }
+
+  /** Whether a record of `list` with this id came from the built-in demo school. */
+  isDemoRecord(list: DemoListName, id: string | number | null | undefined): boolean {
+    return this.demoRecords.has(list, id);
+  }
+
+  /**
+   * Whether an edit or delete of this record may be sent to the backend: its id
+   * is numeric and it is not a demo record.
+   */
+  mayWriteToBackend(list: DemoListName, id: string | number | null | undefined): boolean {
+    return isNumericId(id) && !this.isDemoRecord(list, id);
+  }
+
+  /** Puts a loaded list in place of the current one; its demo records are gone with it. */
+  setLoadedList<K extends DemoListName>(list: K, rows: SchoolState[K]): void {
+    (this as SchoolState)[list] = rows;
+    this.demoRecords.forget(list);
+  }
+
+  /** The non-empty replacement: a loaded list replaces the current one only when it has rows. */
+  replaceWhenNonEmpty<K extends DemoListName>(list: K, rows: SchoolState[K]): boolean {
+    if (rows.length === 0) return false;
+    this.setLoadedList(list, rows);
+    return true;
+  }
+
+  // ---- session ----
+
+  restoreSessionFromStorage(): Promise<void> {
+    return session.restoreSessionFromStorage(this);
+  }
+
+  _doRestoreSession(): Promise<void> {
+    return session.doRestoreSession(this);
+  }
+
+  /** Opens the session after the backend accepted the sign-in; refuses a role the app does not know. */
+  login(username: string, role?: string | null, token?: string | null): Promise<LoginResult> {
+    return session.login(this, username, role, token);
+  }
+
+  logout(): Promise<void> {
+    return session.logout(this);
+  }
+
+  syncProfileWithBackend(): Promise<void> {
+    return session.syncProfileWithBackend(this);
+  }
+
+  updateSchoolBranding(logoUrl: string | null, options: { name?: string | null; sessionName?: string | null } = {}): void {
+    session.updateSchoolBranding(this, logoUrl, options);
+  }
+
+  updateUserAvatar(username: string, avatar: string | null): Promise<void> {
+    return session.updateUserAvatar(this, username, avatar);
+  }
+
+  updateCurrentUser(user: UserModel): void {
+    session.updateCurrentUser(this, user);
+  }
+
+  setFamilyViewMode(value: boolean): void {
+    session.setFamilyViewMode(this, value);
+  }
+
+  _saveUserSessionToStorage(user: UserModel | null): Promise<void> {
+    return session.saveUserSessionToStorage(this, user);
+  }
+
+  // ---- notification marks (the notification feed module fills these in) ----
+
+  /** Rebuilds the read and cleared marks for `currentUser`. */
+  async _loadNotificationPreferences(): Promise<void> {}
+
+  /** Stores the current user's read and cleared marks. */
+  async _saveNotificationPreferences(): Promise<void> {}
+
+  // ---- demo school ----
+
+  /** Seeds the built-in demo school; only the constructor calls it. */
+  private _initializeData(): void {
+    initializeDemoData(this);
+  }
+}

@@ -1,0 +1,358 @@
+// Who is signed in: opening, storing, restoring, mirroring and ending the
+// session; the school's branding; the signed-in user's profile and avatar.
+
+import { appConfig } from '../config';
+import { isJsonObject } from '../models/json_reading';
+import { UserModel, UserRole } from '../models/user_model';
+import { ApiService } from '../services/api_service';
+import type { SchoolState } from './school_state';
+import { resetPerUserFields } from './per_user_fields';
+import { SESSION_OPEN_LOADS, profileSyncLoads, signInLoads, startLoads } from './store_loads';
+import { DebugText, localNumericId, logDebug, normalizedText, roleText, runInBackground, sameText } from './store_rules';
+
+/** Keys of the preferences store written and read by the session. */
+export const SessionKeys = {
+  isAuthenticated: 'is_authenticated',
+  username: 'logged_in_username',
+  role: 'logged_in_role',
+  userJson: 'logged_in_user_json',
+  /** Whether the stored session was opened with a token (the token itself is in the secure store). */
+  hasToken: 'logged_in_has_token',
+  schoolName: 'school_name',
+  schoolSession: 'school_session',
+  schoolLogoUrl: 'school_logo_url',
+} as const;
+
+/** The key of the secure store that holds the sign-in token. */
+export const AUTH_TOKEN_KEY = 'auth_token';
+
+/** The preferences key of a user's saved avatar. */
+export function savedAvatarKey(username: string): string {
+  return `saved_avatar_${normalizedText(username)}`;
+}
+
+export type LoginResult = { ok: true } | { ok: false; message: string };
+
+export const UNKNOWN_ROLE_MESSAGE = "This account's role is not one this app knows. Please contact the school office.";
+
+/** The role a role text names, or null when it names none of the seven (an administrator's text must say "admin"). */
+export function recognisedRole(text: string | null | undefined): UserRole | null {
+  const t = normalizedText(text);
+  if (t === '') return null;
+  const role = UserModel.parseRole(t);
+  return role === UserRole.admin && !t.includes('admin') ? null : role;
+}
+
+function withRole(user: UserModel, role: UserRole): UserModel {
+  return new UserModel({ ...user, role });
+}
+
+/** A copy with a new avatar; null or empty removes it. */
+function withAvatar(user: UserModel, avatar: string | null): UserModel {
+  return avatar ? user.copyWith(avatar) : user.copyWith(null, { clearAvatar: true });
+}
+
+function mirrorSession(user: UserModel): void {
+  runInBackground(() =>
+    ApiService.saveActiveSession({ role: roleText(user.role), user: user.toJson(), username: user.username }),
+  );
+}
+
+// ---- storing ------------------------------------------------------------------
+
+/** Stores the session of `user`, or clears it; "is_authenticated" is written last, so a half-written session never counts. */
+export async function saveUserSessionToStorage(store: SchoolState, user: UserModel | null): Promise<void> {
+  const prefs = store.preferences;
+  try {
+    if (user) {
+      await prefs.setString(SessionKeys.username, user.username);
+      await prefs.setString(SessionKeys.role, roleText(user.role));
+      await prefs.setString(SessionKeys.userJson, JSON.stringify(user.toJson()));
+      await prefs.setBool(SessionKeys.hasToken, store._authToken !== null);
+      await prefs.setBool(SessionKeys.isAuthenticated, true);
+    } else {
+      await prefs.setBool(SessionKeys.isAuthenticated, false);
+      await prefs.remove(SessionKeys.username);
+      await prefs.remove(SessionKeys.role);
+      await prefs.remove(SessionKeys.userJson);
+      await prefs.remove(SessionKeys.hasToken);
+    }
+  } catch (error) {
+    logDebug(DebugText.savingSession, error);
+  }
+}
+
+// ---- restore --------------------------------------------------------------------
+
+export function restoreSessionFromStorage(store: SchoolState): Promise<void> {
+  if (store._restoreSessionFuture === null) store._restoreSessionFuture = store._doRestoreSession();
+  return store._restoreSessionFuture;
+}
+
+/** The stored user, when the stored session is whole and sound; otherwise null. */
+async function readStoredUser(store: SchoolState): Promise<{ user: UserModel; token: string | null } | null> {
+  const prefs = store.preferences;
+  const isAuthenticated = await prefs.getBool(SessionKeys.isAuthenticated);
+  const username = (await prefs.getString(SessionKeys.username)) ?? '';
+  const userJson = (await prefs.getString(SessionKeys.userJson)) ?? '';
+  if (isAuthenticated !== true || username === '') return null;
+
+  let user: UserModel | null = null;
+  if (userJson !== '') {
+    try {
+      const decoded: unknown = JSON.parse(userJson);
+      if (isJsonObject(decoded)) user = UserModel.fromJson(decoded);
+    } catch {
+      user = null;
+    }
+  }
+  // Only the record this device stored for this user name may come back.
+  if (user === null || !sameText(user.username, username)) return null;
+
+  let token: string | null = null;
+  if ((await prefs.getBool(SessionKeys.hasToken)) === true) {
+    token = await store.secureStore.get(AUTH_TOKEN_KEY);
+    if (!token) return null; // the token did not outlive its storage: sign in again
+  }
+
+  const savedAvatar = await prefs.getString(savedAvatarKey(username));
+  if (savedAvatar && !user.avatarUrl) user = user.copyWith(savedAvatar);
+  return { user, token };
+}
+
+export async function doRestoreSession(store: SchoolState): Promise<void> {
+  try {
+    if (store.currentUser === null) {
+      const generation = store.userGeneration;
+      const stored = await readStoredUser(store);
+      // A sign-in that finished while the stored session was being read stays in force.
+      if (stored !== null && store.isCurrentUserGeneration(generation)) {
+        store._beginUserGeneration();
+        store._authToken = stored.token;
+        store.currentUser = stored.user;
+        store.isSessionRestored = true;
+        await store._loadNotificationPreferences();
+        store.notifyListeners();
+        runInBackground(() => store.syncProfileWithBackend());
+        startLoads(store, SESSION_OPEN_LOADS);
+        mirrorSession(stored.user);
+      }
+    }
+  } catch (error) {
+    logDebug(DebugText.restoringSession, error);
+  }
+  store.isSessionRestored = true;
+  store.notifyListeners();
+}
+
+// ---- sign-in and sign-out ---------------------------------------------------------
+
+export async function login(
+  store: SchoolState,
+  username: string,
+  role?: string | null,
+  token?: string | null,
+): Promise<LoginResult> {
+  const entered = username.trim();
+  const key = entered.toLowerCase();
+  let known: UserModel | null = null;
+  for (const seeded of store.seedUsersByRole.values()) {
+    if (seeded.username.toLowerCase() === key || seeded.email.toLowerCase() === key) {
+      known = seeded;
+      break;
+    }
+  }
+
+  const userRole = recognisedRole(role);
+  if (userRole === null) return { ok: false, message: UNKNOWN_ROLE_MESSAGE };
+
+  let user = known
+    ? withRole(known, userRole)
+    : new UserModel({
+        id: localNumericId(),
+        name: entered,
+        username: entered,
+        email: `${entered}@${appConfig.schoolEmailDomain}`,
+        role: userRole,
+      });
+
+  try {
+    const savedAvatar = await store.preferences.getString(savedAvatarKey(user.username));
+    if (savedAvatar) user = user.copyWith(savedAvatar);
+  } catch {
+    // no saved avatar then
+  }
+
+  store._beginUserGeneration();
+  store._authToken = token ? token : null;
+  store.currentUser = user;
+  store.isSessionRestored = true;
+  await store._loadNotificationPreferences();
+  store.notifyListeners();
+  try {
+    if (token) await store.secureStore.set(AUTH_TOKEN_KEY, token);
+    else await store.secureStore.remove(AUTH_TOKEN_KEY);
+  } catch {
+    // the token stays in memory for this run; the stored session then asks for a new sign-in
+  }
+  await store._saveUserSessionToStorage(user);
+
+  mirrorSession(user);
+  runInBackground(() => store.syncProfileWithBackend());
+  startLoads(store, SESSION_OPEN_LOADS);
+  startLoads(store, signInLoads(user.role));
+  return { ok: true };
+}
+
+export async function logout(store: SchoolState): Promise<void> {
+  store._authToken = null;
+  try {
+    await store._saveNotificationPreferences();
+  } catch {
+    // the marks stay in memory for this run
+  }
+
+  store._beginUserGeneration();
+  store.currentUser = null;
+  store.isSessionRestored = true;
+  store.readNotificationKeys = new Set();
+  store.clearedNotificationKeys = new Set();
+  store.isFamilyViewMode = false;
+  store.isParentViewUnlocked = false;
+  resetPerUserFields(store);
+  ApiService.clearAllCaches();
+  store.notifyListeners();
+
+  try {
+    await store.secureStore.remove(AUTH_TOKEN_KEY);
+  } catch {
+    // a token left behind is never read without its stored session
+  }
+  await store._saveUserSessionToStorage(null);
+  runInBackground(() => ApiService.clearActiveSession());
+}
+
+/** A request that carried the token was refused with 401: the session has ended on the backend. */
+export function endSessionOnUnauthorized(store: SchoolState): void {
+  if (store.currentUser === null || store._authToken === null) return;
+  runInBackground(() => store.logout());
+}
+
+// ---- profile ------------------------------------------------------------------------
+
+export async function syncProfileWithBackend(store: SchoolState): Promise<void> {
+  const asked = store.currentUser;
+  if (asked === null || asked.username === '') return;
+  const generation = store.userGeneration;
+  try {
+    const reply = await ApiService.fetchUserProfile(asked.username);
+    if (reply === null || reply.status !== 'success' || !isJsonObject(reply.user)) return;
+    const current = store.currentUser;
+    if (current === null || !store.isCurrentUserGeneration(generation) || !sameText(current.username, asked.username)) return;
+
+    const profile = reply.user;
+    let user = UserModel.fromJson(profile);
+    // A profile without a role the app knows keeps the user's role.
+    const role = recognisedRole(typeof profile.role === 'string' ? profile.role : null);
+    user = withRole(user, role ?? current.role);
+
+    store.currentUser = user;
+    if (typeof profile.school_name === 'string' && profile.school_name !== '') store.schoolName = profile.school_name;
+    if (typeof profile.current_session === 'string' && profile.current_session !== '') store.currentSession = profile.current_session;
+    runInBackground(() => store._saveUserSessionToStorage(user));
+    startLoads(store, profileSyncLoads(user.role));
+    store.notifyListeners();
+  } catch {
+    // a profile that cannot be read changes nothing
+  }
+}
+
+export function updateCurrentUser(store: SchoolState, user: UserModel): void {
+  store.currentUser = user;
+  store.notifyListeners();
+  runInBackground(() => store._saveUserSessionToStorage(user));
+  store.seedUsersByRole.set(user.role, user);
+  runInBackground(async () => {
+    if (user.avatarUrl) await store.preferences.setString(savedAvatarKey(user.username), user.avatarUrl);
+  });
+  mirrorSession(user);
+}
+
+export async function updateUserAvatar(store: SchoolState, username: string, avatar: string | null): Promise<void> {
+  const value = avatar ? avatar : null;
+  try {
+    const key = savedAvatarKey(username);
+    if (value) await store.preferences.setString(key, value);
+    else await store.preferences.remove(key);
+
+    const current = store.currentUser;
+    if (current !== null && sameText(current.username, username)) {
+      const updated = withAvatar(current, value);
+      store.currentUser = updated;
+      await store._saveUserSessionToStorage(updated);
+    }
+    for (const [role, seeded] of store.seedUsersByRole) {
+      if (sameText(seeded.username, username)) {
+        store.seedUsersByRole.set(role, withAvatar(seeded, value));
+        break;
+      }
+    }
+    store.notifyListeners();
+
+    const body: Record<string, unknown> = { username };
+    if (value && (value.startsWith('data:image') || value.includes(';base64,'))) body.avatar_base64 = value;
+    else if (value) body.avatar_url = value;
+    else body.remove_avatar = 'true';
+    runInBackground(() => ApiService.updateProfile(body));
+  } catch (error) {
+    logDebug(DebugText.updatingAvatar, error);
+  }
+}
+
+export function setFamilyViewMode(store: SchoolState, value: boolean): void {
+  store.isFamilyViewMode = value;
+  store.notifyListeners();
+}
+
+// ---- branding -------------------------------------------------------------------------
+
+export function updateSchoolBranding(
+  store: SchoolState,
+  logoUrl: string | null,
+  { name = null, sessionName = null }: { name?: string | null; sessionName?: string | null } = {},
+): void {
+  if (name) store.schoolName = name;
+  if (sessionName) store.currentSession = sessionName;
+  if (logoUrl !== null) store.schoolLogoUrl = logoUrl;
+  store.notifyListeners();
+
+  runInBackground(async () => {
+    const prefs = store.preferences;
+    if (name) await prefs.setString(SessionKeys.schoolName, name);
+    if (sessionName) await prefs.setString(SessionKeys.schoolSession, sessionName);
+    if (logoUrl === '') await prefs.remove(SessionKeys.schoolLogoUrl);
+    else if (logoUrl !== null) await prefs.setString(SessionKeys.schoolLogoUrl, logoUrl);
+  });
+}
+
+/** Puts the stored school name, session and logo in place; one change notice when anything changed. */
+export async function restoreStoredBranding(store: SchoolState): Promise<void> {
+  const prefs = store.preferences;
+  const name = await prefs.getString(SessionKeys.schoolName);
+  const sessionName = await prefs.getString(SessionKeys.schoolSession);
+  const logo = await prefs.getString(SessionKeys.schoolLogoUrl);
+  let changed = false;
+  if (name && name !== store.schoolName) {
+    store.schoolName = name;
+    changed = true;
+  }
+  if (sessionName && sessionName !== store.currentSession) {
+    store.currentSession = sessionName;
+    changed = true;
+  }
+  if (logo && logo !== store.schoolLogoUrl) {
+    store.schoolLogoUrl = logo;
+    changed = true;
+  }
+  if (changed) store.notifyListeners();
+}
