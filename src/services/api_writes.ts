@@ -194,7 +194,6 @@ export const addStudent = (body: JsonObject): Promise<JsonObject | null> => crea
 export interface AttendanceSaveResult {
   success: boolean;
   message: string;
-  [key: string]: unknown;
 }
 
 /**
