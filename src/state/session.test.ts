@@ -1,0 +1,339 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetClock, setClockForTests } from '../models/clock';
+import { UserModel, UserRole } from '../models/user_model';
+import { FakePreferences } from '../platform/preferences';
+import { FakeSecureStore } from '../platform/secure_store';
+import { ApiService } from '../services/api_service';
+import { findAccount } from '../../test/stand_in_server/school_db';
+import { startStandInServer, type StandInServer } from '../../test/stand_in_server/server';
+import { SchoolState } from './school_state';
+import { AUTH_TOKEN_KEY, UNKNOWN_ROLE_MESSAGE } from './session';
+
+let server: StandInServer;
+
+// A server per test, so that no test sees the background requests of another.
+beforeEach(async () => {
+  server = await startStandInServer();
+  ApiService.resetForTests();
+  ApiService.configure({ candidateBaseUrls: [server.baseUrl], timeouts: { get: 1000, post: 1000, session: 1000 } });
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  resetClock();
+  await server.close();
+});
+
+async function openStore(prefs = new FakePreferences(), secure = new FakeSecureStore()) {
+  const store = new SchoolState({ preferences: prefs, secureStore: secure });
+  await store.restoreSessionFromStorage();
+  return { store, prefs, secure };
+}
+
+/** Signs in at the stand-in server as the sign-in screen does. */
+async function signIn(store: SchoolState, username: string, password: string) {
+  const reply = await ApiService.login(username, password);
+  const user = reply?.user as Record<string, unknown>;
+  return store.login(username, user.role as string, reply?.token as string);
+}
+
+const requestsTo = (path: string) => server.requests.filter((r) => r.path.startsWith(path));
+
+function storedSession(user: UserModel, extra: Record<string, string | boolean> = {}) {
+  return new FakePreferences({
+    is_authenticated: true,
+    logged_in_username: user.username,
+    logged_in_role: user.role,
+    logged_in_user_json: JSON.stringify(user.toJson()),
+    ...extra,
+  });
+}
+
+const osei = new UserModel({ id: '31', name: 'Kwame Osei', email: 'k.osei@kestrelridge.test', username: 'k.osei', role: UserRole.teacher });
+
+describe('session restore', () => {
+  it('restores the stored user, then mirrors the session and refreshes the profile', async () => {
+    const { store } = await openStore(storedSession(osei));
+    expect(store.isSessionRestored).toBe(true);
+    expect(store.currentUser).toMatchObject({ id: '31', name: 'Kwame Osei', username: 'k.osei', role: UserRole.teacher });
+    await vi.waitFor(() => {
+      expect(requestsTo('/auth/session/').map((r) => r.body)).toContainEqual(
+        expect.objectContaining({ is_authenticated: true, username: 'k.osei', role: 'teacher' }),
+      );
+      expect(requestsTo('/profile/?username=k.osei')).toHaveLength(1);
+    });
+  });
+
+  it('applies a saved avatar only to a user without one', async () => {
+    const saved = { 'saved_avatar_k.osei': 'data:image/png;base64,SAVED' };
+    const bare = await openStore(storedSession(osei, saved));
+    expect(bare.store.currentUser?.avatarUrl).toBe('data:image/png;base64,SAVED');
+    const own = await openStore(storedSession(osei.copyWith('https://img.example/own.png'), saved));
+    expect(own.store.currentUser?.avatarUrl).toBe('https://img.example/own.png');
+  });
+
+  it.each([
+    ['no stored session', new FakePreferences()],
+    ['signed out last time', storedSession(osei, { is_authenticated: false })],
+    ['no stored user record', storedSession(osei, { logged_in_user_json: '' })],
+    ['a user record that does not decode', storedSession(osei, { logged_in_user_json: '{"username": "k.os' })],
+    ['a user record that does not read', storedSession(osei, { logged_in_user_json: '{"username": 7}' })],
+    ['a record of another user', storedSession(osei, { logged_in_username: 'admin' })],
+    ['a session opened with a token that is gone', storedSession(osei, { logged_in_has_token: true })],
+  ])('ends signed out with %s', async (_case, prefs) => {
+    const before = new Map(prefs.values);
+    const { store } = await openStore(prefs);
+    expect(store.isSessionRestored).toBe(true);
+    expect(store.currentUser).toBeNull();
+    expect(prefs.values).toEqual(before);
+  });
+
+  it('brings back the token with the session and sends it', async () => {
+    const reply = await ApiService.login('k.osei', 'ridge-teach-3');
+    const secure = new FakeSecureStore();
+    secure.values.set(AUTH_TOKEN_KEY, reply?.token as string);
+    const { store } = await openStore(storedSession(osei, { logged_in_has_token: true }), secure);
+    expect(store.currentUser?.username).toBe('k.osei');
+    await store.syncProfileWithBackend();
+    expect(requestsTo('/profile/').at(-1)?.headers.authorization).toBe(`Bearer ${String(reply?.token)}`);
+  });
+
+  it('logs a failing store and still ends', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const prefs = storedSession(osei);
+    prefs.failing = true;
+    const { store } = await openStore(prefs);
+    expect(store.isSessionRestored).toBe(true);
+    expect(store.currentUser).toBeNull();
+    expect(debug).toHaveBeenCalledWith('Error restoring user session: preferences unavailable');
+  });
+
+  it('is one task for every call and gives way to a sign-in that finished while it read', async () => {
+    const prefs = storedSession(osei);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const read = prefs.getString.bind(prefs);
+    prefs.getString = async (key) => {
+      if (key === 'saved_avatar_k.osei') await gate;
+      return read(key);
+    };
+    const store = new SchoolState({ preferences: prefs, secureStore: new FakeSecureStore() });
+    const restore = store.restoreSessionFromStorage();
+    expect(store.restoreSessionFromStorage()).toBe(restore);
+    expect((await store.login('teacher', 'teacher')).ok).toBe(true);
+    release();
+    await restore;
+    expect(store.currentUser?.username).toBe('teacher');
+  });
+});
+
+describe('sign-in', () => {
+  it('opens a session for a user the store does not know, with the reply role and token', async () => {
+    setClockForTests(() => new Date(1_760_000_000_123));
+    const { store, prefs, secure } = await openStore();
+    const result = await signIn(store, '  k.osei ', 'ridge-teach-3');
+    expect(result).toEqual({ ok: true });
+    const user = store.currentUser;
+    expect(user).toMatchObject({ id: '1760000000123', name: 'k.osei', username: 'k.osei', email: 'k.osei@school.local', role: UserRole.teacher });
+    expect(store.isSessionRestored).toBe(true);
+
+    // The session is stored with "is_authenticated" last; the token only in the secure store.
+    expect(prefs.writes.slice(-5)).toEqual(['logged_in_username', 'logged_in_role', 'logged_in_user_json', 'logged_in_has_token', 'is_authenticated']);
+    expect(prefs.values.get('logged_in_role')).toBe('teacher');
+    expect(JSON.parse(prefs.values.get('logged_in_user_json') ?? '')).toEqual(user?.toJson());
+    const token = secure.values.get(AUTH_TOKEN_KEY) ?? '';
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect([...prefs.values.values()].some((v) => v.includes(token))).toBe(false);
+
+    await vi.waitFor(() => expect(requestsTo('/profile/')).toHaveLength(1));
+    const mirrored = requestsTo('/auth/session/')[0];
+    expect(mirrored.body).toMatchObject({ is_authenticated: true, username: 'k.osei', role: 'teacher' });
+    for (const request of [mirrored, requestsTo('/profile/')[0]]) expect(request.headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it.each([
+    ['user name', '  Admin ', 'accountant', '2', UserRole.accountant],
+    ['e-mail address', 'Teacher@School.local', 'teacher', '22', UserRole.teacher],
+    ['role text with capitals', 'provost', 'Super_Admin', '1', UserRole.superAdmin],
+  ])('takes a seeded user known by %s, with the role of the reply', async (_case, entered, role, id, expected) => {
+    const { store } = await openStore();
+    await store.login(entered, role);
+    expect(store.currentUser).toMatchObject({ id, role: expected });
+  });
+
+  it("gives the user the avatar saved under the seeded user's name, over one of its own", async () => {
+    const prefs = new FakePreferences({ saved_avatar_teacher: 'data:image/png;base64,T' });
+    const { store } = await openStore(prefs);
+    store.seedUsersByRole.set(UserRole.teacher, store.seedUsersByRole.get(UserRole.teacher)!.copyWith('https://img.example/old.png'));
+    await store.login('teacher@school.local', 'teacher');
+    expect(store.currentUser?.avatarUrl).toBe('data:image/png;base64,T');
+  });
+
+  it.each([[''], [null], ['principal'], ['guest']])('refuses a reply role %j that names none of the seven roles', async (role) => {
+    const { store, prefs } = await openStore();
+    const writes = prefs.writes.length;
+    expect(await store.login('admin', role)).toEqual({ ok: false, message: UNKNOWN_ROLE_MESSAGE });
+    expect(store.currentUser).toBeNull();
+    expect(prefs.writes.length).toBe(writes);
+  });
+
+  it('keeps the session open in memory when the store cannot save it', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { store, prefs } = await openStore();
+    prefs.failing = true;
+    expect(await store.login('librarian', 'librarian')).toEqual({ ok: true });
+    expect(store.currentUser?.role).toBe(UserRole.librarian);
+    expect(debug).toHaveBeenCalledWith('Error saving session to storage: preferences unavailable');
+  });
+});
+
+describe('sign-out', () => {
+  it("clears the stored session, the user's fields, caches and token, and keeps the branding", async () => {
+    const { store, prefs, secure } = await openStore();
+    await signIn(store, 'ravi.s', 'ridge-learn-6');
+    store.updateSchoolBranding(null, { name: 'Kestrel Ridge Academy' });
+    store.isParentViewUnlocked = true;
+    store.setFamilyViewMode(true);
+    store.readNotificationKeys.add('notice_nt-1');
+    store.studentDashboardData = { name: 'Ravi' };
+    store.accountantDashboardData = {};
+    store.librarianDashboardData = {};
+    store.attendanceSummary.present = 3;
+    store.attendanceMarkedBy = 'k.osei';
+    const clearCaches = vi.spyOn(ApiService, 'clearAllCaches');
+    await vi.waitFor(() => expect(requestsTo('/profile/')).toHaveLength(1));
+
+    await store.logout();
+    expect(store.currentUser).toBeNull();
+    expect(store.isSessionRestored).toBe(true);
+    expect([store.isFamilyViewMode, store.isParentViewUnlocked]).toEqual([false, false]);
+    expect(store.readNotificationKeys.size).toBe(0);
+    expect([store.studentDashboardData, store.accountantDashboardData, store.librarianDashboardData]).toEqual([null, null, null]);
+    expect(store.attendanceSummary.present).toBe(0);
+    expect(store.attendanceMarkedBy).toBeNull();
+    expect(clearCaches).toHaveBeenCalled();
+    expect(prefs.values.get('is_authenticated')).toBe('false');
+    for (const key of ['logged_in_username', 'logged_in_role', 'logged_in_user_json']) expect(prefs.values.has(key)).toBe(false);
+    expect(prefs.values.get('school_name')).toBe('Kestrel Ridge Academy');
+    expect(secure.values.has(AUTH_TOKEN_KEY)).toBe(false);
+    // The demo roll belongs to nobody: it stays while no load has replaced it.
+    expect(store.attendanceRecords).toHaveLength(29);
+
+    await vi.waitFor(() => expect(requestsTo('/auth/session/').at(-1)?.body).toEqual({ is_authenticated: false }));
+    expect(requestsTo('/auth/session/').at(-1)?.headers.authorization).toBeUndefined();
+  });
+
+  it('drops loaded leave requests but keeps the demo ones', async () => {
+    const { store } = await openStore();
+    await store.login('teacher', 'teacher');
+    await store.logout();
+    expect(store.leaveRequests.map((l) => l.id)).toEqual([6, 5, 4]);
+    await store.login('teacher', 'teacher');
+    store.setLoadedList('leaveRequests', store.leaveRequests.slice(0, 1));
+    await store.logout();
+    expect(store.leaveRequests).toEqual([]);
+  });
+
+  it('is what a 401 reply to a request with the token leads to', async () => {
+    const { store } = await openStore();
+    await store.login('k.osei', 'teacher', 'a-token-the-server-never-issued');
+    await vi.waitFor(() => expect(store.currentUser).toBeNull());
+    expect(requestsTo('/profile/')[0].headers.authorization).toBe('Bearer a-token-the-server-never-issued');
+  });
+});
+
+describe('profile sync', () => {
+  it("replaces the user with the backend's record and takes the school's name and session", async () => {
+    const { store } = await openStore();
+    await signIn(store, 'k.osei', 'ridge-teach-3');
+    await store.syncProfileWithBackend();
+    expect(store.currentUser).toMatchObject({ name: 'Kwame Osei', username: 'k.osei', role: UserRole.teacher });
+    expect(store.schoolName).toBe('Kestrel Ridge Academy');
+    expect(store.currentSession).toBe('2025-2026');
+  });
+
+  it('keeps the role when the profile names none the app knows', async () => {
+    const { store } = await openStore();
+    await signIn(store, 'library', 'ridge-books-9');
+    const account = findAccount(server.db, 'library')!;
+    (account as { role: string }).role = '';
+    await store.syncProfileWithBackend();
+    expect(store.currentUser?.role).toBe(UserRole.librarian);
+  });
+
+  it('drops a reply that arrives after the user changed', async () => {
+    const { store } = await openStore();
+    await store.login('k.osei', 'teacher');
+    await vi.waitFor(() => expect(store.currentUser?.name).toBe('Kwame Osei'));
+    server.faults.pathPrefix = '/profile/';
+    server.faults.delayMs = 300;
+    const late = store.syncProfileWithBackend();
+    await vi.waitFor(() => expect(requestsTo('/profile/')).toHaveLength(2));
+    server.faults.delayMs = 0;
+
+    // Signed out and in again under the same name: the earlier session's reply is not for this one.
+    await store.logout();
+    await store.login('K.Osei', 'teacher');
+    await vi.waitFor(() => expect(store.currentUser?.name).toBe('Kwame Osei'));
+    findAccount(server.db, 'k.osei')!.first_name = 'Late';
+    await late;
+    expect(store.currentUser?.name).toBe('Kwame Osei');
+  });
+});
+
+describe('branding, avatar and user record', () => {
+  it('sets the name, session and logo and stores them; an empty logo removes it, none leaves it', async () => {
+    const { store, prefs } = await openStore();
+    const notices = vi.fn();
+    store.addListener(notices);
+    store.updateSchoolBranding('data:image/png;base64,L', { name: 'Kestrel Ridge', sessionName: '2026-2027' });
+    expect([store.schoolName, store.currentSession, store.schoolLogoUrl]).toEqual(['Kestrel Ridge', '2026-2027', 'data:image/png;base64,L']);
+    expect(notices).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(prefs.values.get('school_logo_url')).toBe('data:image/png;base64,L'));
+    expect([prefs.values.get('school_name'), prefs.values.get('school_session')]).toEqual(['Kestrel Ridge', '2026-2027']);
+
+    const written = prefs.writes.length;
+    store.updateSchoolBranding(null, { name: '' });
+    expect([store.schoolName, store.schoolLogoUrl]).toEqual(['Kestrel Ridge', 'data:image/png;base64,L']);
+    store.updateSchoolBranding('');
+    expect(store.schoolLogoUrl).toBe('');
+    await vi.waitFor(() => expect(prefs.values.has('school_logo_url')).toBe(false));
+    expect(prefs.writes.slice(written)).toEqual(['-school_logo_url']);
+  });
+
+  it('puts the stored branding in place at start-up', async () => {
+    const prefs = new FakePreferences({ school_name: 'Kestrel Ridge', school_session: '', school_logo_url: 'https://img.example/logo.png' });
+    const { store } = await openStore(prefs);
+    await vi.waitFor(() => expect(store.schoolName).toBe('Kestrel Ridge'));
+    expect(store.currentSession).toBe('2025-2026');
+    expect(store.schoolLogoUrl).toBe('https://img.example/logo.png');
+  });
+
+  it.each([
+    ['a data URI', 'data:image/png;base64,QUJD', { avatar_base64: 'data:image/png;base64,QUJD' }],
+    ['a web address', 'https://img.example/me.png', { avatar_url: 'https://img.example/me.png' }],
+    ['nothing', null, { remove_avatar: 'true' }],
+  ])('sets the avatar to %s for the user, the seeded user and the backend', async (_case, avatar, sent) => {
+    const { store, prefs } = await openStore(new FakePreferences({ saved_avatar_teacher: 'https://img.example/old.png' }));
+    await store.login('teacher', 'teacher');
+    await store.updateUserAvatar(' Teacher', avatar);
+    expect(store.currentUser?.avatarUrl).toBe(avatar);
+    expect(store.seedUsersByRole.get(UserRole.teacher)?.avatarUrl).toBe(avatar);
+    expect(prefs.values.get('saved_avatar_teacher')).toBe(avatar ?? undefined);
+    expect(JSON.parse(prefs.values.get('logged_in_user_json') ?? '').avatar_url).toBe(avatar);
+    await vi.waitFor(() => expect(requestsTo('/profile/update/')).toHaveLength(1));
+    expect(requestsTo('/profile/update/')[0].body).toEqual({ username: ' Teacher', ...sent });
+  });
+
+  it('takes a new user record for the session and its role for the rest of the run', async () => {
+    const { store, prefs } = await openStore();
+    await store.login('parent', 'parent');
+    const changed = store.currentUser!.copyWith('https://img.example/p.png', { phone: '+91 90000 00000' });
+    store.updateCurrentUser(changed);
+    expect(store.currentUser).toBe(changed);
+    expect(store.seedUsersByRole.get(UserRole.parent)).toBe(changed);
+    expect([...store.seedUsersByRole.keys()]).toEqual(Object.values(UserRole));
+    await vi.waitFor(() => expect(prefs.values.get('saved_avatar_parent')).toBe('https://img.example/p.png'));
+    await vi.waitFor(() => expect(requestsTo('/auth/session/').at(-1)?.body).toMatchObject({ user: { phone: '+91 90000 00000' } }));
+  });
+});
