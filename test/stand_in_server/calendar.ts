@@ -6,6 +6,12 @@ export function isoDate(d: Date): string {
   return `${d.getFullYear()}-${month}-${day}`;
 }
 
+/** Local date and time as "YYYY-MM-DDTHH:MM:SS" (no zone), the form of every time stamp here. */
+export function isoDateTime(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${isoDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
 /** Local midnight of a "YYYY-MM-DD" text, or null when it is not one. */
 export function parseIsoDate(text: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);

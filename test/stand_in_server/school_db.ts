@@ -259,6 +259,7 @@ export function fullName(person: { first_name: string; last_name: string }): str
 export function findAccount(db: SchoolDb, username: unknown): Account | undefined {
   if (typeof username !== 'string') return undefined;
   const key = username.trim().toLowerCase();
+  if (!key) return undefined;
   return db.accounts.find((a) => a.username.toLowerCase() === key || a.email.toLowerCase() === key);
 }
 

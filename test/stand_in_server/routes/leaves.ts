@@ -1,5 +1,5 @@
 // Leave requests of students and teachers, their review, balances and the standard quota.
-import { daysBetween, parseIsoDate } from '../calendar';
+import { daysBetween, isoDateTime, parseIsoDate } from '../calendar';
 import { actingAccount, bodyObject, decimal, fail, isAdministrator, ok, text, whole, type Route, type RouteRequest } from '../router';
 import { newId, type Account, type LeaveRow, type SchoolDb } from '../school_db';
 import { balanceJson, leaveDays, leaveJson } from '../json_forms';
@@ -100,7 +100,7 @@ function applyLeave(db: SchoolDb, req: RouteRequest) {
     status: 'pending',
     admin_remark: '',
     reviewed_by: '',
-    created_at: new Date().toISOString(),
+    created_at: isoDateTime(new Date()),
     applied_by: account.username,
   };
   db.leaves.push(row);

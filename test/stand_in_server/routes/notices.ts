@@ -1,4 +1,5 @@
 // The notice board: list, post, edit (PUT with the id in the body) and delete (id in the query).
+import { isoDateTime } from '../calendar';
 import { actingAccount, bodyObject, fail, isAdministrator, noContent, ok, text, whole, type Route, type RouteRequest } from '../router';
 import { fullName, newId, type Account, type NoticeRow, type SchoolDb } from '../school_db';
 import { noticeJson, roleMember } from '../json_forms';
@@ -35,7 +36,7 @@ function postNotice(db: SchoolDb, req: RouteRequest) {
     author: text(body.author) || fullName(account),
     author_username: account.username,
     author_role: roleMember(account.role),
-    created_at: new Date().toISOString(),
+    created_at: isoDateTime(new Date()),
   };
   db.notices.push(row);
   return ok({ status: 'success', message: 'Notice posted.', ...noticeJson(row) }, 201);

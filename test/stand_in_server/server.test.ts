@@ -1,0 +1,126 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startStandInServer, type StandInServer } from './server';
+import { SEED_ACCOUNTS } from './seed';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+});
+
+afterEach(() => server.reset());
+
+afterAll(() => server.close());
+
+function call(path: string, init: { method?: string; body?: unknown; token?: string; timeoutMs?: number } = {}) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  if (init.token !== undefined) headers.Authorization = `Bearer ${init.token}`;
+  return fetch(server.baseUrl + path, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    signal: AbortSignal.timeout(init.timeoutMs ?? 2000),
+  });
+}
+
+async function signIn(username: string, password: string) {
+  const reply = await call('/login/', { body: { username, password } });
+  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
+}
+
+describe('sign-in and tokens', () => {
+  it('signs in every seeded account with its password and issues a token', async () => {
+    for (const account of SEED_ACCOUNTS) {
+      const { status, json } = await signIn(account.username, account.password);
+      expect(status).toBe(200);
+      expect(json.status).toBe('success');
+      expect(json.token).toMatch(/^[0-9a-f]{48}$/);
+      expect(json.user).toMatchObject({ username: account.username, role: account.role, school: 'Kestrel Ridge Academy' });
+    }
+  });
+
+  it('refuses a wrong password with a JSON message and issues no token', async () => {
+    const { status, json } = await signIn('office', 'ridge-office-3');
+    expect(status).toBe(400);
+    expect(json).toEqual({ status: 'error', message: 'Invalid username or password.' });
+    expect(server.db.tokens.size).toBe(0);
+  });
+
+  it('acts for the token holder, answers 401 to an unknown token and serves requests without one', async () => {
+    const { json } = await signIn('ravi.s', 'ridge-learn-6');
+    const token = String(json.token);
+
+    const own = await call('/student/dashboard/', { token });
+    expect(own.status).toBe(200);
+    expect(((await own.json()) as { student: { name: string } }).student.name).toBe('Ravi Subramaniam');
+
+    for (const bad of ['not-a-token', '']) {
+      const refused = await call('/classes/', { token: bad });
+      expect(refused.status).toBe(401);
+      expect(((await refused.json()) as { status: string }).status).toBe('error');
+    }
+    expect((await call('/classes/')).status).toBe(200);
+    expect(server.requests.map((r) => r.headers.authorization)).toContain(`Bearer ${token}`);
+  });
+});
+
+describe('fault switches', () => {
+  it('answers the fault status, only under the path prefix when one is set', async () => {
+    server.faults.status = 503;
+    server.faults.pathPrefix = '/students/';
+    expect((await call('/students/')).status).toBe(503);
+    expect((await call('/classes/')).status).toBe(200);
+    server.faults.pathPrefix = null;
+    expect((await call('/classes/')).status).toBe(503);
+  });
+
+  it('replies later than a client time-out', async () => {
+    server.faults.delayMs = 400;
+    await expect(call('/classes/', { timeoutMs: 100 })).rejects.toThrow();
+    server.faults.delayMs = 0;
+    expect((await call('/classes/', { timeoutMs: 1000 })).status).toBe(200);
+  });
+
+  it('sends a body that is not JSON', async () => {
+    server.faults.badJson = true;
+    const reply = await call('/classes/');
+    expect(reply.status).toBe(200);
+    await expect(reply.json()).rejects.toThrow();
+  });
+
+  it('refuses connections once closed', async () => {
+    const other = await startStandInServer();
+    const url = `${other.baseUrl}/classes/`;
+    expect((await fetch(url)).status).toBe(200);
+    await other.close();
+    await expect(fetch(url, { signal: AbortSignal.timeout(2000) })).rejects.toThrow();
+  });
+});
+
+describe('reset and CORS', () => {
+  it('restores the seed school, clears faults and requests, by reset() and by POST /api/__reset', async () => {
+    const seedClasses = server.db.classes.length;
+    for (const resetBy of ['method', 'request']) {
+      expect((await call('/classes/', { body: { name: 'Class 9', section: 'A', capacity: 30, is_active: true } })).status).toBe(201);
+      expect(server.db.classes).toHaveLength(seedClasses + 1);
+      server.faults.delayMs = 5;
+      if (resetBy === 'method') server.reset();
+      else expect((await call('/__reset', { method: 'POST' })).status).toBe(200);
+      expect(server.db.classes).toHaveLength(seedClasses);
+      expect(server.faults).toEqual({ status: null, delayMs: 0, badJson: false, pathPrefix: null });
+      expect(server.requests).toEqual([]);
+    }
+  });
+
+  it('answers a preflight and sends the CORS headers on replies', async () => {
+    const preflight = await fetch(`${server.baseUrl}/notices/`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+    expect((await call('/notices/')).headers.get('access-control-allow-origin')).toBe('*');
+    expect(server.requests.map((r) => r.method)).toEqual(['GET']);
+  });
+});
