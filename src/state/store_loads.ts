@@ -12,7 +12,9 @@ export interface LoadOptions {
 
 /** The names of SchoolState's loads: methods taking an optional `{ force }` and returning a task. */
 export type LoadName = {
-  [K in keyof SchoolState]: SchoolState[K] extends (options?: LoadOptions) => Promise<unknown> ? K : never;
+  [K in keyof SchoolState]: SchoolState[K] extends (options?: LoadOptions) => Promise<unknown>
+    ? Parameters<SchoolState[K]> extends [] ? never : K
+    : never;
 }[keyof SchoolState];
 
 export interface LoadStart {
@@ -67,11 +69,15 @@ const PROFILE_SYNC_LOADS: Readonly<Record<RoleGroup, readonly LoadStart[]>> = {
   other: [],
 };
 
+/** Runs one load of the store. */
+export function runLoad(store: SchoolState, { load, force }: LoadStart): Promise<unknown> {
+  const run = store[load] as (options?: LoadOptions) => Promise<unknown>;
+  return run.call(store, force ? { force: true } : undefined);
+}
+
 /** Starts each load in order without waiting; failures are ignored. */
 export function startLoads(store: SchoolState, loads: readonly LoadStart[]): void {
-  for (const { load, force } of loads) {
-    runInBackground(() => (store[load] as (options?: LoadOptions) => Promise<unknown>).call(store, force ? { force: true } : undefined));
-  }
+  for (const start of loads) runInBackground(() => runLoad(store, start));
 }
 
 export function startStartupLoads(store: SchoolState): void {

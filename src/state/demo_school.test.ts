@@ -1,0 +1,228 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { appConfig } from '../config';
+import { UserRole } from '../models/user_model';
+import { FakePreferences } from '../platform/preferences';
+import { FakeSecureStore } from '../platform/secure_store';
+import { ApiService } from '../services/api_service';
+import { closedPortBaseUrl } from '../services/api_test_server';
+import { SchoolState } from './school_state';
+
+let store: SchoolState;
+const domain = `@${appConfig.schoolEmailDomain}`;
+
+beforeAll(async () => {
+  ApiService.configure({ candidateBaseUrls: [await closedPortBaseUrl()] });
+  store = new SchoolState({ preferences: new FakePreferences(), secureStore: new FakeSecureStore() });
+});
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+const teacherName = (id: string) => store.teachers.find((t) => t.id === id)?.name;
+
+describe('the demo school right after construction', () => {
+  it('holds every list with its rows and ids, in order', () => {
+    const ids = {
+      classLevels: store.classLevels.map((c) => c.classLevelId),
+      sectionItems: store.sectionItems.map((s) => s.id),
+      subjects: store.subjects.map((s) => s.id),
+      students: store.students.map((s) => s.id),
+      teachers: store.teachers.map((t) => t.id),
+      attendanceRecords: store.attendanceRecords.map((a) => a.studentId),
+      exams: store.exams.map((e) => e.id),
+      examMarks: store.examMarks.map((m) => m.subject),
+      payments: store.payments.map((p) => p.id),
+      books: store.books.map((b) => b.id),
+      notices: store.notices.map((n) => n.id),
+      dormitories: store.dormitories.map((d) => d.id),
+      leaveRequests: store.leaveRequests.map((l) => String(l.id)),
+      bookIssues: store.bookIssues.map((b) => b.id),
+      staffUsers: store.staffUsers.map((u) => String(u.id)),
+    };
+    const studentIds = [...range(7, 12), ...range(30, 49), '51', '54', '55'];
+    expect(ids).toEqual({
+      classLevels: ['15', '29', '13', '11', '12'],
+      sectionItems: ['15', '16', '11', '13', '14', '12', '29'],
+      subjects: [...range(27, 36), ...range(46, 56)],
+      students: studentIds,
+      teachers: range(7, 16),
+      attendanceRecords: studentIds,
+      exams: ['1', '2', '3'],
+      examMarks: ['Mathematics', 'English Language', 'Basic Science', 'Social Studies', 'Computer Studies'],
+      payments: ['pay-1', 'pay-2', 'pay-3', 'pay-4'],
+      books: ['bk-1', 'bk-2', 'bk-3', 'bk-4'],
+      notices: ['nt-1', 'nt-2', 'nt-3'],
+      dormitories: ['1', '2', '3', '4'],
+      leaveRequests: ['6', '5', '4'],
+      bookIssues: [],
+      staffUsers: [],
+    });
+    expect(store.timetable).toHaveLength(139);
+    expect(store.currentUser).toBeNull();
+  });
+
+  it('groups the class levels as a classes load would, but in name order', () => {
+    const grouped = new Map<string, { id: string; sections: string[]; capacity: number; students: number }>();
+    for (const row of store.sectionItems) {
+      const level = grouped.get(row.name) ?? { id: row.id, sections: [], capacity: 0, students: 0 };
+      level.sections.push(row.section);
+      level.capacity += row.capacity;
+      level.students += row.studentCount;
+      grouped.set(row.name, level);
+    }
+    const levels = [...grouped].sort(([a], [b]) => (a < b ? -1 : 1));
+    expect(store.classLevels.map((c) => [c.name, { id: c.classLevelId, sections: c.sections, capacity: c.capacity, students: c.studentCount }])).toEqual(
+      levels,
+    );
+    expect(store.classLevels.map((c) => c.code)).toEqual(['CLASS1', 'CLASS2', 'GRADE10', 'JSS2', 'SSS1']);
+    expect(store.sectionItems.map((s) => s.displayName)).toContain('Class 2 - Air');
+    expect(store.classLevels.every((c) => c.isActive) && store.sectionItems.every((s) => s.isActive)).toBe(true);
+  });
+
+  it('seats the students by section and writes their contacts in the demo forms', () => {
+    const perSection = new Map<string, number>();
+    for (const s of store.students) perSection.set(`${s.className} - ${s.section}`, (perSection.get(`${s.className} - ${s.section}`) ?? 0) + 1);
+    expect(Object.fromEntries(perSection)).toEqual({ 'JSS 2 - Blue': 6, 'Class 1 - A': 6, 'Class 1 - B': 4, 'Grade 10 - A': 5, 'Grade 10 - B': 4, 'SSS 1 - Silver': 4 });
+    expect(store.students.filter((s) => s.gender === 'Male')).toHaveLength(20);
+    expect(store.students.filter((s) => s.gender === 'Female')).toHaveLength(9);
+    expect(store.sectionItems.find((s) => s.id === '15')?.studentCount).toBe(5);
+
+    const byId = (id: string) => store.students.find((s) => s.id === id)!;
+    expect([byId('51').parentName, byId('51').parentPhone]).toEqual([byId('7').parentName, byId('7').parentPhone]);
+    expect(byId('11')).toMatchObject({ className: 'JSS 2', section: 'Blue', admissionNumber: 'PLVA/SSS/2018/101' });
+    for (const s of store.students) {
+      expect(s).toMatchObject({ bloodGroup: 'O+', attendancePct: 95, gpa: 3.8, yearAdmitted: '2024', dateOfBirth: null, parentEmail: null, address: null, dormitory: null });
+      const phone = ['7', '51'].includes(s.id) ? /^\+91 \d{10}$/ : ['54', '55'].includes(s.id) ? /^\d{10}$/ : /^\+91 \d{5} \d{5}$/;
+      expect(s.parentPhone).toMatch(phone);
+      if (['54', '55'].includes(s.id)) expect(s.email.endsWith(domain)).toBe(false);
+      else expect(s.email).toBe(`${s.name.split(' ')[0].toLowerCase()}${domain}`);
+    }
+  });
+
+  it('names teachers in subjects by full name only, and their contacts follow the demo forms', () => {
+    expect(store.subjects.every((s) => s.teacherId === null)).toBe(true);
+    const teacherOf = Object.fromEntries(store.subjects.map((s) => [s.id, s.teacherName]));
+    expect([teacherOf['27'], teacherOf['35'], teacherOf['52'], teacherOf['53'], teacherOf['54'], teacherOf['56']]).toEqual([
+      teacherName('12'), teacherName('7'), teacherName('16'), teacherName('15'), teacherName('14'), 'Unassigned',
+    ]);
+    expect(store.subjects.filter((s) => s.className === 'All Levels').map((s) => [s.id, s.classId])).toEqual([['55', '0'], ['56', '0']]);
+    expect(store.subjects.filter((s) => s.classId === '29').map((s) => s.name)).toEqual(['Python Programming', 'Python']);
+    for (const t of store.teachers) {
+      const own = Number(t.id) <= 12;
+      expect(t.email.endsWith(domain)).toBe(own);
+      expect(t.phone).toMatch(own ? /^\+91 \d{10}$/ : /^\d{10}$/);
+    }
+    const [first, last] = teacherName('8')!.toLowerCase().split(' ');
+    expect(store.teachers.find((t) => t.id === '8')?.email).toBe(`${first}.${last}${domain}`);
+    expect(store.teachers.find((t) => t.id === '7')?.email).toBe(`${teacherName('7')!.split(' ')[0].toLowerCase()}${domain}`);
+  });
+
+  it('links the seeded accounts, invoices and leave requests to demo people', () => {
+    expect(store.seedUsersByRole.get(UserRole.teacher)?.name).toBe(teacherName('7'));
+    expect(store.payments[0].studentName).toBe(store.seedUsersByRole.get(UserRole.student)?.name);
+    const [teacherLeave, dental, emergency] = store.leaveRequests;
+    expect(teacherLeave).toMatchObject({ applicantName: teacherName('7'), teacherId: 7, employeeId: 'TCH-001' });
+    for (const [leave, id] of [[dental, '7'], [emergency, '38']] as const) {
+      const s = store.students.find((x) => x.id === id)!;
+      expect(leave).toMatchObject({ applicantName: s.name, studentId: Number(id), admissionNumber: s.admissionNumber, className: s.className, section: s.section });
+    }
+    expect([...store.seedUsersByRole].map(([role, u]) => [role, u.id, u.username, u.email])).toEqual([
+      [UserRole.superAdmin, '1', 'provost', `provost${domain}`],
+      [UserRole.admin, '2', 'admin', `admin${domain}`],
+      [UserRole.teacher, '22', 'teacher', `teacher${domain}`],
+      [UserRole.student, '4', 'student', `student${domain}`],
+      [UserRole.parent, '5', 'parent', `parent${domain}`],
+      [UserRole.accountant, '6', 'accountant', `accountant${domain}`],
+      [UserRole.librarian, '7', 'librarian', `librarian${domain}`],
+    ]);
+  });
+
+  it('holds the fixed figures of exams, marks, invoices, books, notices, halls and the roll', () => {
+    expect(store.exams[2]).toMatchObject({ classLevel: null, classLevelName: 'All Classes', passMarks: 33, isPublished: true, marksCount: 0 });
+    expect(store.exams.map((e) => e.classLevel)).toEqual(['1', '2', null]);
+    expect(store.examMarks.map((m) => m.caScore + m.examScore)).toEqual([92.5, 88, 95.5, 83, 97]);
+    expect(store.payments.reduce((sum, p) => sum + p.amountDue, 0)).toBe(1440);
+    expect(store.payments.reduce((sum, p) => sum + p.amountPaid, 0)).toBe(1060);
+    expect(store.payments.map((p) => [p.status, p.receiptNumber.slice(0, 4)])).toEqual([
+      ['paid', 'REC-'], ['paid', 'REC-'], ['partial', 'INV-'], ['unpaid', 'INV-'],
+    ]);
+    expect(store.books.every((b) => b.shelfLocation === null && b.author !== '')).toBe(true);
+    expect(store.notices.map((n) => [n.category, n.date, n.authorUsername, n.authorRole])).toEqual([
+      ['urgent', 'Today, 08:30 AM', null, null], ['event', 'Yesterday', null, null], ['academic', '3 days ago', null, null],
+    ]);
+    expect(store.dormitories.map((d) => [d.availableBeds, d.occupancyRate, d.schoolName])).toEqual([
+      [48, 4, 'Tarnwick Campus'], [50, 0, 'Tarnwick Campus'], [13, 35, 'Tarnwick Campus'], [54, 10, 'Tarnwick Campus'],
+    ]);
+    expect(store.dormitories[0].name).toBe('Boys Hostel \u2013 Block A');
+    store.attendanceRecords.forEach((row, i) => {
+      const s = store.students[i];
+      expect(row).toMatchObject({ studentName: s.name, admissionNumber: s.admissionNumber, className: '', date: '', status: 'present', phone: null, whatsappUrl: null, note: null });
+    });
+  });
+});
+
+describe('the demo timetable', () => {
+  it('gives three periods in full', () => {
+    const byId = (id: string) => store.timetable.find((t) => t.id === id);
+    expect(byId('28')).toMatchObject({ day: 'Monday', time: '08:30 - 09:30', subject: 'Mathematics', teacher: teacherName('7'), room: 'Room 101', className: 'Class 1 - A', classLevelId: 15, startTime: '08:30', endTime: '09:30' });
+    expect(byId('142')).toMatchObject({ day: 'Saturday', time: '10:45 - 11:45', subject: 'COMPUTER SCIENCE', teacher: teacherName('11'), className: 'JSS 2 - Blue', classLevelId: 11, startTime: '10:45', endTime: '11:45' });
+    expect(byId('167')).toMatchObject({ day: 'Monday', time: '14:00 - 14:45', subject: 'English Language', teacher: teacherName('10'), className: 'JSS 2 - Blue', classLevelId: 11 });
+  });
+
+  it('follows its rule: blocks of ids, list order, JSS 2 subjects and their teachers', () => {
+    const ids = store.timetable.map((t) => Number(t.id)).sort((a, b) => a - b);
+    expect(ids).toEqual([...range(28, 165).map(Number), 167]);
+    expect(store.timetable.every((t) => t.subjectId === null && t.teacherId === null && t.room === 'Room 101')).toBe(true);
+
+    const sectionOrder = [...new Set(store.timetable.map((t) => t.className))];
+    expect(sectionOrder).toEqual(['JSS 2 - Blue', 'SSS 1 - Silver', 'Grade 10 - A', 'Grade 10 - B', 'Class 1 - A', 'Class 1 - B']);
+    const firstIds: Record<string, number> = { 'Class 1 - A': 28, 'Class 1 - B': 51, 'Grade 10 - A': 74, 'Grade 10 - B': 97, 'JSS 2 - Blue': 120, 'SSS 1 - Silver': 143 };
+    const weekOrder = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+    for (const className of sectionOrder) {
+      const periods = store.timetable.filter((t) => t.className === className && t.id !== '167');
+      expect(periods).toHaveLength(23);
+      expect(periods.every((t) => t.classLevelId === Number(store.sectionItems.find((s) => s.displayName === className)?.id))).toBe(true);
+      // Listed by day name, then start time; numbered from Monday by start time.
+      const listed = periods.map((t) => `${t.day} ${t.startTime}`);
+      expect(listed).toEqual([...listed].sort());
+      const numbered = [...periods].sort((a, b) => weekOrder.indexOf(a.day) - weekOrder.indexOf(b.day) || (a.startTime < b.startTime ? -1 : 1));
+      expect(numbered.map((t) => Number(t.id))).toEqual(Array.from({ length: 23 }, (_, i) => firstIds[className] + i));
+      expect(periods.filter((t) => t.day === 'Saturday').map((t) => t.time)).toEqual(['08:30 - 09:30', '09:30 - 10:30', '10:45 - 11:45']);
+    }
+    const jssMondays = store.timetable.filter((t) => t.className === 'JSS 2 - Blue' && t.day === 'Monday');
+    expect(jssMondays.at(-1)?.id).toBe('167');
+
+    const jssSubjects = new Map(store.subjects.filter((s) => s.classId === '11').map((s) => [s.name, s.teacherName]));
+    for (const t of store.timetable.filter((x) => x.id !== '167')) expect(jssSubjects.get(t.subject)).toBe(t.teacher);
+  });
+
+  it('spreads the subjects by the weekly plan', () => {
+    const day = (className: string, dayName: string) =>
+      store.timetable.filter((t) => t.className === className && t.day === dayName).map((t) => store.subjects.find((s) => s.name === t.subject && s.classId === '11')?.code);
+    expect(day('Class 1 - B', 'Thursday')).toEqual(['BTECH', 'FCH', 'CHE', 'CPT']);
+    expect(day('Grade 10 - B', 'Saturday')).toEqual(['BTECH', 'FCH', 'CHE']);
+    expect(day('JSS 2 - Blue', 'Monday')).toEqual(['CPT', 'HST', 'MATH', 'PHY', 'ENG']);
+    expect(day('SSS 1 - Silver', 'Wednesday')).toEqual(['CHE', 'CPT', 'ART', 'MATH']);
+  });
+});
+
+describe('demo records', () => {
+  it('are known per list until a load replaces the list, and are never written to the backend', () => {
+    const fresh = new SchoolState({ preferences: new FakePreferences(), secureStore: new FakeSecureStore() });
+    expect(fresh.isDemoRecord('sectionItems', '15')).toBe(true);
+    expect(fresh.isDemoRecord('leaveRequests', 6)).toBe(true);
+    expect(fresh.isDemoRecord('timetable', '167')).toBe(true);
+    expect(fresh.isDemoRecord('sectionItems', '99')).toBe(false);
+    expect(fresh.mayWriteToBackend('sectionItems', '15')).toBe(false);
+
+    expect(fresh.replaceWhenNonEmpty('sectionItems', [])).toBe(false);
+    expect(fresh.sectionItems).toHaveLength(7);
+    expect(fresh.isDemoRecord('sectionItems', '15')).toBe(true);
+
+    const loaded = fresh.sectionItems.slice(0, 1);
+    expect(fresh.replaceWhenNonEmpty('sectionItems', loaded)).toBe(true);
+    expect(fresh.sectionItems).toBe(loaded);
+    expect(fresh.isDemoRecord('sectionItems', '15')).toBe(false);
+    expect(fresh.mayWriteToBackend('sectionItems', '15')).toBe(true);
+    expect(fresh.mayWriteToBackend('sectionItems', 'sec-1760000000000')).toBe(false);
+    expect(fresh.isDemoRecord('classLevels', '15')).toBe(true);
+  });
+});
