@@ -173,14 +173,16 @@ describe('store-wide rules', () => {
     expect(rejected).not.toHaveBeenCalled();
   });
 
-  it('counts a new user generation at every sign-in and sign-out', async () => {
+  it("ends the user generation when a user's session ends, not when one begins", async () => {
     const store = newStore();
     await store.restoreSessionFromStorage();
-    const start = store.userGeneration;
+    const signedOut = store.userGeneration;
     await store.login('teacher', 'teacher');
-    expect(store.isCurrentUserGeneration(start)).toBe(false);
-    const signedIn = store.userGeneration;
+    expect(store.isCurrentUserGeneration(signedOut)).toBe(true);
+    await store.login('admin', 'admin');
+    expect(store.isCurrentUserGeneration(signedOut)).toBe(false);
+    const admin = store.userGeneration;
     await store.logout();
-    expect(store.isCurrentUserGeneration(signedIn)).toBe(false);
+    expect(store.isCurrentUserGeneration(admin)).toBe(false);
   });
 });

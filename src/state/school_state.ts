@@ -143,9 +143,11 @@ export class SchoolState {
   // ---- shared helpers of the area modules ----
 
   /**
-   * Changes whenever the signed-in user changes (sign-in, restore, sign-out).
-   * A per-user load takes it when it starts and drops its reply when
-   * `isCurrentUserGeneration` says the user has changed since.
+   * Changes whenever a signed-in user's session ends: at sign-out, and at a
+   * sign-in over another user. A load takes it when it starts and drops its
+   * reply when `isCurrentUserGeneration` says so. Loads started while nobody
+   * was signed in stay current when someone signs in or is restored: they
+   * carry nobody's data.
    */
   get userGeneration(): number {
     return this._userGeneration;
@@ -155,7 +157,7 @@ export class SchoolState {
     return generation === this._userGeneration;
   }
 
-  /** Marks a change of the signed-in user: replies of loads started before it are dropped. */
+  /** Ends the current user generation: replies of loads started before it are dropped. */
   _beginUserGeneration(): void {
     this._userGeneration += 1;
   }

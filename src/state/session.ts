@@ -125,9 +125,8 @@ export async function doRestoreSession(store: SchoolState): Promise<void> {
     if (store.currentUser === null) {
       const generation = store.userGeneration;
       const stored = await readStoredUser(store);
-      // A sign-in that finished while the stored session was being read stays in force.
-      if (stored !== null && store.isCurrentUserGeneration(generation)) {
-        store._beginUserGeneration();
+      // A sign-in (or sign-in and sign-out) that finished while the stored session was being read stays in force.
+      if (stored !== null && store.currentUser === null && store.isCurrentUserGeneration(generation)) {
         store._authToken = stored.token;
         store.currentUser = stored.user;
         store.isSessionRestored = true;
@@ -183,7 +182,7 @@ export async function login(
     // no saved avatar then
   }
 
-  store._beginUserGeneration();
+  if (store.currentUser !== null) store._beginUserGeneration();
   store._authToken = token ? token : null;
   store.currentUser = user;
   store.isSessionRestored = true;
