@@ -1,24 +1,155 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/app_theme.css';
+import { appConfig } from './config';
+import { createPlatform, type Platform } from './platform';
+import { LoginScreen } from './screens/auth/login_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { ApiService } from './services/api_service';
+import { NotificationService } from './services/notification_service';
+import { SchoolState } from './state/school_state';
+import { useSchoolState } from './state/use_school_state';
+import { AppTheme, installAppTheme } from './theme/app_theme';
+import { handleBackButton } from './ui/back_button';
+import { CrossFadeSwitcher } from './ui/cross_fade';
+import { closeAllOverlays } from './ui/overlays';
+import { PageStackContext, pageStackOver, usePageStack, type PageStack } from './ui/page_stack';
 
-setupIonicReact({ mode: 'md' });
+let processSchoolState: SchoolState | null = null;
 
-function TarnwickSchoolApp() {
+/** The one store of the process, made on first use with the platform's storage. */
+function theSchoolState(platform: Platform): SchoolState {
+  processSchoolState ??= new SchoolState({ preferences: platform.preferences, secureStore: platform.secureStore });
+  return processSchoolState;
+}
+
+// The home frame's code loads after the first frame, while the splash shows.
+const loadHomeWrapper = () => import('./screens/home_wrapper');
+const HomeWrapper = lazy(() => loadHomeWrapper().then((m) => ({ default: m.HomeWrapper })));
+
+/** The app's one page stack, over the IonNav that the root draws. */
+const appNav: { element: HTMLIonNavElement | null } = { element: null };
+const appPageStack = pageStackOver(() => appNav.element);
+
+async function _initBackgroundServices(): Promise<void> {
+  try {
+    await NotificationService.initialize();
+  } catch (error) {
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    console.warn(`>>> Non-fatal background service init warning: ${String(error)}\n${stack}`);
+  }
+}
+
+/** Runs `task` once the first frame has been drawn. */
+function afterFirstFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+function TarnwickSchoolApp({ platform }: { platform: Platform }) {
+  const [schoolState] = useState(() => theSchoolState(platform));
+  const pageStack = appPageStack;
+
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        void _initBackgroundServices();
+        void loadHomeWrapper().catch(() => undefined);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    void platform.appExit.claimBackButton().catch(() => undefined);
+    return handleBackButton(pageStack, () => platform.appExit.exitApp());
+  }, [platform, pageStack]);
+
+  const root = useCallback(() => <AppRoot schoolState={schoolState} />, [schoolState]);
+
   return (
     <IonApp>
-      <IonContent>
-        <main>
-          <h1>Tarnwick School Management App</h1>
-        </main>
-      </IonContent>
+      <PageStackContext.Provider value={pageStack}>
+        <IonNav
+          ref={(element: HTMLIonNavElement | null) => {
+            appNav.element = element;
+          }}
+          root={root}
+          animated
+        />
+      </PageStackContext.Provider>
     </IonApp>
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <TarnwickSchoolApp />
-  </StrictMode>,
-);
+/** Closes every sheet, dialog and page above the root. */
+async function closeEverythingAbove(pageStack: PageStack): Promise<void> {
+  await closeAllOverlays();
+  await pageStack.popToRoot().catch(() => undefined);
+}
+
+/** The root switch: the splash once, then the sign-in screen or the home frame of the signed-in user. */
+function AppRoot({ schoolState }: { schoolState: SchoolState }) {
+  useSchoolState(schoolState);
+  const pageStack = usePageStack();
+  const [_splashFinished, setSplashFinished] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const onFinished = useCallback(() => setSplashFinished(true), []);
+  const onLoginSuccess = useCallback(() => rebuild(), []);
+  const onLogout = useCallback(async () => {
+    await closeEverythingAbove(pageStack);
+    await schoolState.logout();
+    rebuild();
+  }, [pageStack, schoolState]);
+  const homeLogout = useCallback(() => void onLogout(), [onLogout]);
+
+  const user = schoolState.currentUser;
+  const key = !_splashFinished ? 'splash_screen' : user === null ? 'login_screen' : `home_${user.username}`;
+
+  // However a home frame ends (sign-out, a session the server ended, another
+  // user), nothing that it opened stays above the next screen.
+  const previousKey = useRef(key);
+  useEffect(() => {
+    const left = previousKey.current;
+    previousKey.current = key;
+    if (left !== key && left.startsWith('home_')) void closeEverythingAbove(pageStack);
+  }, [key, pageStack]);
+
+  let screen;
+  if (!_splashFinished) screen = <SplashScreen schoolState={schoolState} onFinished={onFinished} />;
+  else if (user === null) screen = <LoginScreen schoolState={schoolState} onLoginSuccess={onLoginSuccess} />;
+  else
+    screen = (
+      <Suspense fallback={null}>
+        <HomeWrapper schoolState={schoolState} onLogout={homeLogout} />
+      </Suspense>
+    );
+
+  return <CrossFadeSwitcher childKey={key}>{screen}</CrossFadeSwitcher>;
+}
+
+function main(): void {
+  setupIonicReact({ mode: 'md' });
+  installAppTheme(AppTheme.lightTheme, document.documentElement);
+  const platform = createPlatform();
+  ApiService.configure({ candidateBaseUrls: appConfig.candidateBaseUrls, http: platform.http });
+  NotificationService.configure({ push: platform.push, localNotifications: platform.localNotifications });
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <TarnwickSchoolApp platform={platform} />
+    </StrictMode>,
+  );
+}
+
+main();

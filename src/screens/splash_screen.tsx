@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { IonProgressBar } from '@ionic/react';
 import type { SchoolState } from '../state/school_state';
 import { AppIconBox, BrandTitle } from '../ui/brand';
 import './splash_screen.css';
@@ -55,11 +54,13 @@ export function SplashScreen({ schoolState, onFinished }: SplashScreenProps) {
           <AppIconBox size={96} className="splash-icon" />
         </div>
         <div className="splash-fade-in">
-          <BrandTitle className="splash-title" />
+          <BrandTitle className="splash-title app-brand-on-dark" />
           <p className="splash-subtitle">Smart Institutional Management Suite</p>
         </div>
         <div className="splash-fade-in splash-progress">
-          <IonProgressBar type="indeterminate" color="primary" aria-label="Loading" />
+          <div className="splash-progress-track" role="progressbar" aria-label="Loading">
+            <div className="splash-progress-bar" />
+          </div>
         </div>
       </div>
     </div>

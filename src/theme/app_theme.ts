@@ -19,6 +19,12 @@ export interface AppThemeData {
   readonly scaffoldBackground: string;
   /** Snack-bar background of a success message on most screens. */
   readonly success: string;
+  /**
+   * The accent for text on light surfaces (and behind white button labels):
+   * the brand orange is too light for small text to stay readable (2.5:1 on
+   * white), so text takes this darker tone of the same hue (5.4:1).
+   */
+  readonly accentText: string;
   readonly appBar: {
     readonly background: string;
     readonly foreground: string;
@@ -82,10 +88,12 @@ function buildLightTheme(): AppThemeData {
     onBackground: '#000000',
     scaffoldBackground: '#FFFDFB',
     success: '#22C55E',
+    accentText: '#B34A12',
     appBar: { background: '#FFFFFF', foreground: '#1E1B18', titleSize: 18, titleWeight: 700, titleLetterSpacing: -0.2 },
     card: { color: '#FFFFFF', radius: 16, borderColor: '#EBE8E3' },
     elevatedButton: {
-      background: brandOrange,
+      // the brand orange darkened to 4.5:1 under the white label
+      background: '#C2561B',
       foreground: '#FFFFFF',
       paddingX: 20,
       paddingY: 14,
@@ -161,6 +169,8 @@ export function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--ion-item-background': theme.surface,
     '--ion-font-family': 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
     '--app-surface': theme.surface,
+    '--app-accent': theme.primary,
+    '--app-accent-text': theme.accentText,
     '--app-app-bar-title-size': px(theme.appBar.titleSize),
     '--app-app-bar-title-weight': String(theme.appBar.titleWeight),
     '--app-app-bar-title-spacing': px(theme.appBar.titleLetterSpacing),

@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { school } from 'ionicons/icons';
 import '@fontsource/inter/latin-800.css';
 import './brand.css';
 
@@ -12,11 +10,20 @@ export function AppIconBox({ size, className }: { size: number; className?: stri
   return (
     <div className={['app-icon-box', className].filter(Boolean).join(' ')} style={{ width: size, height: size }}>
       {failed ? (
-        <IonIcon icon={school} className="app-icon-fallback" aria-label="Tarnwick Campus" role="img" />
+        <SchoolIcon />
       ) : (
         <img src={appIconPath} alt="Tarnwick Campus" onError={() => setFailed(true)} />
       )}
     </div>
+  );
+}
+
+/** A school (a mortarboard) in the accent orange. */
+function SchoolIcon() {
+  return (
+    <svg className="app-icon-fallback" viewBox="0 0 24 24" role="img" aria-label="Tarnwick Campus">
+      <path fill="currentColor" d="M12 3 1 9l11 6 9-4.91V17h2V9L12 3zM5 13.18v4L12 21l7-3.82v-4L12 17l-7-3.82z" />
+    </svg>
   );
 }
 

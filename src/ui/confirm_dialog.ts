@@ -1,5 +1,4 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 
 export interface ConfirmDialogOptions {
   title: string;
@@ -11,8 +10,11 @@ export interface ConfirmDialogOptions {
 }
 
 /** Asks for a confirmation; true only when the user pressed the confirm button. */
+// The dialog element's code is fetched on first use, not at start-up.
+const defineAlert = () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement());
+
 export async function confirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
-  defineAlert();
+  await defineAlert();
   const alert = await alertController.create({
     header: options.title,
     message: options.message,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { IonFooter, IonModal } from '@ionic/react';
 import { snackBarAnchorAttribute } from './snack_bar';
 import './form_sheet.css';
@@ -14,6 +14,8 @@ export interface FormSheetProps {
   children: ReactNode;
   /** Extra class names of the sheet (for a screen's own styles). */
   className?: string;
+  /** The sheet element, to close it and wait for the close (`await ref.current.dismiss()`). */
+  sheetRef?: Ref<HTMLIonModalElement>;
 }
 
 /**
@@ -21,9 +23,10 @@ export interface FormSheetProps {
  * itself up to the full height (scrolling beyond it) and a footer for the
  * action buttons.
  */
-export function FormSheet({ isOpen, onDidDismiss, label, footer, children, className }: FormSheetProps) {
+export function FormSheet({ isOpen, onDidDismiss, label, footer, children, className, sheetRef }: FormSheetProps) {
   return (
     <IonModal
+      ref={sheetRef}
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
       className={['app-form-sheet', className].filter(Boolean).join(' ')}

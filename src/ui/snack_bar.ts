@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { presentedOverlays } from './overlays';
 
 // Results and errors are shown as one snack-bar message at the bottom of the
@@ -33,8 +32,11 @@ function currentAnchor(): HTMLElement | undefined {
 
 let current: HTMLIonToastElement | null = null;
 
+// The toast element's code is fetched on the first message, not at start-up.
+const defineToast = () => import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
+
 export async function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
-  defineToast();
+  await defineToast();
   const { color = 'default', durationMs = 4000 } = options;
   const previous = current;
   const toast = await toastController.create({

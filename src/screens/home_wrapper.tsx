@@ -1,0 +1,89 @@
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { IonFab, IonSpinner } from '@ionic/react';
+import type { SchoolState } from '../state/school_state';
+import { useSchoolState } from '../state/use_school_state';
+import { homeTabsFor } from './home_tabs';
+import { TransparentGlassNavBar } from './transparent_glass_nav_bar';
+import './home_wrapper.css';
+
+export interface HomeWrapperProps {
+  schoolState: SchoolState;
+  /** The root's sign-out callback, handed to the profile screen. */
+  onLogout: () => void;
+}
+
+/** How often the frame reloads the leave requests while it is shown. */
+export const leaveReloadIntervalMs = 8000;
+
+type LeaveLoad = (options?: { force?: boolean }) => Promise<unknown>;
+
+/**
+ * Starts the store's leave-request load without `force`, not awaited.
+ * TODO(leave requests): call schoolState.loadLeavesFromBackend() directly once the store's leave module provides it.
+ */
+function reloadLeaveRequests(schoolState: SchoolState): void {
+  const load = (schoolState as unknown as { loadLeavesFromBackend?: LeaveLoad }).loadLeavesFromBackend;
+  if (load) void load.call(schoolState).catch(() => undefined);
+}
+
+/**
+ * The frame of a signed-in user: the selected tab's screen, running on
+ * beneath the floating tab bar of the user's role.
+ */
+export function HomeWrapper({ schoolState, onLogout }: HomeWrapperProps) {
+  useSchoolState(schoolState);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  const tabs = homeTabsFor(schoolState.currentUser?.role);
+  // A tab list that became shorter shows its first tab, without forgetting the choice.
+  const index = selectedIndex < tabs.length ? selectedIndex : 0;
+  const selected = tabs[index];
+
+  useEffect(() => {
+    // The dashboard badges and the notification feed derive from the leave requests.
+    reloadLeaveRequests(schoolState);
+    const timer = setInterval(() => reloadLeaveRequests(schoolState), leaveReloadIntervalMs);
+    return () => clearInterval(timer);
+  }, [schoolState]);
+
+  useEffect(() => {
+    for (const tab of tabs) void tab.preload().catch(() => undefined);
+  }, [tabs]);
+
+  return (
+    <div className="home-frame">
+      <div className="home-frame-body ion-page" key={`${index}:${selected.item.label}`}>
+        <Suspense fallback={<TabScreenLoading />}>{selected.render({ schoolState, onLogout })}</Suspense>
+      </div>
+      <TransparentGlassNavBar
+        currentIndex={index}
+        onTap={setSelectedIndex}
+        items={tabs.map((tab) => tab.item)}
+      />
+    </div>
+  );
+}
+
+function TabScreenLoading() {
+  return (
+    <div className="home-frame-loading">
+      <IonSpinner name="crescent" color="primary" aria-label="Loading" />
+    </div>
+  );
+}
+
+/** The clearance of floating add buttons above the bottom edge of the page. */
+export const aboveNavFabClearance = 78;
+
+/**
+ * Places a tab screen's floating button above the tab bar: 16 from the right
+ * edge, `clearance` above the page's bottom edge (which runs on beneath the bar).
+ * Put it inside the screen's IonContent.
+ */
+export function AboveNavFabLocation({ clearance, children }: { clearance: number; children: ReactNode }) {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" style={{ right: 16, bottom: clearance }}>
+      {children}
+    </IonFab>
+  );
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+
+/** The page of a screen that is still to come: its title and "Not built yet". */
+export function NotBuiltYetPage({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p>Not built yet</p>
+        {children}
+      </IonContent>
+    </>
+  );
+}
