@@ -215,7 +215,8 @@ export class SchoolState {
     session.updateSchoolBranding(this, logoUrl, options);
   }
 
-  updateUserAvatar(username: string, avatar: string | null): Promise<void> {
+  /** Gives the backend's reply to the change, or null when no server answered. */
+  updateUserAvatar(username: string, avatar: string | null): Promise<JsonObject | null> {
     return session.updateUserAvatar(this, username, avatar);
   }
 

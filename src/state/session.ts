@@ -2,7 +2,7 @@
 // session; the school's branding; the signed-in user's profile and avatar.
 
 import { appConfig } from '../config';
-import { isJsonObject } from '../models/json_reading';
+import { isJsonObject, type JsonObject } from '../models/json_reading';
 import { UserModel, UserRole } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import type { SchoolState } from './school_state';
@@ -277,7 +277,16 @@ export function updateCurrentUser(store: SchoolState, user: UserModel): void {
   mirrorSession(user);
 }
 
-export async function updateUserAvatar(store: SchoolState, username: string, avatar: string | null): Promise<void> {
+/**
+ * Applies and stores a new avatar (null or empty removes it), then sends it to
+ * the backend. Gives the backend's reply, or null when no server answered
+ * (or the change could not be stored on the device).
+ */
+export async function updateUserAvatar(
+  store: SchoolState,
+  username: string,
+  avatar: string | null,
+): Promise<JsonObject | null> {
   const value = avatar ? avatar : null;
   try {
     const key = savedAvatarKey(username);
@@ -302,9 +311,10 @@ export async function updateUserAvatar(store: SchoolState, username: string, ava
     if (value && (value.startsWith('data:image') || value.includes(';base64,'))) body.avatar_base64 = value;
     else if (value) body.avatar_url = value;
     else body.remove_avatar = 'true';
-    runInBackground(() => ApiService.updateProfile(body));
+    return await ApiService.updateProfile(body);
   } catch (error) {
     logDebug(DebugText.updatingAvatar, error);
+    return null;
   }
 }
 
