@@ -9,8 +9,12 @@ export type SnackBarColor = 'green' | 'red' | 'default' | `#${string}`;
 
 export interface SnackBarOptions {
   color?: SnackBarColor;
-  /** How long the message stays; 4 s unless a screen asks for less. */
+  /** How long the message stays; 4 s unless a screen asks for less; 0 keeps it until it is pressed, swiped away or replaced. */
   durationMs?: number;
+  /** An icon before the text (an 'ionicons/icons' icon). */
+  icon?: string;
+  /** One button on the message, such as "Undo": pressing it runs `handler` and closes the message. */
+  action?: { text: string; handler: () => void; color?: string };
 }
 
 /** Marks an element that snack-bar messages sit above (the floating tab bar, a sheet's footer). */
@@ -37,7 +41,7 @@ const defineToast = () => import('@ionic/core/components/ion-toast.js').then((m)
 
 export async function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
   await defineToast();
-  const { color = 'default', durationMs = 4000 } = options;
+  const { color = 'default', durationMs = 4000, icon, action } = options;
   const previous = current;
   const toast = await toastController.create({
     message,
@@ -46,7 +50,11 @@ export async function showSnackBar(message: string, options: SnackBarOptions = {
     positionAnchor: currentAnchor(),
     color: color === 'green' ? 'success' : color === 'red' ? 'danger' : undefined,
     cssClass: 'app-snack-bar',
+    icon,
+    swipeGesture: action ? 'vertical' : undefined,
+    buttons: action ? [{ text: action.text, handler: action.handler }] : undefined,
   });
+  if (action?.color) toast.style.setProperty('--button-color', action.color);
   if (color.startsWith('#')) {
     toast.style.setProperty('--background', color);
     toast.style.setProperty('--color', '#FFFFFF');
