@@ -14,14 +14,23 @@ import type { AttendanceRecord, StudentModel } from '../models/student_models';
 import type { StaffUserModel, UserModel, UserRole } from '../models/user_model';
 import { capacitorPreferences, type PreferencesStore } from '../platform/preferences';
 import { createSecureStore, type SecureStore } from '../platform/secure_store';
-import { ApiService } from '../services/api_service';
+import { ApiService, type AttendanceSaveResult } from '../services/api_service';
+import * as accounts from './accounts_store';
+import * as attendance from './attendance_store';
+import type { AttendanceSelection } from './attendance_store';
+import * as classes from './classes_store';
 import { DemoRecords, type DemoListName } from './demo_records';
+import * as dormitories from './dormitories_store';
 import { initializeDemoData } from './demo_school';
+import * as exams from './exams_store';
 import { type AttendanceSummary, emptyAttendanceSummary } from './per_user_fields';
 import { seededLeaveRequests, seededUsersByRole } from './seed_accounts';
 import * as session from './session';
 import type { LoginResult } from './session';
-import { startStartupLoads } from './store_loads';
+import * as students from './students_store';
+import * as subjects from './subjects_store';
+import * as timetable from './timetable_store';
+import { type LoadOptions, startStartupLoads } from './store_loads';
 import { isNumericId, runInBackground } from './store_rules';
 
 export type { LoginResult } from './session';
@@ -76,6 +85,8 @@ export class SchoolState {
   /** Each with the keys `id`, `name` and `code`. */
   attendanceSubjects: Array<Record<string, string>> = [];
   attendanceSummary: AttendanceSummary = emptyAttendanceSummary();
+  /** The class, date and subject the roll in `attendanceRecords` was loaded for; null before the first load. */
+  attendanceRollFor: AttendanceSelection | null = null;
   isDashboardLoading = false;
   studentDashboardData: JsonObject | null = null;
   isStudentDashboardLoading = false;
@@ -230,6 +241,166 @@ export class SchoolState {
 
   _saveUserSessionToStorage(user: UserModel | null): Promise<void> {
     return session.saveUserSessionToStorage(this, user);
+  }
+
+  // ---- class levels and sections ----
+
+  loadClassesFromBackend(options?: LoadOptions): Promise<void> {
+    return classes.loadClassesFromBackend(this, options);
+  }
+
+  /** The class-and-section rows every class filter offers, sorted; rebuilt on every read. */
+  get classSectionItems(): SectionItemModel[] {
+    return classes.classSectionItems(this);
+  }
+
+  /** "JSS 2 - Blue", "JSS 2 – Section Blue" and "JSS 2 (Blue)" all give "jss 2". */
+  static normalizeBaseClassName(name: string): string {
+    return classes.normalizeBaseClassName(name);
+  }
+
+  getSubjectsForClass(classId: string | null, { className = null }: { className?: string | null } = {}): SubjectModel[] {
+    return classes.getSubjectsForClass(this, classId, className);
+  }
+
+  addClassLevel(args: classes.AddClassLevelArgs): Promise<boolean> {
+    return classes.addClassLevel(this, args);
+  }
+
+  editClass(args: classes.EditClassArgs): Promise<boolean> {
+    return classes.editClass(this, args);
+  }
+
+  editSectionItem(args: classes.EditSectionItemArgs): Promise<boolean> {
+    return classes.editSectionItem(this, args);
+  }
+
+  deleteSectionItem(id: string): Promise<boolean> {
+    return classes.deleteSectionItem(this, id);
+  }
+
+  deleteClassByName(name: string): Promise<boolean> {
+    return classes.deleteClassByName(this, name);
+  }
+
+  // ---- subjects, teachers, login accounts and halls ----
+
+  loadSubjectsFromBackend(options?: LoadOptions): Promise<void> {
+    return subjects.loadSubjectsFromBackend(this, options);
+  }
+
+  loadTeachersFromBackend(options?: LoadOptions): Promise<void> {
+    return accounts.loadTeachersFromBackend(this, options);
+  }
+
+  loadUsersFromBackend(options?: LoadOptions): Promise<void> {
+    return accounts.loadUsersFromBackend(this, options);
+  }
+
+  loadDormitoriesFromBackend(options?: LoadOptions): Promise<void> {
+    return dormitories.loadDormitoriesFromBackend(this, options);
+  }
+
+  addSubject(args: subjects.SubjectArgs): Promise<boolean> {
+    return subjects.addSubject(this, args);
+  }
+
+  editSubject(args: subjects.EditSubjectArgs): Promise<boolean> {
+    return subjects.editSubject(this, args);
+  }
+
+  deleteSubject(id: string): Promise<boolean> {
+    return subjects.deleteSubject(this, id);
+  }
+
+  addUser(args: accounts.AccountArgs): Promise<boolean> {
+    return accounts.addUser(this, args);
+  }
+
+  editUser(args: accounts.EditAccountArgs): Promise<boolean> {
+    return accounts.editUser(this, args);
+  }
+
+  deleteUser(id: number): Promise<boolean> {
+    return accounts.deleteUser(this, id);
+  }
+
+  addDormitory(args: dormitories.DormitoryArgs): Promise<boolean> {
+    return dormitories.addDormitory(this, args);
+  }
+
+  editDormitory(args: dormitories.EditDormitoryArgs): Promise<boolean> {
+    return dormitories.editDormitory(this, args);
+  }
+
+  deleteDormitory(id: string): Promise<boolean> {
+    return dormitories.deleteDormitory(this, id);
+  }
+
+  // ---- exams and timetable ----
+
+  loadExamsFromBackend(options?: LoadOptions): Promise<void> {
+    return exams.loadExamsFromBackend(this, options);
+  }
+
+  createExam(args: exams.ExamArgs): Promise<boolean> {
+    return exams.createExam(this, args);
+  }
+
+  updateExam(args: exams.UpdateExamArgs): Promise<boolean> {
+    return exams.updateExam(this, args);
+  }
+
+  removeExam(id: string): Promise<boolean> {
+    return exams.removeExam(this, id);
+  }
+
+  loadTimetableFromBackend(options?: LoadOptions): Promise<void> {
+    return timetable.loadTimetableFromBackend(this, options);
+  }
+
+  createTimetableSlot(args: timetable.TimetableSlotArgs): Promise<boolean> {
+    return timetable.createTimetableSlot(this, args);
+  }
+
+  updateTimetableSlot(args: timetable.UpdateTimetableSlotArgs): Promise<boolean> {
+    return timetable.updateTimetableSlot(this, args);
+  }
+
+  removeTimetableSlot(id: string): Promise<boolean> {
+    return timetable.removeTimetableSlot(this, id);
+  }
+
+  // ---- students and attendance ----
+
+  /** Takes no `force`: the students read always serves its copy at once and refreshes it in the background. */
+  loadStudentsFromBackend(_options?: LoadOptions): Promise<void> {
+    return students.loadStudentsFromBackend(this);
+  }
+
+  /** The student shows at once; the result is the backend's verdict on the admission. */
+  addStudent(student: StudentModel, body: Record<string, string>): Promise<boolean> {
+    return students.addStudent(this, student, body);
+  }
+
+  loadAttendanceFromBackend(classId: string | null, date: string, subjectId: string | null): Promise<void> {
+    return attendance.loadAttendanceFromBackend(this, classId, date, subjectId);
+  }
+
+  saveAttendance(classId: string, date: string, records: readonly AttendanceRecord[], subjectId: string | null): Promise<AttendanceSaveResult> {
+    return attendance.saveAttendance(this, classId, date, records, subjectId);
+  }
+
+  get studentEnrolledClassId(): string | null {
+    return students.studentEnrolledClassId(this);
+  }
+
+  get studentEnrolledClassName(): string {
+    return students.studentEnrolledClassName(this);
+  }
+
+  getClassGeneralAttendance(classLabel: string): JsonObject | null {
+    return attendance.getClassGeneralAttendance(this, classLabel);
   }
 
   // ---- notification marks (the notification feed module fills these in) ----

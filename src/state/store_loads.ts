@@ -29,7 +29,16 @@ export interface LoadStart {
  * loadExamsFromBackend, loadTimetableFromBackend, loadDashboardMetricsFromBackend,
  * loadBooksFromBackend, loadCirculationFromBackend, loadLeavesFromBackend.
  */
-export const STARTUP_LOADS: readonly LoadName[] = [];
+export const STARTUP_LOADS: readonly LoadName[] = [
+  'loadClassesFromBackend',
+  'loadStudentsFromBackend',
+  'loadSubjectsFromBackend',
+  'loadTeachersFromBackend',
+  'loadUsersFromBackend',
+  'loadDormitoriesFromBackend',
+  'loadExamsFromBackend',
+  'loadTimetableFromBackend',
+];
 
 /** Started when a session opens (sign-in and restore): loadLeavesFromBackend with force. */
 export const SESSION_OPEN_LOADS: readonly LoadStart[] = [];
@@ -50,10 +59,10 @@ function roleGroup(role: UserRole): RoleGroup {
  * every other role: loadTimetableFromBackend (force).
  */
 const SIGN_IN_LOADS: Readonly<Record<RoleGroup, readonly LoadStart[]>> = {
-  student: [],
+  student: [{ load: 'loadTimetableFromBackend', force: true }],
   accountant: [],
-  librarian: [],
-  other: [],
+  librarian: [{ load: 'loadStudentsFromBackend' }],
+  other: [{ load: 'loadTimetableFromBackend', force: true }],
 };
 
 /**
@@ -65,7 +74,7 @@ const SIGN_IN_LOADS: Readonly<Record<RoleGroup, readonly LoadStart[]>> = {
 const PROFILE_SYNC_LOADS: Readonly<Record<RoleGroup, readonly LoadStart[]>> = {
   student: [],
   accountant: [],
-  librarian: [],
+  librarian: [{ load: 'loadStudentsFromBackend' }],
   other: [],
 };
 

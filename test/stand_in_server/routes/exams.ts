@@ -109,7 +109,7 @@ export const examRoutes: Route[] = [
       if ('refusal' in fields) return fields.refusal;
       const row: ExamRow = { id: newId(db), ...fields };
       db.exams.push(row);
-      return ok({ status: 'success', message: 'Exam created.', ...examJson(db, row) }, 201);
+      return ok({ status: 'success', message: 'Exam created.', ...examJson(db, row), exam: examJson(db, row) }, 201);
     },
   },
   {

@@ -18,8 +18,11 @@ function slotFields(db: SchoolDb, req: RouteRequest, current?: SlotRow): Omit<Sl
   if (classId === null || !classOf(db, classId)) return refuse('Choose the class of the period.');
   const subjectId = whole(body.subject_id);
   if (subjectId === null || !db.subjects.some((s) => s.id === subjectId)) return refuse('Choose the subject of the period.');
+  // Left out, the teacher stays; null takes the teacher off the period.
   let teacherId = current?.teacher_id ?? null;
-  if (body.teacher_id !== undefined && body.teacher_id !== null) {
+  if (body.teacher_id === null) {
+    teacherId = null;
+  } else if (body.teacher_id !== undefined) {
     teacherId = whole(body.teacher_id);
     if (teacherId === null || !teacherAccount(db, teacherId)) return refuse('Unknown teacher.');
   }
@@ -51,7 +54,7 @@ export const timetableRoutes: Route[] = [
       if ('refusal' in fields) return fields.refusal;
       const row: SlotRow = { id: newId(db), ...fields };
       db.timetable.push(row);
-      return ok({ status: 'success', message: 'Period added.', ...slotJson(db, row) }, 201);
+      return ok({ status: 'success', message: 'Period added.', ...slotJson(db, row), slot: slotJson(db, row) }, 201);
     },
   },
   {

@@ -1,0 +1,169 @@
+// The daily attendance roll of one class on one date (optionally for one
+// subject): its load and save, and the general attendance figures of a class
+// taken from the dashboard's per-class rows.
+
+import { type JsonObject, isJsonObject, isNone, parseWholeInt, readText, textOf } from '../models/json_reading';
+import { AttendanceRecord } from '../models/student_models';
+import { ApiService, type AttendanceSaveResult } from '../services/api_service';
+import { normalizeBaseClassName, splitClassLabel } from './classes_store';
+import { beginLoad, isFresh, noteApplied } from './list_loads';
+import type { AttendanceSummary } from './per_user_fields';
+import type { SchoolState } from './school_state';
+import { attendanceRoleText } from './store_rules';
+
+/** What a roll is for: a class (null for every class), a date and a subject (null for the general roll). */
+export interface AttendanceSelection {
+  readonly classId: string | null;
+  readonly date: string;
+  readonly subjectId: string | null;
+}
+
+export const CHOOSE_CLASS_MESSAGE = 'Choose one class to save its attendance.';
+
+function sameSelection(a: AttendanceSelection | undefined, b: AttendanceSelection): boolean {
+  return a !== undefined && a.classId === b.classId && a.date === b.date && a.subjectId === b.subjectId;
+}
+
+/** The selection of the newest attendance load per store: only its reply may fill the roll. */
+const requestedRoll = new WeakMap<SchoolState, AttendanceSelection>();
+
+const SUMMARY_KEYS = ['total', 'present', 'absent', 'late', 'excused', 'unmarked'] as const;
+
+function summaryOf(summary: JsonObject): AttendanceSummary {
+  const counts = {} as AttendanceSummary;
+  for (const key of SUMMARY_KEYS) counts[key] = parseWholeInt(textOf(summary[key])) ?? 0;
+  return counts;
+}
+
+function applyRollReply(store: SchoolState, reply: JsonObject): void {
+  store.latestAttendanceDate = readText(reply, 'latest_recorded_date');
+  store.attendanceMarkedBy = readText(reply, 'marked_by');
+  store.attendanceHasSavedRecords = reply.has_saved_records === true;
+
+  if (Array.isArray(reply.subjects)) {
+    const subjects = reply.subjects.filter(isJsonObject).map((s) => ({
+      id: readText(s, 'id') ?? '',
+      name: readText(s, 'name') ?? '',
+      code: readText(s, 'code') ?? '',
+    }));
+    if (subjects.length > 0) store.attendanceSubjects = subjects;
+  }
+  if (isJsonObject(reply.summary)) store.attendanceSummary = summaryOf(reply.summary);
+
+  const rows = isNone(reply.students) ? reply.records : reply.students;
+  store.setLoadedList('attendanceRecords', Array.isArray(rows) ? rows.filter(isJsonObject).map(AttendanceRecord.fromJson) : []);
+}
+
+export async function loadAttendanceFromBackend(
+  store: SchoolState,
+  classId: string | null,
+  date: string,
+  subjectId: string | null,
+): Promise<void> {
+  const selection: AttendanceSelection = { classId, date, subjectId };
+  requestedRoll.set(store, selection);
+  const ticket = beginLoad(store, 'attendanceRecords');
+  store.isAttendanceLoading = true;
+  store.notifyListeners();
+
+  const user = store.currentUser;
+  const reply = await ApiService.fetchAttendance({
+    classId,
+    date,
+    role: user === null ? null : attendanceRoleText(user.role),
+    subject: subjectId,
+    teacherUsername: user === null ? null : user.username,
+  });
+  // A reply for another class, date or subject, or for another user, is dropped.
+  if (reply !== null && isFresh(store, ticket) && sameSelection(requestedRoll.get(store), selection)) {
+    noteApplied(store, ticket);
+    store.attendanceRollFor = selection;
+    applyRollReply(store, reply);
+  }
+  store.isAttendanceLoading = false;
+  store.notifyListeners();
+}
+
+export async function saveAttendance(
+  store: SchoolState,
+  classId: string,
+  date: string,
+  records: readonly AttendanceRecord[],
+  subjectId: string | null,
+): Promise<AttendanceSaveResult> {
+  const classText = classId.trim();
+  if (classText === '' || classText.toLowerCase() === 'all') return { success: false, message: CHOOSE_CLASS_MESSAGE };
+
+  const user = store.currentUser;
+  const result = await ApiService.saveAttendance({
+    classId,
+    date,
+    records: records.map((r) => ({ student_id: r.studentId, status: r.status, note: r.note ?? '' })),
+    role: user === null ? 'teacher' : attendanceRoleText(user.role),
+    subjectId,
+    teacherUsername: user?.username || 'teacher',
+  });
+  if (result.success === true) {
+    await store.loadAttendanceFromBackend(classId, date, subjectId);
+    await store.loadDashboardMetricsFromBackend({ force: true });
+  }
+  return result;
+}
+
+// ---- general attendance of a class from the dashboard rows ------------------------
+
+const COUNT_KEYS = ['enrolled', 'present', 'absent', 'late', 'excused', 'total_marked'] as const;
+
+function lowerText(row: JsonObject, key: string): string {
+  return (readText(row, key) ?? '').toLowerCase();
+}
+
+/** A count of a dashboard row: a number cut to its whole part; anything else counts 0. */
+function count(row: JsonObject, key: string): number {
+  const value = row[key];
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/**
+ * The dashboard row of a class label ("JSS 1 - A"), or the sums of the rows
+ * of its class (and section, when the label names one). Names match by their
+ * normalised base name, so rows of "JSS 1" never count toward "JSS 10".
+ */
+export function getClassGeneralAttendance(store: SchoolState, classLabel: string): JsonObject | null {
+  const rows = store.classesAttendance;
+  if (rows.length === 0) return null;
+  const key = classLabel.trim().toLowerCase();
+
+  for (const row of rows) {
+    if (lowerText(row, 'class_id') === key || lowerText(row, 'class_name') === key) return row;
+    if (!isNone(row.section)) {
+      const name = readText(row, 'name') ?? '';
+      const section = readText(row, 'section') ?? '';
+      if (`${name} - ${section}`.toLowerCase() === key || `${name} ${section}`.toLowerCase() === key) return row;
+    }
+  }
+
+  const wanted = splitClassLabel(classLabel);
+  const sums = { enrolled: 0, present: 0, absent: 0, late: 0, excused: 0, total_marked: 0 };
+  let matched = false;
+  for (const row of rows) {
+    const name = readText(row, 'name') ?? '';
+    const base = normalizeBaseClassName(name);
+    if (base === '' || base !== wanted.base) continue;
+    if (wanted.section !== null) {
+      const section = (readText(row, 'section') ?? '').trim().toLowerCase() || splitClassLabel(name).section;
+      if (section !== wanted.section) continue;
+    }
+    matched = true;
+    for (const k of COUNT_KEYS) sums[k] += count(row, k);
+  }
+  if (!matched) return null;
+
+  const marked = sums.total_marked;
+  return {
+    class_name: classLabel,
+    ...sums,
+    is_marked: marked >= 1,
+    attendance_pct: marked < 1 ? 0 : Math.round((sums.present / marked) * 1000) / 10,
+  };
+}

@@ -1,0 +1,123 @@
+// How the store's list loads run and when their replies may be applied, and
+// how a write's reply is judged.
+//
+// A load takes a ticket when it starts. Its reply is applied only while the
+// signed-in user is the one it started under, and only when nothing newer has
+// been put in the list since: neither a reply of a load that started later
+// nor a local change. So a slow reply never brings back an older list.
+
+import { type JsonObject, JsonReadError, isJsonObject } from '../models/json_reading';
+import type { SchoolState } from './school_state';
+
+/** The lists whose loads are tracked; the class levels and section rows load together as "classes". */
+export type TrackedList =
+  | 'classes'
+  | 'subjects'
+  | 'teachers'
+  | 'staffUsers'
+  | 'dormitories'
+  | 'exams'
+  | 'timetable'
+  | 'students'
+  | 'attendanceRecords';
+
+export interface LoadTicket {
+  readonly list: TrackedList;
+  readonly seq: number;
+  readonly generation: number;
+}
+
+interface Tracking {
+  counter: number;
+  /** Per list, the sequence number of the newest state put in it. */
+  newest: Map<TrackedList, number>;
+}
+
+const trackingByStore = new WeakMap<SchoolState, Tracking>();
+
+function tracking(store: SchoolState): Tracking {
+  let t = trackingByStore.get(store);
+  if (!t) {
+    t = { counter: 0, newest: new Map() };
+    trackingByStore.set(store, t);
+  }
+  return t;
+}
+
+export function beginLoad(store: SchoolState, list: TrackedList): LoadTicket {
+  const t = tracking(store);
+  t.counter += 1;
+  return { list, seq: t.counter, generation: store.userGeneration };
+}
+
+/** Whether the reply of this load may still be applied. */
+export function isFresh(store: SchoolState, ticket: LoadTicket): boolean {
+  return store.isCurrentUserGeneration(ticket.generation) && ticket.seq > (tracking(store).newest.get(ticket.list) ?? 0);
+}
+
+/** The load's reply has been applied: older loads of the list are stale now. */
+export function noteApplied(store: SchoolState, ticket: LoadTicket): void {
+  tracking(store).newest.set(ticket.list, ticket.seq);
+}
+
+/** The list was changed on the device: loads that started before the change are stale now. */
+export function noteLocalChange(store: SchoolState, ...lists: TrackedList[]): void {
+  const t = tracking(store);
+  t.counter += 1;
+  for (const list of lists) t.newest.set(list, t.counter);
+}
+
+/**
+ * Runs one list load: reads the rows, builds the records and, when there is
+ * at least one and the reply is still fresh, applies them and notifies. Any
+ * error is handed to `onError` (or ignored); `onEnd` runs and the store
+ * notifies once more at the end in every case.
+ */
+export async function runListLoad<T>(
+  store: SchoolState,
+  list: TrackedList,
+  options: {
+    read: () => Promise<unknown[]>;
+    /** The records of the rows; throws when the reply cannot be used at all. */
+    build: (rows: unknown[]) => T[];
+    apply: (records: T[]) => void;
+    onError?: (error: unknown) => void;
+    /** Clears a loading flag. */
+    onEnd?: () => void;
+  },
+): Promise<void> {
+  const ticket = beginLoad(store, list);
+  try {
+    const rows = await options.read();
+    if (rows.length > 0) {
+      const records = options.build(rows);
+      if (records.length > 0 && isFresh(store, ticket)) {
+        options.apply(records);
+        noteApplied(store, ticket);
+        store.notifyListeners();
+      }
+    }
+  } catch (error) {
+    options.onError?.(error);
+  }
+  options.onEnd?.();
+  store.notifyListeners();
+}
+
+/** Every row read with `read`; a row that is not a JSON object makes the whole reply unreadable (throws). */
+export function everyObjectRow<T>(rows: unknown[], read: (row: JsonObject) => T): T[] {
+  return rows.map((row) => {
+    if (!isJsonObject(row)) throw new JsonReadError('row', 'a JSON object', row);
+    return read(row);
+  });
+}
+
+/** The rows that are JSON objects, read with `read`; other rows are skipped. */
+export function objectRows<T>(rows: unknown[], read: (row: JsonObject) => T): T[] {
+  return rows.filter(isJsonObject).map(read);
+}
+
+/** A write's reply object is the backend's yes unless it says `status` "error" or `success` false. */
+export function replyAccepted(reply: JsonObject | null): reply is JsonObject {
+  return reply !== null && reply.status !== 'error' && reply.success !== false;
+}

@@ -1,0 +1,89 @@
+// Test support for the store's area tests: a stand-in server per test and a
+// store whose start-up loads have finished, so that a test sees only the
+// requests and change notices of what it does itself.
+
+import { afterEach, beforeEach, vi } from 'vitest';
+import { resetClock, setClockForTests } from '../models/clock';
+import type { UserRole } from '../models/user_model';
+import { FakePreferences } from '../platform/preferences';
+import { FakeSecureStore } from '../platform/secure_store';
+import { ApiService } from '../services/api_service';
+import { startStandInServer, type StandInServer } from '../../test/stand_in_server/server';
+import { SchoolState } from './school_state';
+import { STARTUP_LOADS } from './store_loads';
+
+/** The fixed "now" of the area tests: local ids end in these milliseconds. */
+export const NOW_MS = 1767225600000;
+
+/** Starts a stand-in server before each test and closes it after; the getter gives the current one. */
+export function standInServerPerTest(): () => StandInServer {
+  let server: StandInServer | null = null;
+  beforeEach(async () => {
+    server = await startStandInServer();
+    ApiService.resetForTests();
+    ApiService.configure({ candidateBaseUrls: [server.baseUrl], timeouts: { get: 1000, post: 1000, put: 1000, delete: 1000, session: 1000 } });
+    setClockForTests(() => new Date(NOW_MS));
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    resetClock();
+    await server?.close();
+    server = null;
+  });
+  return () => {
+    if (server === null) throw new Error('no stand-in server outside a test');
+    return server;
+  };
+}
+
+/**
+ * A store whose start-up loads have ended. With `demo` the server refuses
+ * them all (503), so the lists keep the built-in demo school. The recorded
+ * requests are emptied afterwards.
+ */
+export async function openQuietStore(server: StandInServer, { demo = false }: { demo?: boolean } = {}): Promise<SchoolState> {
+  if (demo) server.faults.status = 503;
+  const started: Promise<unknown>[] = [];
+  const loads = SchoolState.prototype as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  const spies = STARTUP_LOADS.map((load) => {
+    const original = loads[load];
+    return vi.spyOn(loads, load).mockImplementationOnce(function (this: SchoolState, ...args: unknown[]) {
+      const task = original.apply(this, args);
+      started.push(task);
+      return task;
+    });
+  });
+  const store = new SchoolState({ preferences: new FakePreferences(), secureStore: new FakeSecureStore() });
+  await Promise.all(started);
+  await store.restoreSessionFromStorage();
+  for (const spy of spies) spy.mockRestore();
+  server.faults.status = null;
+  server.requests.splice(0);
+  return store;
+}
+
+/** Puts the seeded user of a role in place as the signed-in user (no sign-in requests). */
+export function actAs(store: SchoolState, role: UserRole | null): void {
+  store.currentUser = role === null ? null : (store.seedUsersByRole.get(role) ?? null);
+}
+
+/** The change notices the store sends from now on. */
+export function countNotices(store: SchoolState): { readonly count: number } {
+  const counter = { count: 0 };
+  store.addListener(() => {
+    counter.count += 1;
+  });
+  return counter;
+}
+
+/** "METHOD /path" of every recorded request, in order. */
+export function requestLines(server: StandInServer): string[] {
+  return server.requests.map((r) => `${r.method} ${r.path}`);
+}
+
+/** The body of the only request with this method and path. */
+export function bodyOf(server: StandInServer, method: string, path: string): unknown {
+  const found = server.requests.filter((r) => r.method === method && r.path === path);
+  if (found.length !== 1) throw new Error(`${found.length} requests ${method} ${path}: ${requestLines(server).join(', ')}`);
+  return found[0].body;
+}
