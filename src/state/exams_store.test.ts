@@ -1,0 +1,124 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../services/api_service';
+import type { ExamArgs } from './exams_store';
+import { NOW_MS, bodyOf, openQuietStore, requestLines, standInServerPerTest } from './store_test_support';
+
+const server = standInServerPerTest();
+
+const midterm: ExamArgs = {
+  name: 'Second Term Examination',
+  examType: 'midterm',
+  term: '2nd Term',
+  session: '2025-2026',
+  classLevelId: '104',
+  classLevelName: 'JSS 1 - Gold',
+  maxMarks: 100,
+  passMarks: 40,
+  isPublished: false,
+};
+
+describe('exam load', () => {
+  it('raises the loading flag while it runs and keeps the list when a row is not an object', async () => {
+    const store = await openQuietStore(server(), { demo: true });
+    const exams = store.exams;
+    const flags: boolean[] = [];
+    store.addListener(() => flags.push(store.isExamsLoading));
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(ApiService, 'fetchExams').mockResolvedValue([{ id: 1, name: 'Unit Test' }, 'Unit Test 2']);
+
+    await store.loadExamsFromBackend({ force: true });
+    expect(store.exams).toBe(exams);
+    expect(flags[0]).toBe(true);
+    expect(flags.at(-1)).toBe(false);
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Error loading exams: .+/));
+  });
+});
+
+describe('exam changes', () => {
+  it('creates an exam with the nine-key body and puts the backend exam first', async () => {
+    const store = await openQuietStore(server());
+    expect(await store.createExam(midterm)).toBe(true);
+    expect(bodyOf(server(), 'POST', '/exams/')).toEqual({
+      name: 'Second Term Examination',
+      term: '2nd Term',
+      session: '2025-2026',
+      class_level: '104',
+      exam_type: 'midterm',
+      max_marks: 100,
+      pass_marks: 40,
+      date: null,
+      is_published: false,
+    });
+    expect(store.exams[0]).toMatchObject({ name: 'Second Term Examination', classLevel: '104', classLevelName: 'JSS 1 - Gold', marksCount: 0 });
+    expect(store.exams[0].id).toMatch(/^\d+$/);
+    expect(requestLines(server())).toEqual(['POST /exams/']);
+  });
+
+  it.each([
+    ['"success" without an exam', { status: 'success' }],
+    ['an exam entry that is not an object', { status: 'success', exam: 'Second Term' }],
+    ['no status', { id: 9 }],
+  ])('builds a local exam from an accepted reply with %s', async (_case, reply) => {
+    const store = await openQuietStore(server());
+    vi.spyOn(ApiService, 'addExam').mockResolvedValue(reply);
+    expect(await store.createExam({ ...midterm, classLevelId: null, classLevelName: 'All Classes' })).toBe(true);
+    expect({ ...store.exams[0] }).toEqual({
+      id: `ex-${NOW_MS}`,
+      name: 'Second Term Examination',
+      examType: 'midterm',
+      term: '2nd Term',
+      session: '2025-2026',
+      classLevel: null,
+      classLevelName: 'All Classes',
+      maxMarks: 100,
+      passMarks: 40,
+      date: null,
+      isPublished: false,
+      marksCount: 0,
+    });
+  });
+
+  it.each([
+    ['refuses it', () => {}, { ...midterm, classLevelId: null }],
+    ['cannot be reached', () => (server().faults.status = 503), midterm],
+  ])('adds no exam when the backend %s', async (_case, fault, args) => {
+    const store = await openQuietStore(server());
+    const before = store.exams;
+    fault();
+    expect(await store.createExam(args)).toBe(false);
+    expect(store.exams).toBe(before);
+  });
+
+  it('updates a backend exam after the backend accepted, and leaves it when refused', async () => {
+    const store = await openQuietStore(server());
+    expect(await store.updateExam({ ...midterm, id: '602', classLevelId: '102', classLevelName: 'Class 3 - A', isPublished: true })).toBe(true);
+    expect(bodyOf(server(), 'POST', '/exams/602/edit/')).toMatchObject({ class_level: '102', is_published: true, date: null });
+    expect(store.exams.find((e) => e.id === '602')).toMatchObject({ name: 'Second Term Examination', isPublished: true, date: null });
+
+    expect(await store.updateExam({ ...midterm, id: '603', classLevelId: '999' })).toBe(false);
+    expect(store.exams.find((e) => e.id === '603')?.name).toBe('Unit Test 1');
+  });
+
+  it('updates a demo exam on the device: a null class keeps its class level and takes the new label', async () => {
+    const store = await openQuietStore(server(), { demo: true });
+    expect(await store.updateExam({ ...midterm, id: '1', classLevelId: null, classLevelName: 'All Classes' })).toBe(true);
+    expect(store.exams.find((e) => e.id === '1')).toMatchObject({ classLevel: '1', classLevelName: 'All Classes', date: '2025-10-15', marksCount: 122 });
+    expect(server().requests).toEqual([]);
+  });
+
+  it('removes a local exam on the device, a backend exam once the backend deleted it', async () => {
+    const store = await openQuietStore(server());
+    vi.spyOn(ApiService, 'addExam').mockResolvedValueOnce({ status: 'success' });
+    await store.createExam(midterm);
+    expect(await store.removeExam(`ex-${NOW_MS}`)).toBe(true);
+    expect(server().requests).toEqual([]);
+
+    Object.assign(server().faults, { status: 400, pathPrefix: '/exams/' });
+    expect(await store.removeExam('601')).toBe(false);
+    expect(store.exams.map((e) => e.id)).toContain('601');
+    server().faults.status = null;
+    expect(await store.removeExam('601')).toBe(true);
+    expect(store.exams.map((e) => e.id)).toEqual(['602', '603']);
+    expect(requestLines(server())).toEqual(['DELETE /exams/601/delete/', 'DELETE /exams/601/delete/']);
+  });
+});
