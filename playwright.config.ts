@@ -14,11 +14,15 @@ function chromiumPath(): string {
 }
 
 const previewPort = 4173;
+/** The stand-in school server, where the built app looks for its backend (127.0.0.1:8000). */
+const standInApi = 'http://127.0.0.1:8000/api';
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // One stand-in server serves every test, and its reset (POST /api/__reset)
+  // also ends every signed-in session; tests therefore run one at a time.
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
@@ -39,9 +43,16 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort`,
-    url: `http://127.0.0.1:${previewPort}`,
-    reuseExistingServer: !process.env.CI,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort`,
+      url: `http://127.0.0.1:${previewPort}`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: 'npm run stand-in',
+      url: `${standInApi}/classes/`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
 });

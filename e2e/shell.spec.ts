@@ -1,0 +1,147 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  accounts,
+  expectNoSeriousA11yViolations,
+  openSignInScreen,
+  openSignInSheet,
+  signIn,
+  tabLabels,
+  type SeededAccount,
+} from './support/app';
+
+/** Records, from the start of the page, when the splash and the sign-in screen were first in the document. */
+async function watchRootScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __screens: Record<string, number> }).__screens = seen;
+    new MutationObserver(() => {
+      for (const [name, selector] of [
+        ['splash', '.splash-screen'],
+        ['signIn', '.login-column'],
+        ['home', '.home-frame'],
+      ]) {
+        if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const screensSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __screens: Record<string, number> }).__screens);
+
+test('the splash shows the brand for at least 1.8 s, then the sign-in screen', async ({ page }) => {
+  // Without its fade-in, so that axe judges the texts at full strength.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await watchRootScreens(page);
+  await page.goto('/');
+  await expect(page.getByText('Smart Institutional Management Suite')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  await expect(page.getByRole('heading', { name: 'Choose Your Role' })).toBeVisible({ timeout: 10_000 });
+  const seen = await screensSeen(page);
+  expect(seen.signIn - seen.splash).toBeGreaterThanOrEqual(1800);
+  expect(seen.home).toBeUndefined();
+});
+
+test('the sign-in screen offers five role cards and its sheet is accessible', async ({ page }) => {
+  await openSignInScreen(page);
+  const cards = page.locator('.login-role-card .login-role-title');
+  await expect(cards).toHaveText(['School Admin', 'Teacher', 'Student & Parent', 'Accountant', 'Librarian']);
+  await expectNoSeriousA11yViolations(page);
+
+  const sheet = await openSignInSheet(page, 'Teacher');
+  await expect(sheet.getByRole('heading', { name: 'Teacher' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Sign In to Teacher Portal' })).toBeVisible();
+  const password = sheet.getByRole('textbox', { name: 'Password' });
+  await password.fill('secret');
+  await expect(password).toHaveAttribute('type', 'password');
+  await sheet.getByRole('button', { name: 'Show' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await sheet.getByRole('button', { name: 'Hide' }).click();
+  await expect(password).toHaveAttribute('type', 'password');
+  await expectNoSeriousA11yViolations(page);
+});
+
+test('each role signs in to its own tabs, and the next user starts on the first tab', async ({ page }) => {
+  const cases: [SeededAccount, string[]][] = [
+    [accounts.superAdmin, ['Dashboard', 'Students', 'Schedule', 'Fees', 'Account']],
+    [accounts.admin, ['Dashboard', 'Students', 'Schedule', 'Fees', 'Account']],
+    [accounts.teacher, ['Dashboard', 'Attendance', 'Marks', 'Account']],
+    [accounts.student, ['Dashboard', 'My Timetable', 'My Marksheet', 'Fees', 'Account']],
+    [accounts.parent, ['Dashboard', 'Students', 'Schedule', 'Fees', 'Account']],
+    [accounts.accountant, ['Dashboard', 'Invoices', 'Notices', 'Account']],
+    [accounts.librarian, ['Dashboard', 'Book Catalog', 'Notices', 'Account']],
+  ];
+  // The card does not decide the role: the parent signs in through the admin card.
+  cases[4][0] = { ...accounts.parent, card: 'School Admin', portal: 'Admin Portal' };
+
+  await watchRootScreens(page);
+  await openSignInScreen(page);
+  for (const [account, labels] of cases) {
+    await signIn(page, account);
+    expect(await tabLabels(page), account.username).toEqual(labels);
+    await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await expect(page.getByRole('tab', { name: 'Account' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Sign Out of Account' }).click();
+    await expect(page.getByRole('heading', { name: 'Choose Your Role' })).toBeVisible();
+  }
+  // Signing out and in again never shows the splash a second time.
+  await expect(page.locator('.splash-screen')).toHaveCount(0);
+});
+
+test('a refused or unanswered sign-in keeps the sheet with what was typed', async ({ page }) => {
+  await openSignInScreen(page);
+  const message = 'Sign-in failed. Check your username and password, and that the school server can be reached.';
+  const cases: { name: string; password: string; unreachable: boolean }[] = [
+    { name: 'wrong password', password: 'not-the-password', unreachable: false },
+    { name: 'server unreachable', password: accounts.admin.password, unreachable: true },
+  ];
+  for (const { name, password, unreachable } of cases) {
+    if (unreachable) await page.route('**/api/login/**', (route) => route.abort('connectionrefused'));
+    const sheet = await openSignInSheet(page, 'School Admin');
+    await sheet.getByRole('textbox', { name: 'Institutional Username or ID' }).fill(` ${accounts.admin.username} `);
+    await sheet.getByRole('textbox', { name: 'Password' }).fill(password);
+    await sheet.getByRole('button', { name: 'Sign In to Admin Portal' }).click();
+
+    await expect(page.getByText(message), name).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('textbox', { name: 'Institutional Username or ID' })).toHaveValue(` ${accounts.admin.username} `);
+    await expect(sheet.getByRole('textbox', { name: 'Password' })).toHaveValue(password);
+    await expect(sheet.getByRole('button', { name: 'Sign In to Admin Portal' })).toBeEnabled();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+  }
+});
+
+test('empty or blank credentials are refused without a request', async ({ page }) => {
+  await openSignInScreen(page);
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/login/')) logins.push(request.url());
+  });
+  const sheet = await openSignInSheet(page, 'Librarian');
+  await sheet.getByRole('textbox', { name: 'Institutional Username or ID' }).fill('library');
+  await sheet.getByRole('textbox', { name: 'Password' }).fill('   ');
+  await sheet.getByRole('button', { name: 'Sign In to Library Portal' }).click();
+  await expect(page.getByText('Please enter both username and password')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  expect(logins).toEqual([]);
+});
+
+test('a reload after sign-in restores the session without the sign-in screen', async ({ page }) => {
+  await openSignInScreen(page);
+  await signIn(page, accounts.accountant);
+  await watchRootScreens(page);
+  await page.reload();
+  await expect(page.getByRole('tablist', { name: 'Sections' })).toBeVisible({ timeout: 10_000 });
+  expect(await tabLabels(page)).toEqual(['Dashboard', 'Invoices', 'Notices', 'Account']);
+  const seen = await screensSeen(page);
+  expect(seen.signIn).toBeUndefined();
+  expect(seen.home - seen.splash).toBeGreaterThanOrEqual(1800);
+  await expectNoSeriousA11yViolations(page);
+});
