@@ -38,6 +38,13 @@ function candidateBaseUrls(): string[] {
   return isProduction && urls.length > 0 ? urls : [...urls, ...developmentBaseUrls()];
 }
 
+/** Six portrait pictures offered as preset avatars: addresses, or paths of pictures bundled with the app. */
+function presetAvatarUrls(): string[] {
+  const configured = list('VITE_PRESET_AVATAR_URLS');
+  if (configured.length > 0) return configured;
+  return [1, 2, 3, 4, 5, 6].map((n) => `assets/avatars/preset_${n}.svg`);
+}
+
 export interface FirebaseOptions {
   apiKey: string;
   appId: string;
@@ -53,8 +60,11 @@ export const appConfig = {
   defaultAccountPassword: setting('VITE_DEFAULT_ACCOUNT_PASSWORD'),
   /** Password that unlocks the parent view of a student's dashboard; empty locks it. */
   parentViewPassword: setting('VITE_PARENT_VIEW_PASSWORD'),
+  /** The school's 11-digit UDISE+ code, shown under the administrator's dashboard title; empty leaves it out. */
+  schoolUdiseCode: setting('VITE_SCHOOL_UDISE_CODE'),
   /** Mail domain of the school's own addresses, such as "school.example". */
   schoolEmailDomain: setting('VITE_SCHOOL_EMAIL_DOMAIN', 'school.local') || 'school.local',
+  presetAvatarUrls: presetAvatarUrls(),
   firebase: {
     apiKey: setting('VITE_FIREBASE_API_KEY'),
     appId: setting('VITE_FIREBASE_APP_ID'),

@@ -1,0 +1,359 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { businessOutline, cashOutline, checkmarkCircle, cloudUploadOutline, saveOutline, school, shieldCheckmark } from 'ionicons/icons';
+import { isJsonObject, type JsonObject } from '../../models/json_reading';
+import { ApiService } from '../../services/api_service';
+import type { SchoolState } from '../../state/school_state';
+import { Icon } from '../../ui/icon';
+import { showSnackBar } from '../../ui/snack_bar';
+import { TextField } from '../../ui/text_field';
+import { AvatarPickerHelper } from '../profile/avatar_picker_helper';
+import { currentPictureContext, pictureSource } from '../profile/picture_address';
+import {
+  boardOptions,
+  buildSettingsBody,
+  defaultSettingsFields,
+  fillFromSettings,
+  settingsExamples,
+  settingsFallbacks,
+  settingsLogoUrl,
+  stateBoardOptions,
+  type FeeField,
+  type SettingsFields,
+  type SettingsTextField,
+} from './school_settings_form';
+import './settings_screen.css';
+
+export interface SettingsScreenProps {
+  schoolState: SchoolState;
+}
+
+const failureRed = '#DC2626';
+const successGreen = '#059669';
+
+/** The logo in its tile: the picture, or a white school icon when there is none or it does not load. */
+function LogoTile({ source }: { source: string | null }) {
+  const [failedSource, setFailedSource] = useState<string | null>(null);
+  const showPicture = source !== null && failedSource !== source;
+  return (
+    <div className="settings-logo-tile">
+      {showPicture ? (
+        <img src={source} alt="School logo" onError={() => setFailedSource(source)} />
+      ) : (
+        <Icon icon={school} role="img" aria-label="No logo" />
+      )}
+    </div>
+  );
+}
+
+/** The school's institutional settings: identity, board, logo, session, contacts, terms and fee slabs. */
+export function SettingsScreen({ schoolState }: SettingsScreenProps) {
+  const [isLoading, setIsLoading] = useState(true);
+  const [isSaving, setIsSaving] = useState(false);
+  const [fields, setFields] = useState<SettingsFields>(() =>
+    defaultSettingsFields(schoolState.schoolName, schoolState.currentSession),
+  );
+  const [logoUrl, setLogoUrl] = useState<string | null>(() => schoolState.schoolLogoUrl);
+  const [logoBase64, setLogoBase64] = useState<string | null>(null);
+  const [removeLogo, setRemoveLogo] = useState(false);
+
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const fallbacks = settingsFallbacks(schoolState.schoolName, schoolState.currentSession);
+    const _loadSettings = async () => {
+      setIsLoading(true);
+      try {
+        const reply = await ApiService.fetchSchoolSettings();
+        if (reply !== null && reply.status === 'success' && isJsonObject(reply.settings) && mounted.current) {
+          const settings = reply.settings;
+          setFields((current) => fillFromSettings(current, settings, fallbacks));
+          setLogoUrl(settingsLogoUrl(settings));
+        }
+      } catch {
+        // the form keeps its defaults
+      }
+      if (mounted.current) setIsLoading(false);
+    };
+    void _loadSettings();
+    return () => {
+      mounted.current = false;
+    };
+  }, [schoolState]);
+
+  const setField = (field: SettingsTextField | FeeField, value: string) => setFields((f) => ({ ...f, [field]: value }));
+
+  const _onLogoPicked = (dataUri: string, fileName: string) => {
+    if (!mounted.current) return;
+    setLogoBase64(dataUri);
+    setLogoUrl(dataUri);
+    setRemoveLogo(false);
+    schoolState.updateSchoolBranding(dataUri);
+    void showSnackBar(`Selected logo "${fileName}" — Logo updated and saved!`, { color: successGreen });
+  };
+
+  const chooseLogo = () =>
+    void AvatarPickerHelper.pickImage(_onLogoPicked, {
+      source: 'gallery',
+      onFailed: (message) => void showSnackBar(message, { color: failureRed }),
+    });
+
+  const removeCurrentLogo = () => {
+    setRemoveLogo(true);
+    setLogoUrl(null);
+    setLogoBase64(null);
+  };
+
+  const _saveSettings = async () => {
+    const name = fields.name.trim();
+    if (name === '') {
+      void showSnackBar('Please enter Institution Name', { color: failureRed });
+      return;
+    }
+    setIsSaving(true);
+    try {
+      const body = buildSettingsBody(fields, { removeLogo, logoBase64 });
+      const reply = await ApiService.updateSchoolSettings(body);
+      if (reply !== null && reply.status === 'success') {
+        if (isJsonObject(reply.settings)) applySavedSettings(reply.settings);
+        if (mounted.current) {
+          void showSnackBar('System settings updated successfully!', { color: successGreen, icon: checkmarkCircle });
+        }
+      } else if (mounted.current) {
+        const message = reply !== null && typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
+        void showSnackBar(message ?? 'Failed to update settings. Please try again.', { color: failureRed });
+      }
+    } catch (error) {
+      if (mounted.current) {
+        void showSnackBar(`Error: ${error instanceof Error ? error.message : String(error)}`, { color: failureRed });
+      }
+    }
+    if (mounted.current) setIsSaving(false);
+  };
+
+  const applySavedSettings = (settings: JsonObject) => {
+    const text = (value: unknown) => (typeof value === 'string' ? value : null);
+    const savedLogo = settingsLogoUrl(settings);
+    schoolState.updateSchoolBranding(savedLogo, { name: text(settings.name), sessionName: text(settings.current_session) });
+    if (!mounted.current) return;
+    setLogoUrl(savedLogo);
+    setLogoBase64(null);
+    setRemoveLogo(false);
+  };
+
+  const _buildField = (
+    field: SettingsTextField,
+    label: string,
+    hint: string,
+    { keyboardType = 'text', maxLines = 1 }: { keyboardType?: 'text' | 'number' | 'phone' | 'email'; maxLines?: number } = {},
+  ) => {
+    if (maxLines > 1) {
+      return (
+        <IonTextarea
+          className="settings-field"
+          fill="outline"
+          labelPlacement="stacked"
+          label={label}
+          placeholder={hint}
+          rows={maxLines}
+          value={fields[field]}
+          onIonInput={(e) => setField(field, String(e.detail.value ?? ''))}
+        />
+      );
+    }
+    const type = keyboardType === 'phone' ? 'tel' : keyboardType === 'email' ? 'email' : 'text';
+    return (
+      <TextField
+        className="settings-field"
+        labelPlacement="stacked"
+        label={label}
+        placeholder={hint}
+        type={type}
+        inputmode={keyboardType === 'number' ? 'numeric' : undefined}
+        value={fields[field]}
+        onIonInput={(e) => setField(field, String(e.detail.value ?? ''))}
+      />
+    );
+  };
+
+  const _buildFeeField = (field: FeeField, label: string) => (
+    <TextField
+      className="settings-field settings-fee-field"
+      labelPlacement="stacked"
+      label={label}
+      value={fields[field]}
+      onIonInput={(e) => setField(field, String(e.detail.value ?? ''))}
+    >
+      <span slot="start" className="settings-fee-prefix" aria-hidden="true">
+        ₹
+      </span>
+    </TextField>
+  );
+
+  const logoSource = removeLogo
+    ? null
+    : (pictureSource(logoBase64, currentPictureContext(ApiService.webBase)) ??
+      pictureSource(logoUrl, currentPictureContext(ApiService.webBase)));
+  const showRemoveLink = !removeLogo && (logoUrl !== null || logoBase64 !== null);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="settings-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>Institutional &amp; Board Settings</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="settings-content">
+        {isLoading ? (
+          <div className="settings-loading">
+            <IonSpinner name="crescent" aria-label="Loading settings" />
+          </div>
+        ) : (
+          <div className="settings-column">
+            <section className="settings-card">
+              <div className="settings-header-row">
+                <h2 className="settings-header-title">School Regulatory Profile &amp; Board Configuration</h2>
+                <span className="settings-badge">
+                  <Icon icon={shieldCheckmark} aria-hidden="true" />
+                  UDISE+ Compliant
+                </span>
+              </div>
+              <p className="settings-header-text">
+                Configured for Indian Education Systems (CBSE, ICSE, State Boards &amp; NEP 2020)
+              </p>
+            </section>
+
+            <section className="settings-card" aria-labelledby="settings-identity">
+              <h2 id="settings-identity" className="settings-section-title settings-section-identity">
+                <Icon icon={businessOutline} aria-hidden="true" />
+                1. BOARD AFFILIATION &amp; IDENTITY
+              </h2>
+              {_buildField('name', 'Name of Institution *', 'e.g. Tarnwick Model Academy')}
+              <IonSelect
+                className="settings-field"
+                fill="outline"
+                labelPlacement="stacked"
+                label="Educational Board *"
+                interface="popover"
+                value={fields.selectedBoard}
+                onIonChange={(e) => setFields((f) => ({ ...f, selectedBoard: String(e.detail.value) }))}
+              >
+                {[...boardOptions].map(([key, label]) => (
+                  <IonSelectOption key={key} value={key}>
+                    {label}
+                  </IonSelectOption>
+                ))}
+              </IonSelect>
+              <IonSelect
+                className="settings-field"
+                fill="outline"
+                labelPlacement="stacked"
+                label="State Board (If Applicable)"
+                interface="popover"
+                value={fields.selectedStateBoard}
+                onIonChange={(e) => setFields((f) => ({ ...f, selectedStateBoard: String(e.detail.value) }))}
+              >
+                {[...stateBoardOptions].map(([key, label]) => (
+                  <IonSelectOption key={key} value={key}>
+                    {label}
+                  </IonSelectOption>
+                ))}
+              </IonSelect>
+              <div className="settings-row">
+                {_buildField('affiliationNo', 'Affiliation No.', settingsExamples.affiliationNo)}
+                {_buildField('schoolCode', 'School Code', settingsExamples.schoolCode)}
+              </div>
+              {_buildField('udiseNo', 'UDISE+ Code (11 Digits)', settingsExamples.udiseNo, { keyboardType: 'number' })}
+
+              <div className="settings-logo">
+                <span className="settings-logo-label" id="settings-logo-label">
+                  School Emblem / Logo
+                </span>
+                <div className="settings-logo-row">
+                  <LogoTile key={logoSource ?? ''} source={logoSource} />
+                  <div className="settings-logo-actions">
+                    <IonButton fill="outline" size="small" className="settings-choose-file" onClick={chooseLogo}>
+                      <Icon icon={cloudUploadOutline} slot="start" aria-hidden="true" />
+                      Choose File
+                    </IonButton>
+                    {showRemoveLink && (
+                      <button type="button" className="settings-remove-logo" onClick={removeCurrentLogo}>
+                        Remove current uploaded logo
+                      </button>
+                    )}
+                  </div>
+                </div>
+              </div>
+
+              <div className="settings-row settings-row-session">
+                {_buildField('currentSession', 'Active Academic Session *', '2024-2025')}
+                {_buildField('currencySymbol', 'Currency Symbol', '₹')}
+              </div>
+              <div className="settings-row">
+                {_buildField('phone', 'Official Phone', settingsExamples.phone, { keyboardType: 'phone' })}
+                {_buildField('email', 'Official Email', settingsExamples.email, { keyboardType: 'email' })}
+              </div>
+              {_buildField('address', 'Postal Address & State *', 'Full institutional address, city, state', { maxLines: 2 })}
+              <div className="settings-row">
+                {_buildField('termEnds', 'Current Term Ends', '31/03/2026')}
+                {_buildField('nextTermBegins', 'Next Term Begins', '01/04/2026')}
+              </div>
+            </section>
+
+            <section className="settings-card" aria-labelledby="settings-fees">
+              <h2 id="settings-fees" className="settings-section-title settings-section-fees">
+                <Icon icon={cashOutline} aria-hidden="true" />
+                2. STANDARD INDIAN FEE SLABS (₹ PER TERM / QUARTER)
+              </h2>
+              {_buildFeeField('feeNursery', 'Pre-Primary (Nursery, LKG, UKG)')}
+              {_buildFeeField('feePrimary', 'Primary Wing (Classes 1 to 5)')}
+              {_buildFeeField('feeJuniorSecondary', 'Middle School (Classes 6 to 8)')}
+              {_buildFeeField('feePreNursery', 'Secondary Wing (Classes 9 & 10 - Board)')}
+              {_buildFeeField('feeSeniorSecondary', 'Senior Secondary (Classes 11 & 12 - Sci/Com/Arts)')}
+              <div className="settings-note">
+                <strong>Indian Quarterly Slabs Notice</strong>
+                <p>
+                  Fee schedules in Indian schools automatically partition into 4 Quarters: Q1 (Apr–Jun), Q2 (Jul–Sep), Q3
+                  (Oct–Dec), and Q4 (Jan–Mar).
+                </p>
+              </div>
+            </section>
+
+            <section className="settings-card settings-save-card">
+              <p>Changes take effect immediately across all teacher and student portals.</p>
+              <IonButton expand="block" className="settings-save" disabled={isSaving} onClick={() => void _saveSettings()}>
+                {isSaving ? (
+                  <>
+                    <IonSpinner name="crescent" className="settings-save-spinner" aria-hidden="true" />
+                    Saving Settings...
+                  </>
+                ) : (
+                  <>
+                    <Icon icon={saveOutline} slot="start" aria-hidden="true" />
+                    Save Institutional Settings
+                  </>
+                )}
+              </IonButton>
+            </section>
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}
