@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { UserRole } from '../models/user_model';
+import { ApiService } from '../services/api_service';
+import { actAs, openQuietStore, standInServerPerTest } from './store_test_support';
+
+const server = standInServerPerTest();
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const subjectRow = (id: number, name: string) => ({ id, name, code: '', class_name: 'All Levels' });
+
+describe('late list replies', () => {
+  it('drops the reply of a load that started before a local change', async () => {
+    const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
+    const slow = deferred<unknown[]>();
+    vi.spyOn(ApiService, 'fetchSubjects').mockReturnValueOnce(slow.promise);
+    vi.spyOn(ApiService, 'addSubject').mockResolvedValueOnce(null);
+
+    const load = store.loadSubjectsFromBackend();
+    await store.addSubject({ name: 'Geology', code: '', className: 'All Levels', teacherName: 'Unassigned', teacherId: null });
+    slow.resolve([subjectRow(1, 'Old list')]);
+    await load;
+    expect(store.subjects[0].name).toBe('Geology');
+    expect(store.subjects.map((s) => s.name)).not.toContain('Old list');
+  });
+
+  it('drops an older reply that comes after a newer one was applied', async () => {
+    const store = await openQuietStore(server());
+    const slow = deferred<unknown[]>();
+    vi.spyOn(ApiService, 'fetchSubjects')
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce([subjectRow(2, 'Newer')]);
+
+    const older = store.loadSubjectsFromBackend();
+    await store.loadSubjectsFromBackend({ force: true });
+    slow.resolve([subjectRow(1, 'Older')]);
+    await older;
+    expect(store.subjects.map((s) => s.name)).toEqual(['Newer']);
+  });
+
+  it('drops a reply that comes after the user signed out', async () => {
+    const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
+    const before = store.dormitories;
+    const slow = deferred<unknown[]>();
+    vi.spyOn(ApiService, 'fetchDormitories').mockReturnValueOnce(slow.promise);
+
+    const load = store.loadDormitoriesFromBackend();
+    await store.logout();
+    slow.resolve([{ id: 9, name: 'Seen by the last user' }]);
+    await load;
+    expect(store.dormitories).toBe(before);
+  });
+});
