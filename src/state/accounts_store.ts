@@ -28,7 +28,7 @@ export interface EditAccountArgs extends AccountArgs {
 export function loadTeachersFromBackend(store: SchoolState, { force = false }: LoadOptions = {}): Promise<void> {
   return runListLoad(store, 'teachers', {
     read: () => ApiService.fetchTeachers({ force }),
-    build: (rows) => objectRows(rows, (row) => TeacherModel.fromJson({ ...row })),
+    build: (rows) => objectRows(rows, TeacherModel.fromJson),
     apply: (teachers) => store.setLoadedList('teachers', teachers),
   });
 }
