@@ -17,6 +17,7 @@ export function resetPerUserFields(store: SchoolState): void {
   store.todayTeachersOnLeave = [];
   store.teacherBalances = [];
   store.myLeaveBalance = null;
+  store.bookIssues = [];
 
   if (!store.demoRecords.holdsDemoRows('attendanceRecords')) store.attendanceRecords = [];
   store.attendanceMarkedBy = null;
@@ -24,6 +25,7 @@ export function resetPerUserFields(store: SchoolState): void {
   store.latestAttendanceDate = null;
   store.attendanceSubjects = [];
   store.attendanceSummary = emptyAttendanceSummary();
+  store.attendanceRollFor = null;
 
   store.studentDashboardData = null;
   store.accountantDashboardData = null;
