@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonSpinner, IonTextarea, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import {
   callOutline,
   camera,
@@ -21,6 +21,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
+import { TextArea } from '../../ui/text_area';
 import { TextField } from '../../ui/text_field';
 import { AvatarOptionsSheet, PresetAvatarsDialog, UrlInputDialog, type AvatarOption } from './avatar_dialogs';
 import { AvatarImage } from './avatar_image';
@@ -319,9 +320,8 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
     const icon = prefixIcon ? <Icon icon={prefixIcon} slot="start" aria-hidden="true" /> : null;
     if (maxLines > 1) {
       return (
-        <IonTextarea
+        <TextArea
           className="profile-field"
-          fill="outline"
           labelPlacement="stacked"
           label={label}
           placeholder={hint}
@@ -330,7 +330,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
           onIonInput={(e) => setField(field, String(e.detail.value ?? ''))}
         >
           {icon}
-        </IonTextarea>
+        </TextArea>
       );
     }
     return (

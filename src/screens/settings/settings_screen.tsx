@@ -5,10 +5,7 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonSelect,
-  IonSelectOption,
   IonSpinner,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -18,6 +15,8 @@ import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
+import { SelectField, SelectOption } from '../../ui/select_field';
+import { TextArea } from '../../ui/text_area';
 import { TextField } from '../../ui/text_field';
 import { AvatarPickerHelper } from '../profile/avatar_picker_helper';
 import { currentPictureContext, pictureSource } from '../profile/picture_address';
@@ -162,9 +161,8 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
   ) => {
     if (maxLines > 1) {
       return (
-        <IonTextarea
+        <TextArea
           className="settings-field"
-          fill="outline"
           labelPlacement="stacked"
           label={label}
           placeholder={hint}
@@ -245,36 +243,32 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
                 1. BOARD AFFILIATION &amp; IDENTITY
               </h2>
               {_buildField('name', 'Name of Institution *', 'e.g. Tarnwick Model Academy')}
-              <IonSelect
+              <SelectField
                 className="settings-field"
-                fill="outline"
-                labelPlacement="stacked"
                 label="Educational Board *"
                 interface="popover"
                 value={fields.selectedBoard}
                 onIonChange={(e) => setFields((f) => ({ ...f, selectedBoard: String(e.detail.value) }))}
               >
                 {[...boardOptions].map(([key, label]) => (
-                  <IonSelectOption key={key} value={key}>
+                  <SelectOption key={key} value={key}>
                     {label}
-                  </IonSelectOption>
+                  </SelectOption>
                 ))}
-              </IonSelect>
-              <IonSelect
+              </SelectField>
+              <SelectField
                 className="settings-field"
-                fill="outline"
-                labelPlacement="stacked"
                 label="State Board (If Applicable)"
                 interface="popover"
                 value={fields.selectedStateBoard}
                 onIonChange={(e) => setFields((f) => ({ ...f, selectedStateBoard: String(e.detail.value) }))}
               >
                 {[...stateBoardOptions].map(([key, label]) => (
-                  <IonSelectOption key={key} value={key}>
+                  <SelectOption key={key} value={key}>
                     {label}
-                  </IonSelectOption>
+                  </SelectOption>
                 ))}
-              </IonSelect>
+              </SelectField>
               <div className="settings-row">
                 {_buildField('affiliationNo', 'Affiliation No.', settingsExamples.affiliationNo)}
                 {_buildField('schoolCode', 'School Code', settingsExamples.schoolCode)}
