@@ -1,10 +1,173 @@
+// The home tab of every role: the app bar (school logo, title and subtitle by
+// role, the notification bell), the body chosen by role, the automatic loads
+// and pull-to-refresh.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { notificationsOutline, peopleOutline, school } from 'ionicons/icons';
+import { appConfig } from '../../config';
+import { useUrlLauncher } from '../../platform/url_launcher';
+import { ApiService } from '../../services/api_service';
+import type { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
-import { NotBuiltYetPage } from '../not_built_yet_page';
+import { useSchoolState } from '../../state/use_school_state';
+import { Icon } from '../../ui/icon';
+import { usePageStack } from '../../ui/page_stack';
+import { currentPictureContext, pictureSource } from '../profile/picture_address';
+import { AdminColumn } from './admin_column';
+import { appBarTexts, bellBadgeText, bellTooltip } from './dashboard_format';
+import { dashboardPages } from './dashboard_pages';
+import { AutoLoadLedger, dashboardBody, missingLoads, refreshPlan, type AutoLoadKind } from './dashboard_routing';
+import { _buildParentFamilyDashboard } from './parent_family_dashboard';
+import { _buildStudentDashboard } from './student_dashboard';
+import { readableOn } from './readable_colors';
+import { _buildTeacherDashboard } from './teacher_dashboard';
+import './dashboard.css';
 
 export interface DashboardScreenProps {
   schoolState: SchoolState;
 }
 
-export function DashboardScreen(_props: DashboardScreenProps) {
-  return <NotBuiltYetPage title="Dashboard" />;
+/** One ledger per store: the automatic loads already started for its signed-in user. */
+const ledgers = new WeakMap<SchoolState, AutoLoadLedger>();
+
+function ledgerOf(store: SchoolState): AutoLoadLedger {
+  let ledger = ledgers.get(store);
+  if (!ledger) {
+    ledger = new AutoLoadLedger();
+    ledgers.set(store, ledger);
+  }
+  return ledger;
+}
+
+function startAutomaticLoads(store: SchoolState): void {
+  const missing = missingLoads({
+    role: store.currentUser?.role,
+    hasStudentDashboard: store.studentDashboardData !== null,
+    isStudentDashboardLoading: store.isStudentDashboardLoading,
+    hasAccountantDashboard: store.accountantDashboardData !== null,
+    isAccountantDashboardLoading: store.isAccountantDashboardLoading,
+    hasLibrarianDashboard: store.librarianDashboardData !== null,
+    isLibrarianDashboardLoading: store.isLibrarianDashboardLoading,
+    hasLeaveRequests: store.leaveRequests.length > 0,
+    isLeavesLoading: store.isLeavesLoading,
+  });
+  const user = `${store.userGeneration}:${store.currentUser?.username ?? ''}`;
+  const loads: Record<AutoLoadKind, () => Promise<void>> = {
+    studentDashboard: () => store.loadStudentDashboardFromBackend(),
+    accountantDashboard: () => store.loadAccountantDashboardFromBackend(),
+    librarianDashboard: () => store.loadLibrarianDashboardFromBackend(),
+    leaves: () => store.loadLeavesFromBackend(),
+  };
+  for (const kind of ledgerOf(store).take(user, missing)) void loads[kind]().catch(() => undefined);
+}
+
+async function refresh(store: SchoolState, role: UserRole | undefined): Promise<void> {
+  switch (refreshPlan(role)) {
+    case 'studentDashboard':
+      return store.loadStudentDashboardFromBackend({ force: true });
+    case 'accountantDashboard':
+      return store.loadAccountantDashboardFromBackend({ force: true });
+    case 'librarianDashboard':
+      return store.loadLibrarianDashboardFromBackend({ force: true });
+    case 'schoolFigures':
+      await store.loadDashboardMetricsFromBackend({ force: true });
+      await store.loadClassesFromBackend({ force: true });
+      await store.loadStudentsFromBackend();
+  }
+}
+
+/** The school logo in the header box; the fallback icon when there is none or it cannot be drawn. */
+function _buildHeaderLogo({ logo, fallbackIcon }: { logo: string | null; fallbackIcon: string }) {
+  const source = pictureSource(logo, currentPictureContext(ApiService.webBase));
+  return <HeaderLogo key={source ?? ''} source={source} fallbackIcon={fallbackIcon} />;
+}
+
+function HeaderLogo({ source, fallbackIcon }: { source: string | null; fallbackIcon: string }) {
+  const [failed, setFailed] = useState(false);
+  if (source === null || failed) return <Icon icon={fallbackIcon} className="dash-logo-icon" aria-hidden="true" />;
+  return <img className="dash-logo-image" src={source} alt="" onError={() => setFailed(true)} />;
+}
+
+export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
+  useSchoolState(store);
+  const stack = usePageStack();
+  const launcher = useUrlLauncher();
+  const pages = dashboardPages(stack, store);
+
+  useEffect(() => startAutomaticLoads(store));
+
+  const user = store.currentUser;
+  const familyView = store.isFamilyViewMode;
+  const texts = appBarTexts(user?.role, familyView, store.schoolName, appConfig.schoolUdiseCode);
+  const unread = store.unreadNotificationsCount;
+  const badge = bellBadgeText(unread);
+  const brand = familyView ? '#4F46E5' : '#FA8142';
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await refresh(store, user?.role);
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  const body = dashboardBody(user?.role, familyView);
+  let content: ReactNode;
+  if (body === 'accountantDesk' || body === 'librarianDesk') {
+    content = (
+      <div className="dash-desk">
+        <h2 className="dash-heading">{body === 'accountantDesk' ? "Accountant's Desk" : "Librarian's Desk"}</h2>
+        <p>Not built yet</p>
+      </div>
+    );
+  } else if (body === 'administrator' || user === null) {
+    content = <AdminColumn store={store} user={user} pages={pages} launcher={launcher} />;
+  } else if (body === 'teacher') {
+    content = _buildTeacherDashboard({ store, user, pages, launcher });
+  } else if (body === 'student') {
+    content = _buildStudentDashboard({ store, user, pages, launcher });
+  } else {
+    content = _buildParentFamilyDashboard({ store, user, pages, launcher });
+  }
+
+  return (
+    <>
+      <IonHeader className="dash-header">
+        <IonToolbar>
+          <div className="dash-app-bar">
+            <span className="dash-logo-box" style={{ background: brand }}>
+              {_buildHeaderLogo({ logo: store.schoolLogoUrl, fallbackIcon: familyView ? peopleOutline : school })}
+            </span>
+            <span className="dash-app-bar-titles">
+              <h1 className="dash-app-bar-title">{texts.title}</h1>
+              <span className="dash-app-bar-subtitle" style={{ color: readableOn(brand) }}>
+                {texts.subtitle}
+              </span>
+            </span>
+            <button
+              type="button"
+              className="dash-bell"
+              aria-label={bellTooltip(unread)}
+              title={bellTooltip(unread)}
+              onClick={() => void pages.notifications()}
+            >
+              <Icon icon={notificationsOutline} style={{ color: unread === 0 ? '#0F172A' : '#EA580C' }} aria-hidden="true" />
+              {badge !== null ? (
+                <span className="dash-bell-badge" aria-hidden="true">
+                  {badge}
+                </span>
+              ) : null}
+            </button>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="dash-content" forceOverscroll>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {content}
+      </IonContent>
+    </>
+  );
 }

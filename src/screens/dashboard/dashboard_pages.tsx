@@ -1,0 +1,93 @@
+// The pages that the dashboards open, pushed as full pages on the app's page
+// stack. Each page's code is fetched when it is first opened.
+
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import type { SchoolState } from '../../state/school_state';
+import type { PageStack } from '../../ui/page_stack';
+import { showSnackBar } from '../../ui/snack_bar';
+import { NotBuiltYetPage } from '../not_built_yet_page';
+
+/** Runs `onClose` when the page it wraps leaves the stack. */
+function ClosingWatch({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  }, [onClose]);
+  useEffect(() => () => latest.current(), []);
+  return <>{children}</>;
+}
+
+async function pushLoaded<M>(
+  stack: PageStack,
+  title: string,
+  load: () => Promise<M>,
+  render: (module: M) => ReactElement,
+): Promise<void> {
+  let module: M;
+  try {
+    module = await load();
+  } catch {
+    void showSnackBar(`Could not open ${title}. Check your connection and try again.`, { color: 'red' });
+    return;
+  }
+  await stack.push(() => render(module));
+}
+
+const notBuiltYet = (stack: PageStack, title: string) => stack.push(() => <NotBuiltYetPage title={title} />);
+
+/** The pages of the dashboards, bound to the page stack and the store. */
+export function dashboardPages(stack: PageStack, store: SchoolState) {
+  return {
+    notifications: () => notBuiltYet(stack, 'Notifications'),
+    students: () =>
+      pushLoaded(stack, 'Students', () => import('../students/students_list_screen'), (m) => (
+        <m.StudentsListScreen schoolState={store} />
+      )),
+    usersStaff: (_roleFilter: 'all' | 'teacher') => notBuiltYet(stack, 'Users & Staff'),
+    /** When the leave page closes, the leave requests are reloaded (not awaited) for the Leave Portal badge. */
+    leaves: (_initialTab: number, { reloadOnClose = false }: { reloadOnClose?: boolean } = {}) =>
+      stack.push(() =>
+        reloadOnClose ? (
+          <ClosingWatch onClose={() => void store.loadLeavesFromBackend({ force: true })}>
+            <NotBuiltYetPage title="Leave Portal" />
+          </ClosingWatch>
+        ) : (
+          <NotBuiltYetPage title="Leave Portal" />
+        ),
+      ),
+    classesSections: () => notBuiltYet(stack, 'Classes & Sections'),
+    subjects: () => notBuiltYet(stack, 'Subjects'),
+    dormitories: () => notBuiltYet(stack, 'Dormitories'),
+    attendance: (initialClass: string | null) =>
+      pushLoaded(stack, 'Attendance', () => import('../attendance/attendance_screen'), (m) => (
+        <m.AttendanceScreen schoolState={store} initialClass={initialClass} subjectId="general" />
+      )),
+    timetable: (initialDay: string | null) =>
+      pushLoaded(stack, 'Timetable', () => import('../timetable/timetable_screen'), (m) => (
+        <m.TimetableScreen schoolState={store} initialDay={initialDay} />
+      )),
+    notices: (openComposerOnStart: boolean) =>
+      pushLoaded(stack, 'Notices', () => import('../notices/notices_screen'), (m) => (
+        <m.NoticesScreen schoolState={store} openComposerOnStart={openComposerOnStart} />
+      )),
+    examsList: () => notBuiltYet(stack, 'Exams'),
+    marksEntry: () =>
+      pushLoaded(stack, 'Marks Entry', () => import('../exams/marks_entry_screen'), (m) => (
+        <m.MarksEntryScreen schoolState={store} exam={null} />
+      )),
+    marksheet: () =>
+      pushLoaded(stack, 'Marksheet', () => import('../exams/marksheet_screen'), (m) => (
+        <m.MarksheetScreen schoolState={store} />
+      )),
+    tabulation: () => notBuiltYet(stack, 'Broadsheet'),
+    fees: () =>
+      pushLoaded(stack, 'Fees', () => import('../fees/fees_screen'), (m) => <m.FeesScreen schoolState={store} />),
+    library: (initialTabIndex: number) =>
+      pushLoaded(stack, 'Library', () => import('../library/library_screen'), (m) => (
+        <m.LibraryScreen schoolState={store} initialTabIndex={initialTabIndex} />
+      )),
+    settings: () => notBuiltYet(stack, 'School Settings'),
+  };
+}
+
+export type DashboardPages = ReturnType<typeof dashboardPages>;

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { UserRole } from '../../models/user_model';
+import {
+  AutoLoadLedger,
+  dashboardBody,
+  missingLoads,
+  parentPasswordAccepted,
+  refreshPlan,
+  type AutoLoadInputs,
+} from './dashboard_routing';
+
+describe('the body by role', () => {
+  it.each([
+    [UserRole.accountant, false, 'accountantDesk', 'accountantDashboard'],
+    [UserRole.librarian, true, 'librarianDesk', 'librarianDashboard'],
+    [UserRole.teacher, true, 'teacher', 'schoolFigures'],
+    [UserRole.student, false, 'student', 'studentDashboard'],
+    [UserRole.student, true, 'parentFamily', 'studentDashboard'],
+    [UserRole.parent, true, 'administrator', 'schoolFigures'],
+    [UserRole.superAdmin, false, 'administrator', 'schoolFigures'],
+    [UserRole.admin, false, 'administrator', 'schoolFigures'],
+    [null, false, 'administrator', 'schoolFigures'],
+  ])('%s with family view %s: %s, refreshing %s', (role, family, body, plan) => {
+    expect(dashboardBody(role, family)).toBe(body);
+    expect(refreshPlan(role)).toBe(plan);
+  });
+});
+
+describe('the automatic loads', () => {
+  const nothingLoaded: AutoLoadInputs = {
+    role: UserRole.accountant,
+    hasStudentDashboard: false,
+    isStudentDashboardLoading: false,
+    hasAccountantDashboard: false,
+    isAccountantDashboardLoading: false,
+    hasLibrarianDashboard: false,
+    isLibrarianDashboardLoading: false,
+    hasLeaveRequests: false,
+    isLeavesLoading: false,
+  };
+
+  it.each([
+    [{ role: UserRole.student }, ['studentDashboard', 'leaves']],
+    [{ role: UserRole.student, isStudentDashboardLoading: true }, ['leaves']],
+    [{ role: UserRole.accountant, hasLeaveRequests: true }, ['accountantDashboard']],
+    [{ role: UserRole.librarian, isLeavesLoading: true }, ['librarianDashboard']],
+    [{ role: UserRole.librarian, hasLibrarianDashboard: true }, ['leaves']],
+    [{ role: UserRole.admin }, ['leaves']],
+    [{ role: UserRole.teacher, hasLeaveRequests: true }, []],
+  ])('%j starts %j', (inputs, kinds) => {
+    expect(missingLoads({ ...nothingLoaded, ...inputs })).toEqual(kinds);
+  });
+
+  it('starts each kind at most once per signed-in user; the next user starts afresh', () => {
+    const ledger = new AutoLoadLedger();
+    const missing = missingLoads(nothingLoaded);
+    expect(ledger.take('1:accounts', missing)).toEqual(['accountantDashboard', 'leaves']);
+    // the load ended without data: rebuilding the page starts nothing
+    expect(ledger.take('1:accounts', missing)).toEqual([]);
+    expect(ledger.take('2:accounts', missing)).toEqual(['accountantDashboard', 'leaves']);
+  });
+});
+
+describe('the parent-view password', () => {
+  it.each([
+    ['s3cret', 's3cret', true],
+    ['  s3cret ', 's3cret', true],
+    ['S3CRET', 's3cret', false],
+    ['', 's3cret', false],
+    ['', '', false],
+    ['anything', '', false],
+  ])('%j against %j: %s', (typed, configured, accepted) => {
+    expect(parentPasswordAccepted(typed, configured)).toBe(accepted);
+  });
+});
