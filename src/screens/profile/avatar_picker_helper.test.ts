@@ -17,14 +17,14 @@ function file(name: string, bytes: number[] | Uint8Array, path = `/storage/photo
 
 async function pick(outcome: PickedImageFile | null | Error, source: 'gallery' | 'camera' = 'gallery') {
   const picker = new FakeImagePicker().willReturn(outcome);
-  AvatarPickerHelper.usePicker(picker);
+  AvatarPickerHelper.setPicker(picker);
   const onPicked = vi.fn();
   const onFailed = vi.fn();
   await AvatarPickerHelper.pickImage(onPicked, { source, onFailed });
   return { picker, onPicked, onFailed };
 }
 
-afterEach(() => AvatarPickerHelper.usePicker(null));
+afterEach(() => AvatarPickerHelper.setPicker(null));
 
 describe('mimeTypeForPath', () => {
   it.each([

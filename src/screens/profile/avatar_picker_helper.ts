@@ -65,7 +65,7 @@ export class AvatarPickerHelper {
   private constructor() {}
 
   /** Replaces the platform's picker (tests); null goes back to the platform's own. */
-  static usePicker(picker: ImagePicker | null): void {
+  static setPicker(picker: ImagePicker | null): void {
     AvatarPickerHelper._picker = picker;
   }
 
