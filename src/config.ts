@@ -62,8 +62,6 @@ export const appConfig = {
   parentViewPassword: setting('VITE_PARENT_VIEW_PASSWORD'),
   /** The school's 11-digit UDISE+ code, shown under the administrator's dashboard title; empty leaves it out. */
   schoolUdiseCode: setting('VITE_SCHOOL_UDISE_CODE'),
-  /** The school's 11-digit UDISE+ code, shown under the administrator's dashboard title; empty leaves it out. */
-  schoolUdiseCode: setting('VITE_SCHOOL_UDISE_CODE'),
   /** Mail domain of the school's own addresses, such as "school.example". */
   schoolEmailDomain: setting('VITE_SCHOOL_EMAIL_DOMAIN', 'school.local') || 'school.local',
   presetAvatarUrls: presetAvatarUrls(),
