@@ -10,6 +10,7 @@ import type { ExamMarkModel, ExamModel, TimetableSlot } from '../models/exam_tim
 import type { BookIssueModel, BookModel, PaymentModel } from '../models/fee_library_models';
 import type { JsonObject } from '../models/json_reading';
 import type { LeaveRequestModel, NoticeModel, TeacherLeaveBalanceModel } from '../models/leave_notice_models';
+import type { AppNotificationItem } from '../models/notification_model';
 import type { AttendanceRecord, StudentModel } from '../models/student_models';
 import type { StaffUserModel, UserModel, UserRole } from '../models/user_model';
 import { capacitorPreferences, type PreferencesStore } from '../platform/preferences';
@@ -19,10 +20,16 @@ import * as accounts from './accounts_store';
 import * as attendance from './attendance_store';
 import type { AttendanceSelection } from './attendance_store';
 import * as classes from './classes_store';
+import * as dashboards from './dashboards_store';
 import { DemoRecords, type DemoListName } from './demo_records';
 import * as dormitories from './dormitories_store';
 import { initializeDemoData } from './demo_school';
 import * as exams from './exams_store';
+import * as feed from './feed_store';
+import * as leaves from './leaves_store';
+import * as library from './library_fees_store';
+import * as marks from './notification_marks';
+import * as noticeBoard from './notices_store';
 import { type AttendanceSummary, emptyAttendanceSummary } from './per_user_fields';
 import { seededLeaveRequests, seededUsersByRole } from './seed_accounts';
 import * as session from './session';
@@ -403,13 +410,155 @@ export class SchoolState {
     return attendance.getClassGeneralAttendance(this, classLabel);
   }
 
-  // ---- notification marks (the notification feed module fills these in) ----
+  // ---- notification feed and read marks ----
+
+  /** Read and cleared marks per alias key, for the whole process. */
+  static readonly _inMemoryReadNotifsByUser = marks.inMemoryReadNotifsByUser;
+  static readonly _inMemoryClearedNotifsByUser = marks.inMemoryClearedNotifsByUser;
+
+  /** The feed derived from the leave requests and notices with the user's marks; the caller owns the list. */
+  get notifications(): AppNotificationItem[] {
+    return feed.notifications(this);
+  }
+
+  get unreadNotificationsCount(): number {
+    return feed.unreadNotificationsCount(this);
+  }
+
+  markNotificationAsRead(key: string): void {
+    marks.markNotificationAsRead(this, key);
+  }
+
+  markNotificationAsUnread(key: string): void {
+    marks.markNotificationAsUnread(this, key);
+  }
+
+  clearNotification(key: string): void {
+    marks.clearNotification(this, key);
+  }
+
+  unclearNotification(key: string): void {
+    marks.unclearNotification(this, key);
+  }
+
+  clearAllNotifications(): void {
+    marks.clearAllNotifications(this);
+  }
+
+  markAllNotificationsAsRead(): void {
+    marks.markAllNotificationsAsRead(this);
+  }
+
+  /** The alias keys of the user (else of `currentUser`) under which the marks are kept. */
+  _getUserNotificationKeys(user?: UserModel | null): string[] {
+    return marks.userNotificationKeys(this, user);
+  }
 
   /** Rebuilds the read and cleared marks for `currentUser`. */
-  async _loadNotificationPreferences(): Promise<void> {}
+  _loadNotificationPreferences(): Promise<void> {
+    return marks.loadNotificationPreferences(this);
+  }
 
   /** Stores the current user's read and cleared marks. */
-  async _saveNotificationPreferences(): Promise<void> {}
+  _saveNotificationPreferences(): Promise<void> {
+    return marks.saveNotificationPreferences(this);
+  }
+
+  // ---- leave requests ----
+
+  loadLeavesFromBackend(options?: LoadOptions): Promise<void> {
+    return leaves.loadLeavesFromBackend(this, options);
+  }
+
+  /** The backend's reply, or a local refusal in the same form ({ status: "error", message }). */
+  applyLeave(args: leaves.ApplyLeaveArgs): Promise<JsonObject | null> {
+    return leaves.applyLeave(this, args);
+  }
+
+  reviewLeaveRequest(args: leaves.ReviewLeaveArgs): Promise<JsonObject | null> {
+    return leaves.reviewLeaveRequest(this, args);
+  }
+
+  setStandardLeaveQuota(session: string | null, quota: number): Promise<JsonObject | null> {
+    return leaves.setStandardLeaveQuota(this, session, quota);
+  }
+
+  get pendingLeaveRequestsCount(): number {
+    return leaves.pendingLeaveRequestsCount(this);
+  }
+
+  // ---- notices ----
+
+  loadNoticesFromBackend(options?: LoadOptions): Promise<void> {
+    return noticeBoard.loadNoticesFromBackend(this, options);
+  }
+
+  /** The notice shows at once; the result is the backend's verdict. */
+  createNotice(args: noticeBoard.CreateNoticeArgs): Promise<boolean> {
+    return noticeBoard.createNotice(this, args);
+  }
+
+  updateNotice(args: noticeBoard.UpdateNoticeArgs): Promise<boolean> {
+    return noticeBoard.updateNotice(this, args);
+  }
+
+  deleteNotice(id: string): Promise<boolean> {
+    return noticeBoard.deleteNotice(this, id);
+  }
+
+  // ---- dashboard figures and role documents ----
+
+  loadDashboardMetricsFromBackend(options?: LoadOptions): Promise<void> {
+    return dashboards.loadDashboardMetricsFromBackend(this, options);
+  }
+
+  loadStudentDashboardFromBackend(options?: LoadOptions): Promise<void> {
+    return dashboards.loadStudentDashboardFromBackend(this, options);
+  }
+
+  loadAccountantDashboardFromBackend(options?: LoadOptions): Promise<void> {
+    return dashboards.loadAccountantDashboardFromBackend(this, options);
+  }
+
+  loadLibrarianDashboardFromBackend(options?: LoadOptions): Promise<void> {
+    return dashboards.loadLibrarianDashboardFromBackend(this, options);
+  }
+
+  // ---- library and fees ----
+
+  loadBooksFromBackend(options?: LoadOptions): Promise<void> {
+    return library.loadBooksFromBackend(this, options);
+  }
+
+  loadCirculationFromBackend(options?: LoadOptions): Promise<void> {
+    return library.loadCirculationFromBackend(this, options);
+  }
+
+  issueBookToStudent(bookId: number, studentId: number): Promise<boolean> {
+    return library.issueBookToStudent(this, bookId, studentId);
+  }
+
+  markBookReturned(loanId: number): Promise<boolean> {
+    return library.markBookReturned(this, loanId);
+  }
+
+  /** The title shows at once; the result is the backend's verdict. */
+  addBook(book: BookModel): Promise<boolean> {
+    return library.addBook(this, book);
+  }
+
+  createInvoice(studentId: number, amountDue: number): Promise<boolean> {
+    return library.createInvoice(this, studentId, amountDue);
+  }
+
+  recordPaymentToBackend(invoiceId: number, paymentMethod: string, amount: number): Promise<boolean> {
+    return library.recordPaymentToBackend(this, invoiceId, paymentMethod, amount);
+  }
+
+  /** On the fee screen's list only. */
+  recordPayment(invoiceId: string, amount: number): void {
+    library.recordPayment(this, invoiceId, amount);
+  }
 
   // ---- demo school ----
 

@@ -38,10 +38,14 @@ export const STARTUP_LOADS: readonly LoadName[] = [
   'loadDormitoriesFromBackend',
   'loadExamsFromBackend',
   'loadTimetableFromBackend',
+  'loadDashboardMetricsFromBackend',
+  'loadBooksFromBackend',
+  'loadCirculationFromBackend',
+  'loadLeavesFromBackend',
 ];
 
 /** Started when a session opens (sign-in and restore): loadLeavesFromBackend with force. */
-export const SESSION_OPEN_LOADS: readonly LoadStart[] = [];
+export const SESSION_OPEN_LOADS: readonly LoadStart[] = [{ load: 'loadLeavesFromBackend', force: true }];
 
 type RoleGroup = 'student' | 'accountant' | 'librarian' | 'other';
 
@@ -59,9 +63,17 @@ function roleGroup(role: UserRole): RoleGroup {
  * every other role: loadTimetableFromBackend (force).
  */
 const SIGN_IN_LOADS: Readonly<Record<RoleGroup, readonly LoadStart[]>> = {
-  student: [{ load: 'loadTimetableFromBackend', force: true }],
-  accountant: [],
-  librarian: [{ load: 'loadStudentsFromBackend' }],
+  student: [
+    { load: 'loadStudentDashboardFromBackend', force: true },
+    { load: 'loadTimetableFromBackend', force: true },
+  ],
+  accountant: [{ load: 'loadAccountantDashboardFromBackend', force: true }],
+  librarian: [
+    { load: 'loadLibrarianDashboardFromBackend', force: true },
+    { load: 'loadBooksFromBackend', force: true },
+    { load: 'loadStudentsFromBackend' },
+    { load: 'loadCirculationFromBackend', force: true },
+  ],
   other: [{ load: 'loadTimetableFromBackend', force: true }],
 };
 
@@ -72,9 +84,14 @@ const SIGN_IN_LOADS: Readonly<Record<RoleGroup, readonly LoadStart[]>> = {
  *   loadStudentsFromBackend, loadCirculationFromBackend; every other role: none.
  */
 const PROFILE_SYNC_LOADS: Readonly<Record<RoleGroup, readonly LoadStart[]>> = {
-  student: [],
-  accountant: [],
-  librarian: [{ load: 'loadStudentsFromBackend' }],
+  student: [{ load: 'loadStudentDashboardFromBackend' }],
+  accountant: [{ load: 'loadAccountantDashboardFromBackend' }],
+  librarian: [
+    { load: 'loadLibrarianDashboardFromBackend' },
+    { load: 'loadBooksFromBackend', force: true },
+    { load: 'loadStudentsFromBackend' },
+    { load: 'loadCirculationFromBackend' },
+  ],
   other: [],
 };
 

@@ -4,10 +4,11 @@
 
 import { afterEach, beforeEach, vi } from 'vitest';
 import { resetClock, setClockForTests } from '../models/clock';
-import type { UserRole } from '../models/user_model';
+import { UserModel, type UserRole } from '../models/user_model';
 import { FakePreferences } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure_store';
 import { ApiService } from '../services/api_service';
+import { findAccount } from '../../test/stand_in_server/school_db';
 import { startStandInServer, type StandInServer } from '../../test/stand_in_server/server';
 import { SchoolState } from './school_state';
 import { STARTUP_LOADS } from './store_loads';
@@ -86,4 +87,17 @@ export function bodyOf(server: StandInServer, method: string, path: string): unk
   const found = server.requests.filter((r) => r.method === method && r.path === path);
   if (found.length !== 1) throw new Error(`${found.length} requests ${method} ${path}: ${requestLines(server).join(', ')}`);
   return found[0].body;
+}
+
+/** A stand-in account as the signed-in user record, as its sign-in would make it. */
+export function standInUser(server: StandInServer, username: string): UserModel {
+  const account = findAccount(server.db, username);
+  if (!account) throw new Error(`no stand-in account ${username}`);
+  return new UserModel({
+    id: String(account.id),
+    name: `${account.first_name} ${account.last_name}`.trim(),
+    email: account.email,
+    username: account.username,
+    role: UserModel.parseRole(account.role),
+  });
 }

@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest';
+import { TeacherModel } from '../models/academic_models';
+import { type JsonObject } from '../models/json_reading';
+import { LeaveRequestModel, NoticeCategory, NoticeModel, TeacherLeaveBalanceModel } from '../models/leave_notice_models';
+import { NotificationType } from '../models/notification_model';
+import { StudentModel } from '../models/student_models';
+import { UserModel, UserRole } from '../models/user_model';
+import type { SchoolState } from './school_state';
+import { NOW_MS, openQuietStore, standInServerPerTest } from './store_test_support';
+
+const server = standInServerPerTest();
+
+function leave(fields: JsonObject): LeaveRequestModel {
+  return LeaveRequestModel.fromJson({ start_date: '2026-01-05', end_date: '2026-01-06', days_count: 2, reason: 'Unwell', ...fields });
+}
+
+function notice(id: string, fields: Partial<ConstructorParameters<typeof NoticeModel>[0]> = {}): NoticeModel {
+  return new NoticeModel({ id, title: `Notice ${id}`, content: 'Body', date: 'Yesterday', category: NoticeCategory.event, author: 'Principal Desk', ...fields });
+}
+
+function balance(teacherId: number): TeacherLeaveBalanceModel {
+  return TeacherLeaveBalanceModel.fromJson({ teacher_id: teacherId, teacher_name: 'Kwame Osei' });
+}
+
+const user = (role: UserRole, fields: Partial<{ id: string; name: string; email: string; username: string }> = {}) =>
+  new UserModel({ id: '', name: '', email: '', username: '', role, ...fields });
+
+const ravi = new StudentModel({
+  id: '504', name: 'Ravi Subramaniam', admissionNumber: 'KRA/2019/0144', className: 'JSS 1', section: 'Gold', gender: 'Male',
+  parentName: 'Lakshmi Subramaniam', parentPhone: '', email: '', bloodGroup: 'O+', attendancePct: 90, gpa: 3.5, yearAdmitted: '2019',
+});
+
+/** A school with requests of two teachers and two students, one request of an unknown status, and one notice. */
+function prepare(store: SchoolState, who: UserModel | null, myBalance: TeacherLeaveBalanceModel | null = null): void {
+  store.currentUser = who;
+  store.myLeaveBalance = myBalance;
+  store.students = [ravi];
+  store.leaveRequests = [
+    leave({ id: 1, applicant_type: 'teacher', applicant_name: 'Kwame Osei', teacher_id: 211, status: 'pending' }),
+    leave({ id: 2, applicant_type: 'teacher', applicant_name: 'Freya Lind', teacher_id: 212, status: 'approved' }),
+    leave({ id: 3, applicant_type: 'student', applicant_name: 'Ravi Subramaniam', student_id: 504, admission_number: 'KRA/2019/0144', status: 'rejected' }),
+    leave({ id: 4, applicant_type: 'student', applicant_name: 'Zara Mirza', student_id: 502, admission_number: 'KRA/2019/0142', status: 'pending' }),
+    leave({ id: 5, applicant_type: 'teacher', applicant_name: 'Kwame Osei', teacher_id: 211, status: 'cancelled' }),
+  ];
+  store.notices = [notice('n1')];
+}
+
+const keys = (store: SchoolState) => store.notifications.map((item) => item.id).sort();
+
+describe('which leave requests each role sees', () => {
+  it.each<[string, UserModel | null, TeacherLeaveBalanceModel | null, string[]]>([
+    ['an administrator: every request of a known status', user(UserRole.admin, { username: 'office' }), null, ['leave_1_pending', 'leave_2_approved', 'leave_3_rejected', 'leave_4_pending']],
+    ['the super administrator likewise', user(UserRole.superAdmin, { username: 'principal' }), null, ['leave_1_pending', 'leave_2_approved', 'leave_3_rejected', 'leave_4_pending']],
+    ['a teacher by the teacher id of the balance', user(UserRole.teacher, { username: 'k.osei', name: 'K. Osei' }), balance(211), ['leave_1_pending']],
+    ['a teacher by name, in any case', user(UserRole.teacher, { username: 'freya', name: ' freya LIND ' }), null, ['leave_2_approved']],
+    ['a teacher by user name as applicant name', user(UserRole.teacher, { username: 'Freya Lind' }), null, ['leave_2_approved']],
+    ['not by a user name that is only part of the name', user(UserRole.teacher, { username: 'osei' }), null, []],
+    ['a teacher with an empty user name and name: none', user(UserRole.teacher), null, []],
+    ['a made-up balance (teacher id 0) names no teacher', user(UserRole.teacher, { username: 'nobody' }), balance(0), []],
+    ['a student by user name as admission number, in any case', user(UserRole.student, { username: 'kra/2019/0144' }), null, ['leave_3_rejected']],
+    ['a parent by the student id of the found student', user(UserRole.parent, { id: '504' }), null, ['leave_3_rejected']],
+    ['a student without a found student, by own name', user(UserRole.student, { name: 'Zara Mirza' }), null, ['leave_4_pending']],
+    ['not by a user name that is only part of the applicant name', user(UserRole.student, { username: 'zara' }), null, []],
+    ['a student with an empty user name: none', user(UserRole.student), null, []],
+    ['an accountant: no leave items', user(UserRole.accountant, { username: 'Kwame Osei' }), null, []],
+    ['a librarian: no leave items', user(UserRole.librarian, { username: 'library' }), null, []],
+    ['nobody signed in: no leave items', null, null, []],
+  ])('%s', async (_label, who, myBalance, leaveKeys) => {
+    const store = await openQuietStore(server(), { demo: true });
+    prepare(store, who, myBalance);
+    expect(keys(store)).toEqual([...leaveKeys, 'notice_n1']);
+  });
+});
+
+describe('item texts', () => {
+  const remark = { admin_remark: 'Exams that week', reviewed_by: 'Devika Rao' };
+  it.each<[string, UserModel, JsonObject, string, string, string]>([
+    ['administrator, pending teacher', user(UserRole.admin), { applicant_type: 'teacher', applicant_name: 'Kwame Osei', status: 'pending', days_count: 2, reason: 'Family function' },
+      NotificationType.leavePending, 'New Leave Request: Kwame Osei', 'Teacher applied for leave from 2026-01-05 to 2026-01-06 (2d). Reason: "Family function"'],
+    ['administrator, pending of another type', user(UserRole.admin), { applicant_type: 'Teacher', applicant_name: 'A', status: 'PENDING', days_count: 0.5 },
+      NotificationType.leavePending, 'New Leave Request: A', 'Student applied for leave from 2026-01-05 to 2026-01-06 (0.5d). Reason: "Unwell"'],
+    ['administrator, approved', user(UserRole.admin), { applicant_type: 'student', applicant_name: 'Ravi', status: 'approved' },
+      NotificationType.leaveApproved, 'Leave Approved: Ravi', 'STUDENT leave (2026-01-05 to 2026-01-06) was sanctioned.'],
+    ['administrator, rejected with a remark', user(UserRole.admin), { applicant_type: 'teacher', applicant_name: 'Ravi', status: 'rejected', ...remark },
+      NotificationType.leaveRejected, 'Leave Rejected: Ravi', 'TEACHER leave (2026-01-05 to 2026-01-06) was rejected. Remark: Exams that week'],
+    ['administrator, rejected without a remark', user(UserRole.admin), { applicant_type: 'student', applicant_name: 'Ravi', status: 'rejected' },
+      NotificationType.leaveRejected, 'Leave Rejected: Ravi', 'STUDENT leave (2026-01-05 to 2026-01-06) was rejected.'],
+    ['teacher, pending', user(UserRole.teacher, { name: 'Ravi' }), { applicant_type: 'teacher', applicant_name: 'Ravi', status: 'pending', days_count: 1 },
+      NotificationType.leaveSubmitted, 'Leave Application Submitted', 'Your leave request for 2026-01-05 to 2026-01-06 (1d) is pending Admin review.'],
+    ['teacher, approved by a reviewer', user(UserRole.teacher, { name: 'Ravi' }), { applicant_type: 'teacher', applicant_name: 'Ravi', status: 'approved', ...remark },
+      NotificationType.leaveApproved, 'Leave Approved', 'Your leave for 2026-01-05 to 2026-01-06 has been approved by Devika Rao.'],
+    ['teacher, approved without a reviewer', user(UserRole.teacher, { name: 'Ravi' }), { applicant_type: 'teacher', applicant_name: 'Ravi', status: 'approved' },
+      NotificationType.leaveApproved, 'Leave Approved', 'Your leave for 2026-01-05 to 2026-01-06 has been approved by Administration.'],
+    ['teacher, rejected with a remark', user(UserRole.teacher, { name: 'Ravi' }), { applicant_type: 'teacher', applicant_name: 'Ravi', status: 'rejected', ...remark },
+      NotificationType.leaveRejected, 'Leave Rejected', 'Your leave for 2026-01-05 to 2026-01-06 was not approved. Reason: Exams that week'],
+    ['teacher, rejected without a remark', user(UserRole.teacher, { name: 'Ravi' }), { applicant_type: 'teacher', applicant_name: 'Ravi', status: 'rejected' },
+      NotificationType.leaveRejected, 'Leave Rejected', 'Your leave for 2026-01-05 to 2026-01-06 was not approved.'],
+    ['family, pending', user(UserRole.parent, { name: 'Ravi' }), { applicant_type: 'student', applicant_name: 'Ravi', status: 'pending', days_count: 2.5 },
+      NotificationType.leaveSubmitted, 'Leave Application Under Review', 'Your leave request for 2026-01-05 to 2026-01-06 (2.5d) is pending Admin approval.'],
+    ['family, approved', user(UserRole.student, { name: 'Ravi' }), { applicant_type: 'student', applicant_name: 'Ravi', status: 'approved', ...remark },
+      NotificationType.leaveApproved, 'Leave Approved', 'Your leave for 2026-01-05 to 2026-01-06 has been approved by the school administration.'],
+    ['family, rejected with a remark', user(UserRole.student, { name: 'Ravi' }), { applicant_type: 'student', applicant_name: 'Ravi', status: 'rejected', ...remark },
+      NotificationType.leaveRejected, 'Leave Rejected', 'Your leave request for 2026-01-05 to 2026-01-06 was declined. Reason: Exams that week'],
+    ['family, rejected without a remark', user(UserRole.student, { name: 'Ravi' }), { applicant_type: 'student', applicant_name: 'Ravi', status: 'rejected' },
+      NotificationType.leaveRejected, 'Leave Rejected', 'Your leave request for 2026-01-05 to 2026-01-06 was declined.'],
+  ])('leave item: %s', async (_label, who, fields, type, title, message) => {
+    const store = await openQuietStore(server(), { demo: true });
+    store.currentUser = who;
+    store.students = [];
+    store.notices = [];
+    store.leaveRequests = [leave({ id: 9, ...fields })];
+    expect(store.notifications).toMatchObject([{ id: `leave_9_${String(fields.status)}`, type, title, message, target: 'leaves', isRead: false }]);
+  });
+
+  const teachers = [new TeacherModel({ id: '7', name: 'Freya Lind', email: '', phone: '', subjects: [], assignedClass: '', qualification: '' })];
+  it.each<[string, UserModel | null, Partial<ConstructorParameters<typeof NoticeModel>[0]>, string, string, string]>([
+    ['by a teacher role, to an administrator', user(UserRole.admin), { author: 'Kwame Osei', authorRole: 'teacher', category: NoticeCategory.academic },
+      NotificationType.noticeTeacher, 'Teacher Notice: Sports day', 'Posted by Kwame Osei (ACADEMIC) \u2022 "Bring water"'],
+    ['by a teacher of the school by name, to an administrator', user(UserRole.superAdmin), { author: ' freya lind ', category: NoticeCategory.holiday },
+      NotificationType.noticeTeacher, 'Teacher Notice: Sports day', 'Posted by  freya lind  (HOLIDAY) \u2022 "Bring water"'],
+    ['by an author whose text only mentions a teacher, to an administrator', user(UserRole.admin), { author: 'Class Teacher Desk', category: NoticeCategory.urgent },
+      NotificationType.noticeCampus, 'Campus Notice: Sports day', 'Posted by Class Teacher Desk (URGENT) \u2022 "Bring water"'],
+    ['by the office, to an administrator', user(UserRole.admin), { author: 'Principal Desk', category: NoticeCategory.event },
+      NotificationType.noticeCampus, 'Campus Notice: Sports day', 'Posted by Principal Desk (EVENT) \u2022 "Bring water"'],
+    ['by a teacher, to a teacher', user(UserRole.teacher), { author: 'Kwame Osei', authorRole: 'teacher' },
+      NotificationType.noticeCampus, 'Campus Notice: Sports day', 'Posted by Kwame Osei \u2022 "Bring water"'],
+    ['to nobody signed in', null, { author: 'Principal Desk' },
+      NotificationType.noticeCampus, 'Campus Notice: Sports day', 'Posted by Principal Desk \u2022 "Bring water"'],
+  ])('notice item %s', async (_label, who, fields, type, title, message) => {
+    const store = await openQuietStore(server(), { demo: true });
+    store.currentUser = who;
+    store.teachers = teachers;
+    store.leaveRequests = [];
+    store.notices = [notice('44', { title: 'Sports day', content: 'Bring water', ...fields })];
+    expect(store.notifications).toMatchObject([{ id: 'notice_44', type, title, message, target: 'notices' }]);
+  });
+});
+
+describe('item keys and order', () => {
+  it('keys a request by its status as held, so a changed status is a new, unread item', async () => {
+    const store = await openQuietStore(server(), { demo: true });
+    prepare(store, user(UserRole.admin));
+    store.leaveRequests = [leave({ id: 12, status: 'Approved' })];
+    store.markNotificationAsRead('leave_12_Approved');
+    expect(store.notifications.find((i) => i.target === 'leaves')).toMatchObject({ id: 'leave_12_Approved', type: NotificationType.leaveApproved, isRead: true });
+    store.leaveRequests = [leave({ id: 12, status: 'approved' })];
+    expect(store.notifications.find((i) => i.target === 'leaves')).toMatchObject({ id: 'leave_12_approved', isRead: false });
+  });
+
+  it('puts unread before read, newer before older, and keeps derivation order among equals', async () => {
+    const store = await openQuietStore(server(), { demo: true });
+    store.currentUser = user(UserRole.admin);
+    store.leaveRequests = [
+      leave({ id: 1, status: 'pending', created_at: '2025-12-01 08:00' }),
+      leave({ id: 2, status: 'pending', created_at: 'not a time' }),
+      leave({ id: 3, status: 'pending', created_at: '2025-12-20T08:00:00.5+05:30' }),
+      leave({ id: 4, status: 'pending', created_at: '2025-12-25' }),
+    ];
+    store.notices = [notice('a', { date: 'Today, 08:30 AM' }), notice('b', { date: '2025-12-31T10:00:00Z' }), notice('c', { date: 'Yesterday' })];
+    store.readNotificationKeys = new Set(['leave_4_pending', 'notice_b']);
+    const feed = store.notifications;
+    expect(feed.map((i) => i.id)).toEqual([
+      'leave_2_pending', 'notice_a', 'notice_c', // no readable time: the one instant of this derivation, in derivation order
+      'leave_3_pending', 'leave_1_pending',
+      'notice_b', 'leave_4_pending', // read
+    ]);
+    expect(feed.slice(0, 3).map((i) => i.timestamp.getTime())).toEqual([NOW_MS, NOW_MS, NOW_MS]);
+    expect(feed[3].timestamp.getTime()).toBe(Date.UTC(2025, 11, 20, 2, 30, 0, 500));
+    expect(store.unreadNotificationsCount).toBe(5);
+  });
+
+  it('gives each read a list of its own', async () => {
+    const store = await openQuietStore(server(), { demo: true });
+    prepare(store, user(UserRole.admin));
+    const first = store.notifications;
+    first.splice(0);
+    expect(store.notifications).toHaveLength(5);
+  });
+});
