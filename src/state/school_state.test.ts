@@ -111,10 +111,11 @@ describe('change notifier', () => {
 
   it('lets a listener start work that notifies again', () => {
     const store = newStore();
+    const start = store.version; // the constructor's loads notify as they start
     const seen: number[] = [];
     store.addListener(() => {
-      seen.push(store.version);
-      if (store.version === 1) store.setFamilyViewMode(true);
+      seen.push(store.version - start);
+      if (store.version === start + 1) store.setFamilyViewMode(true);
     });
     store.notifyListeners();
     expect(seen).toEqual([1, 2]);

@@ -283,6 +283,8 @@ describe('profile sync', () => {
 
 describe('branding, avatar and user record', () => {
   it('sets the name, session and logo and stores them; an empty logo removes it, none leaves it', async () => {
+    // The start-up dashboard load would bring the backend's school name.
+    Object.assign(server.faults, { status: 503, pathPrefix: '/dashboard/' });
     const { store, prefs } = await openStore();
     const notices = vi.fn();
     store.addListener(notices);
