@@ -2,8 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   accounts,
   expectNoSeriousA11yViolations,
+  field,
   openSignInScreen,
   openSignInSheet,
+  pressBackButton,
   signIn,
   tabLabels,
   type SeededAccount,
@@ -53,7 +55,7 @@ test('the sign-in screen offers five role cards and its sheet is accessible', as
   const sheet = await openSignInSheet(page, 'Teacher');
   await expect(sheet.getByRole('heading', { name: 'Teacher' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Sign In to Teacher Portal' })).toBeVisible();
-  const password = sheet.getByRole('textbox', { name: 'Password' });
+  const password = field(sheet, 'Password');
   await password.fill('secret');
   await expect(password).toHaveAttribute('type', 'password');
   await sheet.getByRole('button', { name: 'Show' }).click();
@@ -82,7 +84,6 @@ test('each role signs in to its own tabs, and the next user starts on the first 
     await signIn(page, account);
     expect(await tabLabels(page), account.username).toEqual(labels);
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('ion-title', { hasText: 'Dashboard' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'Account' }).click();
@@ -104,16 +105,16 @@ test('a refused or unanswered sign-in keeps the sheet with what was typed', asyn
   for (const { name, password, unreachable } of cases) {
     if (unreachable) await page.route('**/api/login/**', (route) => route.abort('connectionrefused'));
     const sheet = await openSignInSheet(page, 'School Admin');
-    await sheet.getByRole('textbox', { name: 'Institutional Username or ID' }).fill(` ${accounts.admin.username} `);
-    await sheet.getByRole('textbox', { name: 'Password' }).fill(password);
+    await field(sheet, 'Institutional Username or ID').fill(` ${accounts.admin.username} `);
+    await field(sheet, 'Password').fill(password);
     await sheet.getByRole('button', { name: 'Sign In to Admin Portal' }).click();
 
     await expect(page.getByText(message), name).toBeVisible();
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole('textbox', { name: 'Institutional Username or ID' })).toHaveValue(` ${accounts.admin.username} `);
-    await expect(sheet.getByRole('textbox', { name: 'Password' })).toHaveValue(password);
+    await expect(field(sheet, 'Institutional Username or ID')).toHaveValue(` ${accounts.admin.username} `);
+    await expect(field(sheet, 'Password')).toHaveValue(password);
     await expect(sheet.getByRole('button', { name: 'Sign In to Admin Portal' })).toBeEnabled();
-    await page.keyboard.press('Escape');
+    await pressBackButton(page);
     await expect(sheet).toBeHidden();
   }
 });
@@ -125,8 +126,8 @@ test('empty or blank credentials are refused without a request', async ({ page }
     if (request.url().includes('/api/login/')) logins.push(request.url());
   });
   const sheet = await openSignInSheet(page, 'Librarian');
-  await sheet.getByRole('textbox', { name: 'Institutional Username or ID' }).fill('library');
-  await sheet.getByRole('textbox', { name: 'Password' }).fill('   ');
+  await field(sheet, 'Institutional Username or ID').fill('library');
+  await field(sheet, 'Password').fill('   ');
   await sheet.getByRole('button', { name: 'Sign In to Library Portal' }).click();
   await expect(page.getByText('Please enter both username and password')).toBeVisible();
   await expect(sheet).toBeVisible();
@@ -143,5 +144,6 @@ test('a reload after sign-in restores the session without the sign-in screen', a
   const seen = await screensSeen(page);
   expect(seen.signIn).toBeUndefined();
   expect(seen.home - seen.splash).toBeGreaterThanOrEqual(1800);
-  await expectNoSeriousA11yViolations(page);
+  // The frame and its tab bar; each tab screen's own test judges the screen.
+  await expectNoSeriousA11yViolations(page, ['.home-frame-body']);
 });

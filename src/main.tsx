@@ -141,7 +141,10 @@ function AppRoot({ schoolState }: { schoolState: SchoolState }) {
 }
 
 function main(): void {
-  setupIonicReact({ mode: 'md' });
+  // No scroll assist: the Android view resizes for the keyboard by itself, and
+  // the assist's tap handling swallows taps on buttons inside a field (the
+  // password's Show/Hide).
+  setupIonicReact({ mode: 'md', scrollAssist: false });
   installAppTheme(AppTheme.lightTheme, document.documentElement);
   const platform = createPlatform();
   ApiService.configure({ candidateBaseUrls: appConfig.candidateBaseUrls, http: platform.http });

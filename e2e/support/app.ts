@@ -2,9 +2,9 @@
 // account of the stand-in server, press the Android back button, run axe.
 
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-export const standInApi = 'http://127.0.0.1:8000/api';
+export const standInApi = process.env.STAND_IN_API ?? 'http://127.0.0.1:8000/api';
 
 /** The sign-in screen's role cards, by the title they show. */
 export type RoleCard = 'School Admin' | 'Teacher' | 'Student & Parent' | 'Accountant' | 'Librarian';
@@ -48,11 +48,16 @@ export async function openSignInSheet(page: Page, card: RoleCard) {
   return sheet;
 }
 
+/** A text field by its label (not the copy the toolkit draws over a field while it scrolls it into view). */
+export function field(scope: Locator | Page, label: string): Locator {
+  return scope.getByRole('textbox', { name: label }).and(scope.locator('input:not(.cloned-input)'));
+}
+
 /** Signs in from the sign-in screen and waits for the home frame's tab bar. */
 export async function signIn(page: Page, account: SeededAccount): Promise<void> {
   const sheet = await openSignInSheet(page, account.card);
-  await sheet.getByRole('textbox', { name: 'Institutional Username or ID' }).fill(account.username);
-  await sheet.getByRole('textbox', { name: 'Password' }).fill(account.password);
+  await field(sheet, 'Institutional Username or ID').fill(account.username);
+  await field(sheet, 'Password').fill(account.password);
   await sheet.getByRole('button', { name: `Sign In to ${account.portal}` }).click();
   await expect(page.getByRole('tablist', { name: 'Sections' })).toBeVisible();
 }
@@ -95,9 +100,27 @@ export async function pressBackButton(page: Page): Promise<void> {
   });
 }
 
-/** Runs axe on the page as it is and allows no serious or critical violation. */
-export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+/**
+ * Runs axe on the page as it is and allows no serious or critical violation;
+ * `exclude` leaves out parts that another screen's test judges (CSS selectors).
+ */
+export async function expectNoSeriousA11yViolations(page: Page, exclude: string[] = []): Promise<void> {
+  // Judge the screen at rest: no control still drawn as pressed, and
+  // transitions and fades that end come to their end first.
+  // (and no mouse hovering: a phone has none).
+  await page.mouse.move(0, 0);
+  await expect(page.locator('.ion-activated, .ion-focused, .ripple-effect')).toHaveCount(0);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const results = await builder.analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
     serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),

@@ -26,6 +26,8 @@ export interface FormSheetProps {
 export function FormSheet({ isOpen, onDidDismiss, label, footer, children, className, sheetRef }: FormSheetProps) {
   return (
     <IonModal
+      // the element copies its accessible name once, when it is first drawn: a new name needs a new element
+      key={label}
       ref={sheetRef}
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
