@@ -49,7 +49,8 @@ export interface ProfileScreenProps {
   onLogout: () => void;
 }
 
-const green = '#059669';
+// the success green, dark enough for the white text on it
+const green = '#047857';
 const red = '#DC2626';
 
 export const signedOutMessage = 'Nobody is signed in. Please sign in again to change your account.';

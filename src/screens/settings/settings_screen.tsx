@@ -40,7 +40,8 @@ export interface SettingsScreenProps {
 }
 
 const failureRed = '#DC2626';
-const successGreen = '#059669';
+// the success green, dark enough for the white text on it
+const successGreen = '#047857';
 
 /** The logo in its tile: the picture, or a white school icon when there is none or it does not load. */
 function LogoTile({ source }: { source: string | null }) {

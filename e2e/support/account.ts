@@ -1,0 +1,36 @@
+// Steps shared by the account screens' browser tests.
+
+import { expect, type Locator, type Page } from '@playwright/test';
+import { standInApi } from './app';
+
+/** A one-pixel PNG picture. */
+export const pngBytes = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const snackBarBackgrounds = { green: '#047857', red: '#DC2626' } as const;
+
+/** Waits for the snack-bar message with this text, in green, red or the default colour. */
+export async function expectSnackBar(page: Page, text: string, color: 'green' | 'red' | 'default'): Promise<void> {
+  const toast = page.locator('ion-toast').filter({ hasText: text });
+  await expect(toast).toBeVisible();
+  const background = await toast.evaluate((el) => (el as HTMLElement).style.getPropertyValue('--background').trim());
+  expect(background, `background of "${text}"`).toBe(color === 'default' ? '' : snackBarBackgrounds[color]);
+}
+
+/** The account record the stand-in server holds for a user name. */
+export async function profileOf(page: Page, username: string): Promise<Record<string, unknown>> {
+  const reply = await page.request.get(`${standInApi}/profile/?username=${encodeURIComponent(username)}`);
+  return (await reply.json()).user as Record<string, unknown>;
+}
+
+/** A text field by its exact label (not the copy the toolkit draws over a field while it scrolls it into view). */
+export function exactField(scope: Locator | Page, label: string): Locator {
+  return scope.getByRole('textbox', { name: label, exact: true }).and(scope.locator('input:not(.cloned-input)'));
+}
+
+/** An open sheet or dialog, by its heading (the dialog role itself sits inside the element's shadow root). */
+export function overlayWithHeading(page: Page, heading: string): Locator {
+  return page.locator('ion-modal:not(.overlay-hidden)', { has: page.getByRole('heading', { name: heading, exact: true }) });
+}
