@@ -62,6 +62,8 @@ export default defineConfig({
   plugins: [react(), ionicReactRewrites()],
   build: {
     outDir: 'dist',
+    // dist/.vite/manifest.json: which chunks each entry imports (scripts/size.mjs reads it)
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFreePackages.test(id),
