@@ -9,8 +9,10 @@
 // It serves dist/ itself and uses the stand-in school server on 127.0.0.1:8000,
 // starting it when nothing answers there.
 
-import { spawn } from 'node:child_process';
-import { execFileSync } from 'node:child_process';
+// The functions handed to the page run in the browser.
+/* global console, fetch, AbortSignal, setTimeout, window, document, requestAnimationFrame, performance, MutationObserver */
+import { execFileSync, spawn } from 'node:child_process';
+import process from 'node:process';
 import { preview } from 'vite';
 import { chromium, devices } from 'playwright-core';
 

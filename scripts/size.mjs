@@ -3,7 +3,9 @@
 // every module that one imports statically, not the chunks loaded on demand),
 // and fails above the budget. Run after `vite build`.
 
+/* global console */
 import { readFileSync } from 'node:fs';
+import process from 'node:process';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
