@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 
 /** The page of a screen that is still to come: its title and "Not built yet". */
 export function NotBuiltYetPage({ title, children }: { title: string; children?: ReactNode }) {
@@ -7,6 +7,10 @@ export function NotBuiltYetPage({ title, children }: { title: string; children?:
     <>
       <IonHeader>
         <IonToolbar>
+          {/* shown only on a pushed page */}
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -60,7 +60,7 @@ interface StatCardSpec {
 
 function _statCard({ tint, accent, icon, onTap, caption, label, value, badge }: StatCardSpec) {
   return (
-    <button type="button" className="dash-stat" onClick={onTap} aria-label={`${label}: ${value}, ${caption}`}>
+    <button type="button" className="dash-stat" onClick={onTap}>
       <span className="dash-stat-top">
         <span className="dash-stat-icon" style={{ background: tint }}>
           <Icon icon={icon} style={{ color: accent }} aria-hidden="true" />

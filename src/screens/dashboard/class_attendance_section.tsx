@@ -28,7 +28,7 @@ function _buildClassProgressItem(row: _AttendanceClassItem, onTap: () => void) {
       <button type="button" className="dash-class-row" onClick={onTap}>
         <span className="dash-class-row-top">
           <span className="dash-class-label">{row.label}</span>
-          <span className="dash-chip" style={{ color: band.chipText, background: band.chipBackground }}>
+          <span className="dash-chip" style={{ color: readableOn(band.chipText, band.chipBackground), background: band.chipBackground }}>
             {band.band}
           </span>
           <span className={`dash-class-count${marked && row.present > 0 ? ' dash-class-count-present' : ''}`}>{count}</span>

@@ -38,7 +38,10 @@ const notBuiltYet = (stack: PageStack, title: string) => stack.push(() => <NotBu
 /** The pages of the dashboards, bound to the page stack and the store. */
 export function dashboardPages(stack: PageStack, store: SchoolState) {
   return {
-    notifications: () => notBuiltYet(stack, 'Notifications'),
+    notifications: () =>
+      pushLoaded(stack, 'Notifications', () => import('../notifications/notifications_screen'), (m) => (
+        <m.NotificationsScreen schoolState={store} />
+      )),
     students: () =>
       pushLoaded(stack, 'Students', () => import('../students/students_list_screen'), (m) => (
         <m.StudentsListScreen schoolState={store} />
@@ -86,7 +89,10 @@ export function dashboardPages(stack: PageStack, store: SchoolState) {
       pushLoaded(stack, 'Library', () => import('../library/library_screen'), (m) => (
         <m.LibraryScreen schoolState={store} initialTabIndex={initialTabIndex} />
       )),
-    settings: () => notBuiltYet(stack, 'School Settings'),
+    settings: () =>
+      pushLoaded(stack, 'School Settings', () => import('../settings/settings_screen'), (m) => (
+        <m.SettingsScreen schoolState={store} />
+      )),
   };
 }
 

@@ -148,7 +148,7 @@ export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
             <button
               type="button"
               className="dash-bell"
-              aria-label={bellTooltip(unread)}
+              aria-label={badge === null ? 'Notifications' : `Notifications, ${badge} unread`}
               title={bellTooltip(unread)}
               onClick={() => void pages.notifications()}
             >

@@ -16,7 +16,7 @@ export interface ActionPillSpec {
 /** One quick module: an icon in a tinted circle over its label; the whole card is the button. */
 export function ActionPill({ label, icon, accent, onTap, badge }: ActionPillSpec) {
   return (
-    <button type="button" className="dash-pill" onClick={onTap} aria-label={badge ? `${label} (${badge})` : label}>
+    <button type="button" className="dash-pill" onClick={onTap}>
       <span className="dash-pill-circle" style={{ background: tintOf(accent) }}>
         <Icon icon={icon} style={{ color: accent }} aria-hidden="true" />
         {badge ? (
@@ -26,6 +26,7 @@ export function ActionPill({ label, icon, accent, onTap, badge }: ActionPillSpec
         ) : null}
       </span>
       <span className="dash-pill-label">{label}</span>
+      {badge ? <span className="dash-sr-only">, {badge} pending</span> : null}
     </button>
   );
 }

@@ -10,6 +10,7 @@ import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
 import { openParentView, parentPasswordAccepted } from './dashboard_routing';
+import { fillUnderWhite } from './readable_colors';
 
 function ParentViewDialog({ isOpen, onClose, store }: { isOpen: boolean; onClose: () => void; store: SchoolState }) {
   const dialogRef = useRef<HTMLIonModalElement>(null);
@@ -22,7 +23,12 @@ function ParentViewDialog({ isOpen, onClose, store }: { isOpen: boolean; onClose
     }
     await dialogRef.current?.dismiss().catch(() => false);
     openParentView(store);
-    void showSnackBar('Switched to Parent & Fee Status View', { color: '#10B981', durationMs: 2000, icon: checkmarkCircle });
+    // The success green, darkened so that its white text reads.
+    void showSnackBar('Switched to Parent & Fee Status View', {
+      color: fillUnderWhite('#10B981'),
+      durationMs: 2000,
+      icon: checkmarkCircle,
+    });
   };
 
   return (

@@ -4,14 +4,15 @@
 // and fills keep the accent itself.
 
 type Rgb = [number, number, number];
+export type HexColor = `#${string}`;
 
 function rgbOf(hex: string): Rgb {
   const n = Number.parseInt(hex.replace('#', '').slice(0, 6), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-function hexOf(rgb: Rgb): string {
-  return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+function hexOf(rgb: Rgb): HexColor {
+  return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
 }
 
 function luminance([r, g, b]: Rgb): number {
@@ -28,16 +29,16 @@ export function contrastRatio(a: string, b: string): number {
 }
 
 /** `hex` at `opacity` over `over` (the accent at 12 % on white, for instance). */
-export function blend(hex: string, opacity: number, over = '#FFFFFF'): string {
+export function blend(hex: string, opacity: number, over = '#FFFFFF'): HexColor {
   const top = rgbOf(hex);
   const base = rgbOf(over);
   return hexOf(top.map((c, i) => c * opacity + base[i] * (1 - opacity)) as Rgb);
 }
 
-const cache = new Map<string, string>();
+const cache = new Map<string, HexColor>();
 
 /** `hex`, darkened in small steps until it reads at `ratio` on `background`. */
-export function readableOn(hex: string, background = '#FFFFFF', ratio = 4.5): string {
+export function readableOn(hex: string, background = '#FFFFFF', ratio = 4.5): HexColor {
   const cacheKey = `${hex}|${background}|${ratio}`;
   const held = cache.get(cacheKey);
   if (held !== undefined) return held;
@@ -51,11 +52,11 @@ export function readableOn(hex: string, background = '#FFFFFF', ratio = 4.5): st
 }
 
 /** A fill for a white label in the accent's hue: the accent itself when white already reads on it. */
-export function fillUnderWhite(hex: string): string {
+export function fillUnderWhite(hex: string): HexColor {
   return readableOn(hex, '#FFFFFF');
 }
 
 /** The accent at 12 % opacity on white, the tint of chips, badges and icon circles. */
-export function tintOf(hex: string): string {
+export function tintOf(hex: string): HexColor {
   return blend(hex, 0.12);
 }

@@ -107,11 +107,15 @@ export function TodayScheduleSection({ timetable, openTimetable }: TodaySchedule
               type="button"
               className={chipClass}
               aria-pressed={selected}
-              aria-label={isToday ? `${day} (today)` : day}
               onClick={() => chooseDay(day)}
             >
               {day.slice(0, 3)}
-              {isToday ? <span className="dash-day-dot" aria-hidden="true" /> : null}
+              {isToday ? (
+                <>
+                  <span className="dash-day-dot" aria-hidden="true" />
+                  <span className="dash-sr-only"> today</span>
+                </>
+              ) : null}
             </button>
           );
         })}

@@ -1,0 +1,47 @@
+// Steps of the dashboard browser tests: the dashboard's content, the pages it
+// pushes, the backend paths it reads, and the pull-to-refresh gesture.
+
+import { expect, type Locator, type Page } from '@playwright/test';
+import { standInApi } from './app';
+
+/** The dashboard tab's scrolling content. */
+export function dashboard(page: Page): Locator {
+  return page.locator('ion-content.dash-content');
+}
+
+/** A page pushed on the page stack, found by the title in its app bar. */
+export function openedPage(page: Page, title: string): Locator {
+  return page.locator('ion-nav > .ion-page').filter({ has: page.locator('ion-title').getByText(title, { exact: true }) });
+}
+
+/** The paths (after /api, without the query) of every backend request from now on that start with `prefix`. */
+export function apiPaths(page: Page, prefix: string): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(standInApi) || request.method() === 'OPTIONS') return;
+    const path = new URL(url).pathname.slice('/api'.length);
+    if (path.startsWith(prefix)) paths.push(path);
+  });
+  return paths;
+}
+
+/** A section of the dashboard (a labelled region), scrolled into view. */
+export async function scrollToSection(page: Page, name: string | RegExp): Promise<Locator> {
+  const section = dashboard(page).getByRole('region', { name, exact: true });
+  await section.scrollIntoViewIfNeeded();
+  await expect(section).toBeVisible();
+  return section;
+}
+
+/** Pulls the dashboard down from its top, as a finger would, and lets go. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await dashboard(page).boundingBox();
+  if (!box) throw new Error('the dashboard is not shown');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y + step * 25, { steps: 2 });
+  await page.mouse.up();
+}
