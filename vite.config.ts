@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -5,45 +7,17 @@ import react from '@vitejs/plugin-react';
 // every component of the toolkit ends up in the bundle.
 const sideEffectFreePackages = /node_modules\/(@ionic\/core|@ionic\/react|@stencil\/react-output-target|ionicons)\//;
 
-// Two rewrites of @ionic/react's single module, checked so that a new
-// version that no longer matches fails the build instead of shipping broken:
-//
-// 1. Several components are built with top-level calls that carry no pure
-//    annotation (React.memo, React.createContext and the package's own
-//    factories), which keeps ion-nav, ion-tabs, ion-back-button and their
-//    styles in every bundle. The calls only create values, so mark them.
-// 2. The link-capable components (IonButton, IonItem, IonCard, ...) register
-//    only their own element, not the elements they draw inside (the ripple,
-//    the detail icon), which the rest of the package defined as a side
-//    effect. Once tree-shaken, nothing defines those; have the components
-//    register their children through the element module's own definer.
+// @ionic/react builds several components with top-level calls that carry no
+// pure annotation (React.memo, React.createContext and its own factories),
+// which keeps ion-nav, ion-tabs, ion-back-button and their styles in every
+// bundle. The calls only create values, so mark them. (Checked: a version of
+// the package that no longer matches fails the build.)
 const ionicReactFactoryCall =
   /^((?:export )?const [\w$]+ = )(?!\/\*)(?=(?:React\.memo|React\.createContext|createReactComponent|createForwardRef)\()/gm;
-const routingFactoryHead =
-  'const createRoutingComponent = (tagName, customElement) => {\n    defineCustomElement(tagName, customElement);';
-const routingComponentImport = /import \{ (Ion[A-Za-z]+) as (Ion[A-Za-z]+\$1) \} from '(@ionic\/core\/components\/ion-[a-z-]+\.js)';/g;
 
 function rewriteIonicReact(code: string): string {
-  let out = code.replace(ionicReactFactoryCall, '$1/*@__PURE__*/ ');
-  if (!out.includes(routingFactoryHead)) throw new Error('@ionic/react: createRoutingComponent has changed; review vite.config.ts');
-  out = out.replace(
-    routingFactoryHead,
-    'const createRoutingComponent = (tagName, customElement, defineWithChildren) => {\n' +
-      '    if (defineWithChildren) defineWithChildren();\n    defineCustomElement(tagName, customElement);',
-  );
-  const definers = new Map<string, string>();
-  out = out.replace(routingComponentImport, (_all, name: string, local: string, from: string) => {
-    definers.set(local, `define${name}WithChildren`);
-    return `import { ${name} as ${local}, defineCustomElement as define${name}WithChildren } from '${from}';`;
-  });
-  let routed = 0;
-  out = out.replace(/createRoutingComponent\('(ion-[a-z-]+)', (Ion[A-Za-z]+\$1)\)/g, (all, tag: string, local: string) => {
-    const definer = definers.get(local);
-    if (!definer) return all;
-    routed += 1;
-    return `createRoutingComponent('${tag}', ${local}, ${definer})`;
-  });
-  if (routed === 0) throw new Error('@ionic/react: no link-capable component found; review vite.config.ts');
+  const out = code.replace(ionicReactFactoryCall, '$1/*@__PURE__*/ ');
+  if (out === code) throw new Error('@ionic/react: no factory call found to mark; review vite.config.ts');
   return out;
 }
 
@@ -58,8 +32,89 @@ function ionicReactRewrites(): Plugin {
   };
 }
 
+// @ionic/react is one module, and a module lives in one chunk: every toolkit
+// component that any screen uses would land, with its element's code, in the
+// start bundle. Most of its components are made the same way
+// (createComponent of the element's own module), so each of those is built
+// as a module of its own here, and the app's imports of it from
+// '@ionic/react' are pointed there: it then loads with the screens that use
+// it. The link-capable components and the back button are made the same way
+// too (the app has no router for their router links; the back button pops
+// the page stack by itself). The overlays and the page stack stay in the package.
+const ionicComponentPrefix = '\0ionic-react-component:';
+const ionicReactFile = fileURLToPath(new URL('./node_modules/@ionic/react/dist/index.js', import.meta.url));
+
+function splitIonicComponents(barrel: string): Map<string, string> {
+  const elementImports = new Map<string, { element: string; definer: string; from: string }>();
+  const importLine =
+    /^import \{ (Ion\w+) as (Ion\w+\$\w*), defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';$/gm;
+  for (const [, element, local, definer, from] of barrel.matchAll(importLine)) elementImports.set(local, { element, definer, from });
+  const modules = new Map<string, string>();
+  const componentBlock = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\((\{[\s\S]*?\n\})\);$/gm;
+  for (const [, name, options] of barrel.matchAll(componentBlock)) {
+    const local = /elementClass: (Ion\w+\$\w*),/.exec(options)?.[1];
+    const definer = /defineCustomElement: (defineCustomElement\$\w+)/.exec(options)?.[1];
+    const element = local ? elementImports.get(local) : undefined;
+    if (!element || element.definer !== definer) continue;
+    modules.set(
+      name,
+      `import React from 'react';\n` +
+        `import { createComponent } from '@stencil/react-output-target/runtime';\n` +
+        `import { ${element.element} as ${local}, defineCustomElement as ${definer} } from '${element.from}';\n` +
+        `export const ${name} = /*@__PURE__*/ createComponent(${options});\n`,
+    );
+  }
+  for (const name of ['IonBackButton', 'IonBreadcrumb', 'IonButton', 'IonCard', 'IonFabButton', 'IonItem', 'IonItemOption']) {
+    const tag = name.replace(/[A-Z]/g, (letter, index: number) => (index === 0 ? '' : '-') + letter.toLowerCase());
+    modules.set(
+      name,
+      `import React from 'react';\n` +
+        `import { createComponent } from '@stencil/react-output-target/runtime';\n` +
+        `import { ${name} as Element, defineCustomElement } from '@ionic/core/components/${tag}.js';\n` +
+        `export const ${name} = /*@__PURE__*/ createComponent({ tagName: '${tag}', elementClass: Element, react: React, ` +
+        `events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' }, defineCustomElement });\n`,
+    );
+  }
+  if (modules.size < 40) throw new Error('@ionic/react: its components are no longer made as expected; review vite.config.ts');
+  return modules;
+}
+
+const ionicReactImport = /import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/react\2;?/g;
+
+function ionicComponentsPerChunk(): Plugin {
+  let modules: Map<string, string> | null = null;
+  const componentModules = () => (modules ??= splitIonicComponents(readFileSync(ionicReactFile, 'utf8')));
+  return {
+    name: 'ionic-react-components-per-chunk',
+    apply: 'build',
+    enforce: 'post',
+    resolveId(id) {
+      return id.startsWith(ionicComponentPrefix) ? id : null;
+    },
+    load(id) {
+      return id.startsWith(ionicComponentPrefix) ? (componentModules().get(id.slice(ionicComponentPrefix.length)) ?? null) : null;
+    },
+    transform(code, id) {
+      if (id.includes('/node_modules/') || id.startsWith('\0') || !code.includes('@ionic/react')) return null;
+      const own = componentModules();
+      const rewritten = code.replace(ionicReactImport, (statement, list: string) => {
+        const kept: string[] = [];
+        const split: string[] = [];
+        for (const specifier of list.split(',').map((part) => part.trim()).filter(Boolean)) {
+          const imported = specifier.split(/\s+as\s+/)[0];
+          if (own.has(imported)) split.push(`import { ${specifier} } from '${ionicComponentPrefix}${imported}';`);
+          else kept.push(specifier);
+        }
+        if (split.length === 0) return statement;
+        return [...(kept.length > 0 ? [`import { ${kept.join(', ')} } from '@ionic/react';`] : []), ...split].join('\n');
+      });
+      return rewritten === code ? null : { code: rewritten, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicReactRewrites()],
+  plugins: [react(), ionicReactRewrites(), ionicComponentsPerChunk()],
   build: {
     outDir: 'dist',
     // dist/.vite/manifest.json: which chunks each entry imports (scripts/size.mjs reads it)

@@ -7,10 +7,11 @@
 import { readFileSync } from 'node:fs';
 import process from 'node:process';
 import { join } from 'node:path';
+import { URL, fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const budgetBytes = 170_000;
-const dist = 'dist';
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
 const eager = new Set();
