@@ -34,3 +34,26 @@ export function exactField(scope: Locator | Page, label: string): Locator {
 export function overlayWithHeading(page: Page, heading: string): Locator {
   return page.locator('ion-modal:not(.overlay-hidden)', { has: page.getByRole('heading', { name: heading, exact: true }) });
 }
+
+/** Waits until the page pushed last has finished coming in and takes taps and swipes. */
+export async function pushedPageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page');
+    const top = pages[pages.length - 1];
+    return top !== undefined && top.style.pointerEvents !== 'none';
+  });
+}
+
+/** A finger's drag from one point to another, in small steps. */
+export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    const point = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(30);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

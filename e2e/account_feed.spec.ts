@@ -1,0 +1,141 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { accounts, expectNoSeriousA11yViolations, openSignInScreen, pressBackButton, resetStandIn, signIn } from './support/app';
+import { drag, expectSnackBar, pushedPageSettled } from './support/account';
+
+async function openFeed(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
+  await pushedPageSettled(page);
+}
+
+async function signInAndOpenFeed(page: Page): Promise<void> {
+  await resetStandIn(page);
+  await openSignInScreen(page);
+  await signIn(page, accounts.admin);
+  await openFeed(page);
+}
+
+const card = (page: Page, title: string): Locator => page.getByRole('article', { name: title });
+const cards = (page: Page): Locator => page.getByRole('article');
+const chip = (page: Page, name: RegExp): Locator => page.getByRole('button', { name });
+const subtitle = (page: Page): Locator => page.locator('.feed-title p');
+
+const diwali = 'Campus Notice: Diwali break';
+const sportsDay = 'Campus Notice: Sports Day on Friday';
+const worksheets = 'Teacher Notice: Algebra worksheets';
+
+/** Swipes a card from near its right edge toward the left edge. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('card not shown');
+  const y = box.y + box.height / 2;
+  await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+}
+
+test('filters the feed and keeps read, unread and cleared marks across a reload', async ({ page }) => {
+  await signInAndOpenFeed(page);
+  const total = await cards(page).count();
+  expect(total).toBeGreaterThan(3);
+  await expect(subtitle(page)).toHaveText(`${total} unread notifications`);
+  await expect(chip(page, /^All \(/)).toHaveText(`All (${total})`);
+  await expect(chip(page, /^All \(/)).toHaveAttribute('aria-pressed', 'true');
+  await expect(card(page, diwali).getByText('CAMPUS NOTICE', { exact: true })).toBeVisible();
+  await expect(card(page, worksheets).getByText('TEACHER NOTICE', { exact: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  await card(page, diwali).getByRole('button', { name: 'Mark Read' }).click();
+  await expect(subtitle(page)).toHaveText(`${total - 1} unread notifications`);
+  await expect(card(page, diwali).getByRole('button', { name: 'Mark Unread' })).toBeVisible();
+  // read items go below the unread ones
+  await expect(cards(page).last()).toHaveAccessibleName(diwali);
+
+  await chip(page, /^Unread \(/).click();
+  await expect(chip(page, /^Unread \(/)).toHaveText(`Unread (${total - 1})`);
+  await expect(card(page, diwali)).toHaveCount(0);
+  await card(page, sportsDay).getByRole('button', { name: 'Mark Read' }).click();
+  await expect(card(page, sportsDay)).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(total - 2);
+
+  await chip(page, /^All \(/).click();
+  await card(page, sportsDay).getByRole('button', { name: 'Mark Unread' }).click();
+  await expect(subtitle(page)).toHaveText(`${total - 1} unread notifications`);
+  await card(page, worksheets).getByRole('button', { name: 'Clear' }).click();
+  await expect(card(page, worksheets)).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(chip(page, /^All \(/)).toHaveText(`All (${total - 1})`);
+
+  // the marks are written to the preferences store in the background
+  await expect
+    .poll(() => page.evaluate(() => Object.entries(localStorage).some(([k, v]) => k.includes('notif_cleared_') && v.includes('notice_'))))
+    .toBe(true);
+  await page.reload();
+  await openFeed(page);
+  await expect(chip(page, /^All \(/)).toHaveText(`All (${total - 1})`);
+  await expect(card(page, worksheets)).toHaveCount(0);
+  await expect(card(page, diwali).getByRole('button', { name: 'Mark Unread' })).toBeVisible();
+  await expect(card(page, sportsDay).getByRole('button', { name: 'Mark Read' })).toBeVisible();
+  await expect(subtitle(page)).toHaveText(`${total - 2} unread notifications`);
+});
+
+test('a swiped card comes back with Undo; everything is read at once, then cleared after a confirmation', async ({ page }) => {
+  await signInAndOpenFeed(page);
+  const total = await cards(page).count();
+
+  await swipeLeft(page, card(page, diwali));
+  await expect(card(page, diwali)).toHaveCount(0);
+  await expectSnackBar(page, 'Notification cleared', 'default');
+  await page.locator('ion-toast').getByRole('button', { name: 'Undo' }).click();
+  await expect(card(page, diwali)).toBeVisible();
+  await expect(cards(page)).toHaveCount(total);
+
+  await page.getByRole('button', { name: 'Mark all as read' }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'All notifications marked as read' })).toBeVisible();
+  await expect(subtitle(page)).toHaveText('All caught up');
+  await expect(page.getByRole('button', { name: 'Mark all as read' })).toHaveCount(0);
+  await expect(chip(page, /^Unread \(/)).toHaveText('Unread (0)');
+
+  await chip(page, /^Unread \(/).click();
+  await expect(page.getByRole('heading', { name: 'No Notifications' })).toBeVisible();
+  await expect(chip(page, /^All \(/)).toHaveText(`All (${total})`);
+  await expect(page.getByRole('button', { name: 'Clear all notifications' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Clear all notifications' }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Clear All Notifications?' });
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await chip(page, /^All \(/).click();
+  await expect(cards(page)).toHaveCount(total);
+
+  await page.getByRole('button', { name: 'Clear all notifications' }).click();
+  await page.getByRole('alertdialog', { name: 'Clear All Notifications?' }).getByRole('button', { name: 'Clear All' }).click();
+  await expectSnackBar(page, 'All notifications cleared', 'default');
+  await expect(page.getByRole('heading', { name: 'No Notifications' })).toBeVisible();
+  await expect(chip(page, /^All \(/)).toHaveText('All (0)');
+  await expect(page.getByRole('button', { name: 'Clear all notifications' })).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+  await expectNoSeriousA11yViolations(page);
+});
+
+test('tapping an item marks it read and opens its page; pulling down reloads leave requests and notices', async ({ page }) => {
+  await signInAndOpenFeed(page);
+  await card(page, diwali).getByText('The school is closed', { exact: false }).click();
+  await expect(page.getByText('Not built yet')).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page').last().getByText('Notices', { exact: true })).toBeVisible();
+  await pressBackButton(page);
+  await pushedPageSettled(page);
+  await expect(card(page, diwali).getByRole('button', { name: 'Mark Unread' })).toBeVisible();
+
+  const leaveCard = page.getByRole('article', { name: /^(New Leave Request|Leave Approved|Leave Rejected): / }).first();
+  await leaveCard.click();
+  await expect(page.locator('ion-nav > .ion-page').last().getByText('Leave Management', { exact: true })).toBeVisible();
+  await pressBackButton(page);
+  await pushedPageSettled(page);
+
+  // back at the top of the list, then pulled down
+  await page.locator('ion-content.feed-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  const leaves = page.waitForRequest((r) => r.url().includes('/api/leaves/'));
+  const notices = page.waitForRequest((r) => r.url().includes('/api/notices/'));
+  const first = await cards(page).first().boundingBox();
+  if (!first) throw new Error('no card');
+  await drag(page, { x: first.x + first.width / 2, y: first.y + 10 }, { x: first.x + first.width / 2, y: first.y + 300 });
+  await Promise.all([leaves, notices]);
+});
