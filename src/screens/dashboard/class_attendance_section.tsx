@@ -1,7 +1,7 @@
 // The attendance card of the administrator's column: today's general roll of
 // every class (or class level) with its band, bar and the school's totals.
 
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { checkmarkCircle, ellipseOutline, school } from 'ionicons/icons';
 import { textOf } from '../../models/json_reading';
 import type { SchoolState } from '../../state/school_state';
@@ -75,8 +75,14 @@ export interface ClassAttendanceSectionProps {
 
 export function ClassEnrollmentStatusSection({ store, openAttendance, openClasses }: ClassAttendanceSectionProps) {
   const [_groupByGrade, setGroupByGrade] = useState(false);
-  const lookup = (key: string) => store.getClassGeneralAttendance(key);
-  const rows = _groupByGrade ? gradeRows(store.classLevels, lookup) : sectionRows(store.classSectionItems, lookup);
+  // The store replaces these lists wholesale, so the rows are computed again only when one of them changes.
+  const { sectionItems, classLevels, classesAttendance } = store;
+  const rows = useMemo(() => {
+    const lookup = (key: string) => store.getClassGeneralAttendance(key);
+    return _groupByGrade ? gradeRows(classLevels, lookup) : sectionRows(store.classSectionItems, lookup);
+    // The lists are read through the store's getters, so the linter cannot see them used.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, _groupByGrade, sectionItems, classLevels, classesAttendance]);
 
   return (
     <section className="dash-card dash-class-attendance" aria-label="Class Attendance & Status">

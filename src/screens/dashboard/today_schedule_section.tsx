@@ -1,7 +1,7 @@
 // The timetable card of the administrator's column: the periods of one
 // weekday (today by default) with the one running now marked LIVE.
 
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { arrowForward, calendarOutline, person } from 'ionicons/icons';
 import { clock } from '../../models/clock';
 import type { TimetableSlot } from '../../models/exam_timetable_models';
@@ -70,8 +70,8 @@ export function TodayScheduleSection({ timetable, openTimetable }: TodaySchedule
 
   const now = clock.now();
   const header = scheduleHeader(_selectedDay, _actualToday, now);
-  const periods = periodsOfDay(timetable, _selectedDay, _selectedClassFilter);
-  const classes = classChoices(timetable, _selectedDay);
+  const periods = useMemo(() => periodsOfDay(timetable, _selectedDay, _selectedClassFilter), [timetable, _selectedDay, _selectedClassFilter]);
+  const classes = useMemo(() => classChoices(timetable, _selectedDay), [timetable, _selectedDay]);
 
   const chooseDay = (day: string) => {
     setSelectedDay(day);

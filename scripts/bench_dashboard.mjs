@@ -1,0 +1,219 @@
+// `npm run bench:dashboard`: how long the administrator's dashboard takes to
+// render, and to rebuild on a change notice, for a school of 5,000 students
+// in 200 sections, in Chromium with the CPU slowed down four times, at phone size.
+//
+//   first render   from mounting the dashboard to the end of React's commit,
+//                  and to the next frame painted
+//   rebuild        one change notice of the store (everything rebuilt from it):
+//                  unchanged figures, and new attendance figures
+//
+// It builds a small production page (the dashboard alone, on a store filled
+// in the page) into node_modules/.cache/bench_dashboard/ and serves it itself.
+// Nothing is sent anywhere: the page's HTTP client refuses every request.
+
+// The functions handed to the page run in the browser.
+/* global console, window */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import process from 'node:process';
+import { build, preview } from 'vite';
+import { chromium, devices } from 'playwright-core';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const cpuSlowdown = 4;
+const school = { students: 5000, levels: 40, sectionsPerLevel: 5, daysPerWeek: 6, periodsPerDay: 6, notices: 60, teachers: 180 };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+// Plain JavaScript (no JSX): files under node_modules are not transformed by the React plugin.
+const entry = `
+import { createElement as h } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '/src/theme/app_theme.css';
+import { ClassLevelModel, SectionItemModel, TeacherModel } from '/src/models/academic_models.ts';
+import { TimetableSlot } from '/src/models/exam_timetable_models.ts';
+import { NoticeModel } from '/src/models/leave_notice_models.ts';
+import { StudentModel } from '/src/models/student_models.ts';
+import { UserModel } from '/src/models/user_model.ts';
+import { FakePreferences } from '/src/platform/preferences.ts';
+import { FakeSecureStore } from '/src/platform/secure_store.ts';
+import { ApiService } from '/src/services/api_service.ts';
+import { SchoolState } from '/src/state/school_state.ts';
+import { AppTheme, installAppTheme } from '/src/theme/app_theme.ts';
+import { PageStackContext } from '/src/ui/page_stack.tsx';
+import { DashboardScreen } from '/src/screens/dashboard/dashboard_screen.tsx';
+
+const school = ${JSON.stringify(school)};
+const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function fillSchool(store) {
+  const levels = [];
+  const sections = [];
+  const rows = [];
+  for (let l = 0; l < school.levels; l += 1) {
+    const name = 'Class ' + (l + 1);
+    const arms = Array.from({ length: school.sectionsPerLevel }, (_, s) => String.fromCharCode(65 + s));
+    const perSection = Math.floor(school.students / (school.levels * school.sectionsPerLevel));
+    levels.push(new ClassLevelModel({ classLevelId: String(l + 1), name, code: name, sections: arms, studentCount: perSection * arms.length, capacity: 40 * arms.length, isActive: true }));
+    for (const arm of arms) {
+      const id = String(sections.length + 1);
+      sections.push(new SectionItemModel({ id, name, section: arm, capacity: 40, isActive: true, studentCount: perSection }));
+      const marked = sections.length % 3 === 0 ? 0 : perSection;
+      const present = Math.floor(marked * 0.8);
+      rows.push({ class_id: id, class_name: name + ' - ' + arm, name, section: arm, enrolled: perSection, present, absent: marked - present, late: 0, excused: 0, total_marked: marked, is_marked: marked > 0 });
+    }
+  }
+  const students = Array.from({ length: school.students }, (_, i) => {
+    const section = sections[i % sections.length];
+    return new StudentModel({ id: String(1000 + i), name: 'Student ' + i, admissionNumber: 'PLVA/2024/' + String(i).padStart(4, '0'), className: section.name, section: section.section, gender: i % 2 ? 'Male' : 'Female', parentName: 'Parent ' + i, parentPhone: '', email: '', bloodGroup: 'O+', attendancePct: 90, gpa: 3.5, yearAdmitted: '2024' });
+  });
+  const teachers = Array.from({ length: school.teachers }, (_, i) => new TeacherModel({ id: String(i + 1), name: 'Teacher ' + i, email: 't' + i + '@school.test', phone: '', subjects: [], assignedClass: '', qualification: '' }));
+  const timetable = [];
+  for (const section of sections) {
+    for (const day of DAYS.slice(0, school.daysPerWeek)) {
+      for (let p = 0; p < school.periodsPerDay; p += 1) {
+        const start = String(8 + p).padStart(2, '0') + ':00';
+        const end = String(8 + p).padStart(2, '0') + ':45';
+        timetable.push(new TimetableSlot({ id: String(timetable.length + 1), day, time: start + ' - ' + end, subject: 'Subject ' + p, teacher: 'Teacher ' + (timetable.length % school.teachers), room: 'Room 1', className: section.displayName, classLevelId: Number(section.id), startTime: start, endTime: end }));
+      }
+    }
+  }
+  const notices = Array.from({ length: school.notices }, (_, i) => new NoticeModel({ id: String(i + 1), title: 'Notice ' + i, content: 'Content of notice ' + i, date: '2025-09-' + String((i % 28) + 1).padStart(2, '0'), category: ['academic', 'event', 'urgent', 'holiday'][i % 4], author: 'Office' }));
+  store.classLevels = levels;
+  store.sectionItems = sections;
+  store.classesAttendance = rows;
+  store.students = students;
+  store.teachers = teachers;
+  store.timetable = timetable;
+  store.notices = notices;
+  store.attendancePresent = 3200;
+  store.attendanceTotalMarked = 4000;
+  store.attendancePct = 80;
+  store.feeRevenue = 12345678;
+  store.currentUser = new UserModel({ id: '1', name: 'Bench Admin', email: '', username: 'office', role: 'admin' });
+}
+
+const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+
+async function run() {
+  setupIonicReact({ mode: 'md' });
+  installAppTheme(AppTheme.lightTheme, document.documentElement);
+  ApiService.configure({ candidateBaseUrls: ['http://127.0.0.1:9/api'], http: { send: () => Promise.reject(new Error('offline')) } });
+  const store = new SchoolState({ preferences: new FakePreferences(), secureStore: new FakeSecureStore() });
+  fillSchool(store);
+  await frame();
+  const stack = { push: async () => {}, pop: async () => {}, popToRoot: async () => {}, canGoBack: async () => false };
+  const root = createRoot(document.getElementById('root'));
+  const page = h(IonApp, null, h(PageStackContext.Provider, { value: stack }, h('div', { className: 'ion-page' }, h(DashboardScreen, { schoolState: store }))));
+
+  const t0 = performance.now();
+  flushSync(() => root.render(page));
+  const committed = performance.now();
+  await frame();
+  const painted = performance.now();
+
+  const rebuilds = { unchanged: [], newFigures: [] };
+  for (let i = 0; i < 20; i += 1) {
+    await frame();
+    let t = performance.now();
+    flushSync(() => store.notifyListeners());
+    rebuilds.unchanged.push(performance.now() - t);
+    await frame();
+    store.attendancePresent += 1;
+    store.classesAttendance = store.classesAttendance.map((row) => ({ ...row }));
+    t = performance.now();
+    flushSync(() => store.notifyListeners());
+    rebuilds.newFigures.push(performance.now() - t);
+  }
+  const rowsShown = document.querySelectorAll('.dash-class-row').length;
+  window.__bench = { render: committed - t0, toFrame: painted - t0, rebuilds, rowsShown };
+}
+
+run().catch((error) => {
+  window.__bench = { error: String(error && error.stack || error) };
+});
+`;
+
+const html = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Dashboard benchmark</title></head>
+<body><div id="root"></div><script type="module" src="./entry.js"></script></body></html>`;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+const root = process.cwd();
+const workDir = resolve(root, 'node_modules/.cache/bench_dashboard');
+const outDir = join(workDir, 'dist');
+rmSync(workDir, { recursive: true, force: true });
+mkdirSync(workDir, { recursive: true });
+writeFileSync(join(workDir, 'entry.js'), entry);
+writeFileSync(join(workDir, 'index.html'), html);
+
+await build({
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(workDir, 'index.html') }, chunkSizeWarningLimit: 5000 },
+});
+const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'silent' });
+const pageUrl = `http://127.0.0.1:${server.httpServer.address().port}/node_modules/.cache/bench_dashboard/index.html`;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+});
+
+try {
+  const render = [];
+  const toFrame = [];
+  const unchanged = [];
+  const newFigures = [];
+  let rowsShown = 0;
+  for (let run = 0; run < runs; run += 1) {
+    const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(pageUrl);
+    await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 120_000 });
+    const result = await page.evaluate(() => window.__bench);
+    if (result.error) throw new Error(result.error);
+    render.push(result.render);
+    toFrame.push(result.toFrame);
+    unchanged.push(median(result.rebuilds.unchanged));
+    newFigures.push(median(result.rebuilds.newFigures));
+    rowsShown = result.rowsShown;
+    await context.close();
+  }
+  const list = (values) => values.map(ms).join(', ');
+  console.log(
+    `Administrator's dashboard, ${school.students} students in ${school.levels * school.sectionsPerLevel} sections, ` +
+      `${school.levels * school.sectionsPerLevel * school.daysPerWeek * school.periodsPerDay} periods, ${school.notices} notices; ` +
+      `${cpuSlowdown}x CPU slow-down, ${runs} runs (median, then each run):`,
+  );
+  console.log(`  first render (mount to commit):          ${ms(median(render))}   [${list(render)}]`);
+  console.log(`  first render (mount to next frame):      ${ms(median(toFrame))}   [${list(toFrame)}]`);
+  console.log(`  rebuild on a change notice, unchanged:   ${ms(median(unchanged))}   [${list(unchanged)}]`);
+  console.log(`  rebuild on a change notice, new figures: ${ms(median(newFigures))}   [${list(newFigures)}]`);
+  if (rowsShown !== 4) console.log(`  (the dashboard showed ${rowsShown} class rows instead of 4: check the page)`);
+} finally {
+  await browser.close();
+  await new Promise((done) => server.httpServer.close(done));
+}
