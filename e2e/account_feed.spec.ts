@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { accounts, expectNoSeriousA11yViolations, openSignInScreen, pressBackButton, resetStandIn, signIn } from './support/app';
-import { drag, expectSnackBar, pushedPageSettled } from './support/account';
+import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn } from './support/app';
+import { drag, expectSnackBar, pushedPageSettled, tapBack } from './support/account';
 
 async function openFeed(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Notifications/ }).click();
@@ -120,15 +120,13 @@ test('tapping an item marks it read and opens its page; pulling down reloads lea
   await card(page, diwali).getByText('The school is closed', { exact: false }).click();
   await expect(page.getByText('Not built yet')).toBeVisible();
   await expect(page.locator('ion-nav > .ion-page').last().getByText('Notices', { exact: true })).toBeVisible();
-  await pressBackButton(page);
-  await pushedPageSettled(page);
+  await tapBack(page);
   await expect(card(page, diwali).getByRole('button', { name: 'Mark Unread' })).toBeVisible();
 
   const leaveCard = page.getByRole('article', { name: /^(New Leave Request|Leave Approved|Leave Rejected): / }).first();
   await leaveCard.click();
   await expect(page.locator('ion-nav > .ion-page').last().getByText('Leave Management', { exact: true })).toBeVisible();
-  await pressBackButton(page);
-  await pushedPageSettled(page);
+  await tapBack(page);
 
   // back at the top of the list, then pulled down
   await page.locator('ion-content.feed-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));

@@ -13,7 +13,8 @@ const snackBarBackgrounds = { green: '#047857', red: '#DC2626' } as const;
 
 /** Waits for the snack-bar message with this text, in green, red or the default colour. */
 export async function expectSnackBar(page: Page, text: string, color: 'green' | 'red' | 'default'): Promise<void> {
-  const toast = page.locator('ion-toast').filter({ hasText: text });
+  // the newest one: a message it replaced may still be on its way out
+  const toast = page.locator('ion-toast').filter({ hasText: text }).last();
   await expect(toast).toBeVisible();
   const background = await toast.evaluate((el) => (el as HTMLElement).style.getPropertyValue('--background').trim());
   expect(background, `background of "${text}"`).toBe(color === 'default' ? '' : snackBarBackgrounds[color]);
@@ -56,4 +57,13 @@ export async function drag(page: Page, from: { x: number; y: number }, to: { x: 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Taps the back arrow of the page on top and waits for the page beneath. */
+export async function tapBack(page: Page): Promise<void> {
+  const pages = page.locator('ion-nav > .ion-page');
+  const count = await pages.count();
+  await pages.last().getByRole('button', { name: 'Back' }).click();
+  await expect(pages).toHaveCount(count - 1);
+  await pushedPageSettled(page);
 }
