@@ -41,6 +41,13 @@ test("the administrator's figures come from the school's records", async ({ page
   await expect(card('Fee Revenue')).toHaveAccessibleName(`₹${_formatRevenue(figures.fee_revenue)} Fee Revenue Term collection`);
   await expectNoSeriousA11yViolations(page);
 
+  // The bell counts the unread items of the feed and opens it.
+  const bell = page.getByRole('button', { name: /^Notifications/ });
+  await expect(bell).toHaveAttribute('title', /^Notifications \(\d+ unread\)$/);
+  await bell.click();
+  await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+
   await card('Teachers').click();
   await expect(openedPage(page, 'Users & Staff')).toBeVisible();
   await openedPage(page, 'Users & Staff').getByRole('button', { name: 'Back' }).click();
@@ -87,9 +94,9 @@ test('the quick modules open every module, with the pending leave count on the L
 
   // Closing the leave page reloads the leave requests at once.
   await strip.getByRole('button', { name: /^Leave Portal/ }).click();
-  await expect(openedPage(page, 'Leave Portal')).toBeVisible();
+  await expect(openedPage(page, 'Leave Management')).toBeVisible();
   const leaveReads = apiPaths(page, '/leaves/');
-  await openedPage(page, 'Leave Portal').getByRole('button', { name: 'Back' }).click();
+  await openedPage(page, 'Leave Management').getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => leaveReads.length, { timeout: 1500 }).toBeGreaterThan(0);
 
   const [exportTab] = await Promise.all([

@@ -48,16 +48,15 @@ export function dashboardPages(stack: PageStack, store: SchoolState) {
       )),
     usersStaff: (_roleFilter: 'all' | 'teacher') => notBuiltYet(stack, 'Users & Staff'),
     /** When the leave page closes, the leave requests are reloaded (not awaited) for the Leave Portal badge. */
-    leaves: (_initialTab: number, { reloadOnClose = false }: { reloadOnClose?: boolean } = {}) =>
-      stack.push(() =>
-        reloadOnClose ? (
-          <ClosingWatch onClose={() => void store.loadLeavesFromBackend({ force: true })}>
-            <NotBuiltYetPage title="Leave Portal" />
-          </ClosingWatch>
+    leaves: (initialTabIndex: number, { reloadOnClose = false }: { reloadOnClose?: boolean } = {}) =>
+      pushLoaded(stack, 'Leave Portal', () => import('../leaves/leave_management_screen'), (m) => {
+        const screen = <m.LeaveManagementScreen schoolState={store} initialTabIndex={initialTabIndex} />;
+        return reloadOnClose ? (
+          <ClosingWatch onClose={() => void store.loadLeavesFromBackend({ force: true })}>{screen}</ClosingWatch>
         ) : (
-          <NotBuiltYetPage title="Leave Portal" />
-        ),
-      ),
+          screen
+        );
+      }),
     classesSections: () => notBuiltYet(stack, 'Classes & Sections'),
     subjects: () => notBuiltYet(stack, 'Subjects'),
     dormitories: () => notBuiltYet(stack, 'Dormitories'),
