@@ -1,4 +1,5 @@
 import { alertController } from '@ionic/core/components';
+import './confirm_dialog.css';
 
 export interface ConfirmDialogOptions {
   title: string;
