@@ -116,3 +116,24 @@ test('a tab list that becomes shorter shows and highlights its first tab', async
     Math.round((await page.getByRole('tab', { name: 'Dashboard' }).boundingBox())!.x),
   );
 });
+
+test('the home frame reloads the leave requests every 8 s, and stops when it closes', async ({ page }) => {
+  test.setTimeout(60_000);
+  const leaveLoads: number[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/leaves/') leaveLoads.push(Date.now());
+  });
+  await openSignInScreen(page);
+  await signIn(page, accounts.teacher);
+  const shownAt = Date.now();
+  await page.waitForTimeout(8_700);
+  const whileShown = leaveLoads.filter((at) => at >= shownAt + 7_500);
+  expect(whileShown.length, 'a reload about 8 s after the frame was shown').toBeGreaterThanOrEqual(1);
+
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Sign Out of Account' }).click();
+  await expect(page.getByRole('heading', { name: 'Choose Your Role' })).toBeVisible();
+  const closedAt = Date.now();
+  await page.waitForTimeout(9_000);
+  expect(leaveLoads.filter((at) => at > closedAt + 500)).toEqual([]);
+});

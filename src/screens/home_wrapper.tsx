@@ -15,15 +15,9 @@ export interface HomeWrapperProps {
 /** How often the frame reloads the leave requests while it is shown. */
 export const leaveReloadIntervalMs = 8000;
 
-type LeaveLoad = (options?: { force?: boolean }) => Promise<unknown>;
-
-/**
- * Starts the store's leave-request load without `force`, not awaited.
- * TODO(leave requests): call schoolState.loadLeavesFromBackend() directly once the store's leave module provides it.
- */
+/** Starts the store's leave-request load without `force`, not awaited; its failures are the store's. */
 function reloadLeaveRequests(schoolState: SchoolState): void {
-  const load = (schoolState as unknown as { loadLeavesFromBackend?: LeaveLoad }).loadLeavesFromBackend;
-  if (load) void load.call(schoolState).catch(() => undefined);
+  void schoolState.loadLeavesFromBackend().catch(() => undefined);
 }
 
 /**
