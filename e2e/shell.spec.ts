@@ -97,12 +97,16 @@ test('each role signs in to its own tabs, and the next user starts on the first 
 
 test('a refused or unanswered sign-in keeps the sheet with what was typed', async ({ page }) => {
   await openSignInScreen(page);
-  const message = 'Sign-in failed. Check your username and password, and that the school server can be reached.';
-  const cases: { name: string; password: string; unreachable: boolean }[] = [
-    { name: 'wrong password', password: 'not-the-password', unreachable: false },
-    { name: 'server unreachable', password: accounts.admin.password, unreachable: true },
+  const cases: { name: string; password: string; unreachable: boolean; message: string }[] = [
+    { name: 'wrong password', password: 'not-the-password', unreachable: false, message: 'Invalid username or password.' },
+    {
+      name: 'server unreachable',
+      password: accounts.admin.password,
+      unreachable: true,
+      message: 'Cannot reach the school server. Check your connection and try again.',
+    },
   ];
-  for (const { name, password, unreachable } of cases) {
+  for (const { name, password, unreachable, message } of cases) {
     if (unreachable) await page.route('**/api/login/**', (route) => route.abort('connectionrefused'));
     const sheet = await openSignInSheet(page, 'School Admin');
     await field(sheet, 'Institutional Username or ID').fill(` ${accounts.admin.username} `);

@@ -67,6 +67,7 @@ export class ApiService {
 
   // ---- sign-in, session, device, account ----
   static readonly login = writes.login;
+  static readonly signIn = writes.signIn;
   static readonly saveActiveSession = writes.saveActiveSession;
   static readonly clearActiveSession = writes.clearActiveSession;
   static readonly registerDeviceToken = writes.registerDeviceToken;

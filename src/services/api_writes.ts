@@ -73,8 +73,24 @@ async function deleteRecord(copy: Copy, collection: string, id: RecordId): Promi
 
 // ---- sign-in, session, device and account ----------------------------------------
 
+/** What a sign-in attempt came to: the accepted reply, or whether the backend answered at all and what it said. */
+export interface SignInAttempt {
+  reply: JsonObject | null;
+  reached: boolean;
+  message: string | null;
+}
+
+export async function signIn(username: string, password: string): Promise<SignInAttempt> {
+  const response = await _httpPost('/login/', { username, password });
+  if (response === null) return { reply: null, reached: false, message: null };
+  const reply = objectOn(response, 200);
+  const body = objectBody(response);
+  const message = body !== null && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : null;
+  return { reply, reached: true, message };
+}
+
 export async function login(username: string, password: string): Promise<JsonObject | null> {
-  return objectOn(await _httpPost('/login/', { username, password }), 200);
+  return (await signIn(username, password)).reply;
 }
 
 function sessionWritten(response: HttpResponse | null): boolean {

@@ -7,7 +7,7 @@ import { FakeSecureStore } from '../../platform/secure_store';
 import { ApiService } from '../../services/api_service';
 import { SchoolState } from '../../state/school_state';
 import { UNKNOWN_ROLE_MESSAGE } from '../../state/session';
-import { readCredentials, sendSignIn, signInFailedMessage } from './login_flow';
+import { readCredentials, sendSignIn, serverUnreachableMessage, signInRefusedMessage } from './login_flow';
 
 let server: StandInServer;
 
@@ -90,16 +90,15 @@ describe('sending the sign-in', () => {
     expect(registrations()).toEqual([]);
   });
 
-  it('refuses a wrong password and an unreachable server alike, changing nothing', async () => {
+  it('tells a refused password from an unreachable server, changing nothing', async () => {
     const { store, branding } = await newStore();
-    expect(await sendSignIn(store, { username: 'office', password: 'wrong' }, 'device-token-1')).toEqual({
-      ok: false,
-      message: signInFailedMessage,
-    });
+    const refused = await sendSignIn(store, { username: 'office', password: 'wrong' }, 'device-token-1');
+    expect(refused.ok).toBe(false);
+    expect(refused.ok === false && refused.message).not.toBe(serverUnreachableMessage);
     configure({ send: () => Promise.reject(new Error('connection refused')) });
     expect(await sendSignIn(store, { username: 'office', password: 'ridge-office-2' }, 'device-token-1')).toEqual({
       ok: false,
-      message: signInFailedMessage,
+      message: serverUnreachableMessage,
     });
     expect(branding).not.toHaveBeenCalled();
     expect(registrations()).toEqual([]);
@@ -126,7 +125,7 @@ describe('sending the sign-in', () => {
     configure(answering({ status: 'error', user: { username: 'office', role: 'admin' } }));
     expect(await sendSignIn(store, { username: 'office', password: 'pw' }, null)).toEqual({
       ok: false,
-      message: signInFailedMessage,
+      message: signInRefusedMessage,
     });
   });
 

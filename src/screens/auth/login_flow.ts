@@ -1,11 +1,12 @@
 import { isJsonObject, type JsonObject } from '../../models/json_reading';
 import { ApiService } from '../../services/api_service';
+import type { SignInAttempt } from '../../services/api_writes';
 import { recognisedRole, UNKNOWN_ROLE_MESSAGE } from '../../state/session';
 import type { SchoolState } from '../../state/school_state';
 
 export const missingCredentialsMessage = 'Please enter both username and password';
-export const signInFailedMessage =
-  'Sign-in failed. Check your username and password, and that the school server can be reached.';
+export const signInRefusedMessage = 'Invalid username or password.';
+export const serverUnreachableMessage = 'Cannot reach the school server. Check your connection and try again.';
 
 export interface Credentials {
   username: string;
@@ -63,13 +64,17 @@ export async function sendSignIn(
   credentials: Credentials,
   pushToken: string | null,
 ): Promise<SignInReply> {
-  let reply: JsonObject | null;
+  let attempt: SignInAttempt;
   try {
-    reply = await ApiService.login(credentials.username, credentials.password);
+    attempt = await ApiService.signIn(credentials.username, credentials.password);
   } catch {
-    reply = null;
+    attempt = { reply: null, reached: false, message: null };
   }
-  if (reply === null || reply.status !== 'success') return { ok: false, message: signInFailedMessage };
+  if (!attempt.reached) return { ok: false, message: serverUnreachableMessage };
+  const reply = attempt.reply;
+  if (reply === null || reply.status !== 'success') {
+    return { ok: false, message: attempt.message ?? reply?.message?.toString() ?? signInRefusedMessage };
+  }
 
   const user = isJsonObject(reply.user) ? reply.user : {};
   const role = typeof user.role === 'string' ? user.role : null;
