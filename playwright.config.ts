@@ -13,9 +13,14 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-const previewPort = 4173;
-/** The stand-in school server, where the built app looks for its backend (127.0.0.1:8000). */
-const standInApi = 'http://127.0.0.1:8000/api';
+// E2E_PREVIEW_PORT, STAND_IN_PORT and E2E_DIST let several people run the browser tests side by side,
+// each against a build made with VITE_API_BASE_URLS=http://127.0.0.1:<STAND_IN_PORT>/api.
+const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
+const standInPort = Number(process.env.STAND_IN_PORT ?? 8000);
+const distDir = process.env.E2E_DIST ?? 'dist';
+/** The stand-in school server, where the built app looks for its backend. */
+const standInApi = `http://127.0.0.1:${standInPort}/api`;
+process.env.STAND_IN_API ??= standInApi;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,12 +50,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --outDir ${distDir}`,
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: 'npm run stand-in',
+      command: `STAND_IN_PORT=${standInPort} npm run stand-in`,
       url: `${standInApi}/classes/`,
       reuseExistingServer: !process.env.CI,
     },

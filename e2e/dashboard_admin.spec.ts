@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { _formatRevenue } from '../src/screens/dashboard/dashboard_format';
-import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInApi } from './support/app';
+import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInApi, standInWebBase } from './support/app';
 import { apiPaths, dashboard, openedPage, pullToRefresh, scrollToSection } from './support/dashboard';
 
 // A Monday, during the seed school's first JSS 1 - Gold period (Algebra, 08:30 to 09:15).
@@ -103,7 +103,7 @@ test('the quick modules open every module, with the pending leave count on the L
     page.context().waitForEvent('page'),
     strip.getByRole('button', { name: 'Excel Broadsheet' }).click(),
   ]);
-  await expect.poll(() => exportTab.url()).toBe('http://127.0.0.1:8000/academics/export/tabulation/excel/');
+  await expect.poll(() => exportTab.url()).toBe(`${standInWebBase}/academics/export/tabulation/excel/`);
   await exportTab.close();
 });
 
@@ -139,7 +139,7 @@ test('the certificates sheet opens documents only for the student chosen in it',
 
   const open = async (title: RegExp, link: string) => {
     const [tab] = await Promise.all([page.context().waitForEvent('page'), sheet.getByRole('button', { name: title }).click()]);
-    await expect.poll(() => tab.url()).toBe(`http://127.0.0.1:8000${link}`);
+    await expect.poll(() => tab.url()).toBe(`${standInWebBase}${link}`);
     await tab.close();
     // The sheet closes before the document opens.
     await expect(sheet).toBeHidden();

@@ -5,6 +5,7 @@ import {
   openSignInScreen,
   resetStandIn,
   signIn,
+  standInWebBase,
   type SeededAccount,
 } from './support/app';
 import { apiPaths, dashboard, openedPage, pullToRefresh, scrollToSection } from './support/dashboard';
@@ -73,7 +74,7 @@ test("a teacher's dashboard lists today's own periods, the quick modules and the
     page.context().waitForEvent('page'),
     strip.getByRole('button', { name: 'Excel Attendance' }).click(),
   ]);
-  await expect.poll(() => exportTab.url()).toBe('http://127.0.0.1:8000/academics/export/attendance/excel/');
+  await expect.poll(() => exportTab.url()).toBe(`${standInWebBase}/academics/export/attendance/excel/`);
   await exportTab.close();
 
   await schedule.getByRole('button', { name: 'Full Timetable →' }).click();
@@ -125,7 +126,7 @@ test("a student's dashboard reads the student document", async ({ page }) => {
     standing.getByRole('button', { name: 'Excel Marksheet' }).click(),
   ]);
   await expect(page.getByText('Downloading Excel Marksheet...')).toBeVisible();
-  await expect.poll(() => download.url()).toBe('http://127.0.0.1:8000/academics/export/my-marksheet/excel/');
+  await expect.poll(() => download.url()).toBe(`${standInWebBase}/academics/export/my-marksheet/excel/`);
   await download.close();
 
   await board.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0));

@@ -5,6 +5,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 export const standInApi = process.env.STAND_IN_API ?? 'http://127.0.0.1:8000/api';
+/** Where the app opens documents: the stand-in's address without its /api. */
+export const standInWebBase = standInApi.replace(/\/api\/?$/, '');
 
 /** The sign-in screen's role cards, by the title they show. */
 export type RoleCard = 'School Admin' | 'Teacher' | 'Student & Parent' | 'Accountant' | 'Librarian';
