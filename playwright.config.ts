@@ -1,17 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { chromiumPath, quietChromiumArgs } from './scripts/chromium.mjs';
 
 // E2E_PREVIEW_PORT, STAND_IN_PORT and E2E_DIST let several people run the browser tests side by side,
 // each against a build made with VITE_API_BASE_URLS=http://127.0.0.1:<STAND_IN_PORT>/api.
@@ -39,13 +27,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${previewPort}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: quietChromiumArgs,
     },
   },
   webServer: [

@@ -13,28 +13,16 @@
 
 // The functions handed to the page run in the browser.
 /* global console, window */
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import process from 'node:process';
 import { build, preview } from 'vite';
 import { chromium, devices } from 'playwright-core';
+import { chromiumPath, quietChromiumArgs } from './chromium.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
 const school = { students: 5000, levels: 40, sectionsPerLevel: 5, daysPerWeek: 6, periodsPerDay: 6, notices: 60, teachers: 180 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 // Plain JavaScript (no JSX): files under node_modules are not transformed by the React plugin.
 const entry = `
@@ -177,7 +165,7 @@ const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', 
 const pageUrl = `http://127.0.0.1:${server.httpServer.address().port}/node_modules/.cache/bench_dashboard/index.html`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: quietChromiumArgs,
 });
 
 try {

@@ -11,26 +11,15 @@
 
 // The functions handed to the page run in the browser.
 /* global console, fetch, AbortSignal, setTimeout, window, document, requestAnimationFrame, performance, MutationObserver */
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import process from 'node:process';
 import { preview } from 'vite';
 import { chromium, devices } from 'playwright-core';
+import { chromiumPath, quietChromiumArgs } from './chromium.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const cpuSlowdown = 4;
 const standInApi = 'http://127.0.0.1:8000/api';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 async function answers(url) {
   try {
@@ -105,7 +94,7 @@ const address = server.httpServer.address();
 const appUrl = `http://127.0.0.1:${address.port}/`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: quietChromiumArgs,
 });
 
 try {
