@@ -6,6 +6,7 @@ import type { Method, RouteReply, RouteRequest } from './router';
 import { matchRoute } from './routes';
 import { createSeedSchool } from './seed';
 import type { SchoolDb } from './school_db';
+import { headerMap, readBody } from '../node_http_support';
 
 export interface RecordedRequest {
   method: string;
@@ -52,23 +53,6 @@ const CORS_HEADERS: Record<string, string> = {
 
 function noFaults(): Faults {
   return { status: null, delayMs: 0, badJson: false, pathPrefix: null };
-}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
-function headerMap(req: IncomingMessage): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(req.headers)) {
-    if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
-  }
-  return headers;
 }
 
 function send(res: ServerResponse, reply: RouteReply, badJson = false): void {
