@@ -4,7 +4,7 @@
 
 import { TeacherModel } from '../models/academic_models';
 import type { JsonObject } from '../models/json_reading';
-import { StaffUserModel } from '../models/user_model';
+import { StaffUserModel, type StaffUserModelInit } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import { noteLocalChange, objectRows, replyAccepted, runListLoad } from './list_loads';
 import type { SchoolState } from './school_state';
@@ -43,15 +43,7 @@ export function loadUsersFromBackend(store: SchoolState, { force = false }: Load
   });
 }
 
-interface AccountFields {
-  username: string;
-  firstName: string;
-  lastName: string;
-  fullName: string;
-  email: string;
-  phone: string;
-  role: string;
-}
+type AccountFields = Omit<StaffUserModelInit, 'id' | 'schoolName' | 'isActive'>;
 
 function accountFields({ username, firstName, lastName, email, phone, role }: AccountArgs): AccountFields {
   const first = firstName.trim();
