@@ -1,10 +1,349 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { bookOutline, gridOutline, layersOutline, personOutline } from 'ionicons/icons';
+import type { ExamModel } from '../../models/exam_timetable_models';
+import type { StudentModel } from '../../models/student_models';
+import { UserRole } from '../../models/user_model';
+import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
-import { NotBuiltYetPage } from '../not_built_yet_page';
+import { useSchoolState } from '../../state/use_school_state';
+import { showSnackBar } from '../../ui/snack_bar';
+import { FilterCard } from './marksheet_filter_card';
+import { MarksheetInformationCard } from './marksheet_information_card';
+import { MarksheetPickerSheet, type PickerSpec } from './marksheet_picker_sheet';
+import { MarksheetReportView } from './marksheet_report';
+import {
+  builtInExam,
+  cleanClassName,
+  type ClassSources,
+  defaultClassPosition,
+  defaultClassTeacherComment,
+  defaultPrincipalComment,
+  fallbackMarksheet,
+  isOwnClass,
+  type MarksheetFigures,
+  readMarksheetDocument,
+  sectionsForClass,
+  selfSelection,
+  studentsInClassAndSection,
+  uniqueClasses,
+} from './marksheet_rules';
+import './marksheet_screen.css';
 
 export interface MarksheetScreenProps {
   schoolState: SchoolState;
 }
 
-export function MarksheetScreen(_props: MarksheetScreenProps) {
-  return <NotBuiltYetPage title="Marksheet" />;
+export interface MarksheetState {
+  selectedExam: ExamModel | null;
+  selectedClass: string | null;
+  selectedSection: string | null;
+  selectedStudent: StudentModel | null;
+  showReport: boolean;
+  isLoading: boolean;
+  marks: MarksheetFigures;
+  classPosition: string;
+  classTeacherComment: string;
+  principalComment: string;
+}
+
+const initialState: MarksheetState = {
+  selectedExam: null,
+  selectedClass: null,
+  selectedSection: null,
+  selectedStudent: null,
+  showReport: false,
+  isLoading: false,
+  marks: { rows: [], totalObtained: 0, finalAverage: 0, classAverage: 0 },
+  classPosition: defaultClassPosition,
+  classTeacherComment: defaultClassTeacherComment,
+  principalComment: defaultPrincipalComment,
+};
+
+// The failure red, deep enough for white text.
+const refused = (text: string) => void showSnackBar(text, { color: '#DC2626' });
+const notice = (text: string) => void showSnackBar(text);
+
+export const examLabel = (exam: ExamModel) => `${exam.name} ${exam.session}`.trim();
+export const studentLabel = (student: StudentModel) => `${student.name} (${student.admissionNumber})`;
+
+/** One student's marksheet for one exam: the filter card over the report card. */
+export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
+  useSchoolState(schoolState);
+  const [state, setState] = useState<MarksheetState>(initialState);
+  const [isTableView, setIsTableView] = useState(true);
+  const [picker, setPicker] = useState<PickerSpec<never> | null>(null);
+  const latest = useRef(state);
+  const shown = useRef(true);
+
+  const isStudent = () => schoolState.currentUser?.role === UserRole.student;
+  const sources = (): ClassSources => ({
+    classLevels: schoolState.classLevels,
+    classSectionItems: schoolState.classSectionItems,
+    students: schoolState.students,
+  });
+
+  const apply = useCallback((next: MarksheetState) => {
+    latest.current = next;
+    if (shown.current) setState(next);
+  }, []);
+
+  /** Loads the chosen student's marksheet; a reply for a selection that has changed meanwhile is dropped. */
+  const fetchMarksheetData = async (from: MarksheetState): Promise<void> => {
+    const { selectedExam: exam, selectedStudent: student, selectedClass, selectedSection } = from;
+    if (exam === null || student === null) return;
+    if (isStudent() && !isOwnClass(student, selectedClass, selectedSection)) {
+      apply({ ...latest.current, marks: { rows: [], totalObtained: 0, finalAverage: 0, classAverage: 0 } });
+      return;
+    }
+    const doc = await ApiService.fetchMarksheet({ examId: exam.id, studentId: student.id });
+    const now = latest.current;
+    if (!shown.current) return;
+    if (now.selectedExam !== exam || now.selectedStudent !== student || now.selectedClass !== selectedClass || now.selectedSection !== selectedSection) {
+      return;
+    }
+    const read = readMarksheetDocument(doc);
+    if (read === null) {
+      apply({ ...now, marks: fallbackMarksheet(schoolState.examMarks) });
+      return;
+    }
+    const { report, ...marks } = read;
+    apply({
+      ...now,
+      marks,
+      ...(report !== null && {
+        classTeacherComment: report.classTeacherComment ?? now.classTeacherComment,
+        principalComment: report.principalComment ?? now.principalComment,
+        classPosition: report.position,
+      }),
+    });
+  };
+
+  const autoSelectLoggedInStudent = () => {
+    if (!shown.current) return;
+    const own = selfSelection(sources(), schoolState.studentDashboardData, schoolState.currentUser);
+    const next = {
+      ...latest.current,
+      selectedStudent: own.student,
+      selectedClass: own.className,
+      selectedSection: own.section,
+      showReport: true,
+    };
+    apply(next);
+    void fetchMarksheetData(next);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    void schoolState.loadClassesFromBackend();
+    void schoolState.loadStudentsFromBackend();
+    void schoolState.loadExamsFromBackend();
+    const first = schoolState.exams[0];
+    if (first !== undefined) apply({ ...latest.current, selectedExam: first });
+    if (schoolState.currentUser?.role === UserRole.student) autoSelectLoggedInStudent();
+    return () => {
+      shown.current = false;
+    };
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseExam = (exam: ExamModel) => {
+    const next = { ...latest.current, selectedExam: exam };
+    apply(next);
+    if (next.showReport && next.selectedStudent !== null) void fetchMarksheetData(next);
+  };
+
+  const onClassChanged = (value: string | null) => {
+    if (value === null) return;
+    const s = latest.current;
+    const className = cleanClassName(value);
+    const sections = sectionsForClass(sources(), className);
+    const section = s.selectedSection !== null && sections.includes(s.selectedSection) ? s.selectedSection : sections[0];
+    const emptied = { ...s.marks, rows: [] };
+    const next: MarksheetState = isStudent()
+      ? { ...s, selectedClass: className, selectedSection: section, showReport: true, marks: emptied }
+      : {
+          ...s,
+          selectedClass: className,
+          selectedSection: section,
+          selectedStudent: studentsInClassAndSection(schoolState.students, className, section)[0] ?? null,
+          showReport: false,
+          marks: emptied,
+        };
+    apply(next);
+    if (next.selectedStudent !== null && next.selectedExam !== null) void fetchMarksheetData(next);
+  };
+
+  const onSectionChanged = (value: string | null) => {
+    const s = latest.current;
+    if (value === null || (value === s.selectedSection && s.selectedStudent !== null)) return;
+    const emptied = { ...s.marks, rows: [] };
+    const next: MarksheetState = isStudent()
+      ? { ...s, selectedSection: value, showReport: true, marks: emptied }
+      : {
+          ...s,
+          selectedSection: value,
+          selectedStudent:
+            s.selectedClass === null ? null : (studentsInClassAndSection(schoolState.students, s.selectedClass, value)[0] ?? null),
+          showReport: false,
+          marks: emptied,
+        };
+    apply(next);
+    if (next.selectedStudent !== null && next.selectedExam !== null && next.selectedClass !== null) void fetchMarksheetData(next);
+  };
+
+  const onStudentChanged = (student: StudentModel) => {
+    if (isStudent()) return;
+    apply({ ...latest.current, selectedStudent: student, showReport: false });
+  };
+
+  const handleViewMarksheet = async () => {
+    const s = latest.current;
+    if (s.selectedExam === null) return refused('Please select an Examination.');
+    if (s.selectedClass === null) return refused('Please select a Class.');
+    if (s.selectedSection === null) return refused('Please select a Section.');
+    if (s.selectedStudent === null) return refused('Please select a Student to view their marksheet.');
+    const next = { ...s, isLoading: true, showReport: true };
+    apply(next);
+    await fetchMarksheetData(next);
+    if (shown.current) apply({ ...latest.current, isLoading: false });
+  };
+
+  const resetFilter = () => {
+    const s = latest.current;
+    if (isStudent()) {
+      apply({ ...s, selectedExam: schoolState.exams[0] ?? null });
+      autoSelectLoggedInStudent();
+      void showSnackBar('Marksheet filter reset to default term.', { durationMs: 2000 });
+    } else {
+      apply({
+        ...s,
+        selectedClass: null,
+        selectedSection: null,
+        selectedStudent: null,
+        showReport: false,
+        marks: { ...s.marks, rows: [] },
+      });
+      void showSnackBar('Marksheet filter reset to initial registry view.', { durationMs: 2000 });
+    }
+  };
+
+  const openPicker = <T,>(spec: PickerSpec<T>) => setPicker(spec as unknown as PickerSpec<never>);
+
+  const pickExam = () =>
+    openPicker<ExamModel>({
+      title: 'Select Examination Term',
+      items: schoolState.exams.length > 0 ? schoolState.exams : [builtInExam],
+      label: examLabel,
+      current: state.selectedExam,
+      onChoose: chooseExam,
+    });
+
+  const pickClass = () => {
+    const classes = uniqueClasses(sources());
+    if (classes.length === 0) return notice('No classes found.');
+    openPicker<string>({ title: 'Select Class Level', items: classes, label: (c) => c, current: state.selectedClass, onChoose: onClassChanged });
+  };
+
+  const pickSection = () => {
+    const className = state.selectedClass;
+    if (className === null) return notice('Please select a Class first.');
+    openPicker<string>({
+      title: `Select Section (${className})`,
+      items: sectionsForClass(sources(), className),
+      label: (s) => s,
+      current: state.selectedSection,
+      onChoose: onSectionChanged,
+    });
+  };
+
+  const pickStudent = () => {
+    if (isStudent()) return notice('Student profile is locked to your account and cannot be changed.');
+    const { selectedClass: className, selectedSection: section } = state;
+    if (className === null || section === null) return notice('Please select Class and Section first.');
+    const students = studentsInClassAndSection(schoolState.students, className, section);
+    if (students.length === 0) return notice(`No students enrolled in ${className} - ${section}.`);
+    openPicker<StudentModel>({
+      title: `Select Student (${className} - ${section})`,
+      items: students,
+      label: studentLabel,
+      current: state.selectedStudent,
+      onChoose: onStudentChanged,
+      searchable: true,
+    });
+  };
+
+  const student = state.selectedStudent;
+  let body;
+  if (state.isLoading) {
+    body = (
+      <div className="ms-progress" role="status">
+        <IonSpinner name="crescent" className="ms-progress-spinner" />
+        <p>Generating Student Marksheet &amp; CA Assessment...</p>
+      </div>
+    );
+  } else if (!state.showReport || student === null) {
+    body = <MarksheetInformationCard />;
+  } else {
+    body = <MarksheetReportView state={state} student={student} isTableView={isTableView} onTableView={setIsTableView} />;
+  }
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>{isStudent() ? 'My Marksheet' : 'Student Marksheet'}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ms-content">
+        <div className="ms-body">
+          <FilterCard
+            exam={{
+              icon: bookOutline,
+              accent: '#FA8142',
+              label: 'Exam:',
+              onTap: pickExam,
+              placeholder: '-- Select Exam --',
+              value: state.selectedExam === null ? null : examLabel(state.selectedExam),
+            }}
+            classField={{
+              icon: layersOutline,
+              accent: '#2563EB',
+              label: 'Class:',
+              onTap: pickClass,
+              placeholder: '-- Select Class --',
+              value: state.selectedClass,
+              testId: 'class_picker',
+            }}
+            section={{
+              icon: gridOutline,
+              accent: '#7C3AED',
+              label: 'Section:',
+              onTap: pickSection,
+              placeholder: '-- Select Section --',
+              value: state.selectedSection,
+              testId: 'section_picker',
+            }}
+            student={{
+              icon: personOutline,
+              accent: '#10B981',
+              label: 'Student:',
+              onTap: pickStudent,
+              placeholder: '-- Select Student --',
+              value: student === null ? null : studentLabel(student),
+              isLocked: isStudent(),
+            }}
+            onView={() => void handleViewMarksheet()}
+            onReset={resetFilter}
+          />
+          {body}
+        </div>
+        <MarksheetPickerSheet spec={picker} onDidDismiss={() => setPicker(null)} />
+      </IonContent>
+    </>
+  );
 }

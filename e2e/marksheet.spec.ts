@@ -1,0 +1,136 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectSnackBar, overlayWithHeading } from './support/account';
+import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInWebBase, type SeededAccount } from './support/app';
+import { apiPaths, dashboard, openedPage } from './support/dashboard';
+
+const shots = '/tmp/shots/marksheet';
+
+async function signInAs(page: Page, account: SeededAccount): Promise<void> {
+  await resetStandIn(page);
+  await openSignInScreen(page);
+  await signIn(page, account);
+}
+
+function selector(scope: Locator, label: string): Locator {
+  return scope.getByRole('button', { name: new RegExp(`^${label}: `) });
+}
+
+async function choose(page: Page, heading: string, option: string): Promise<void> {
+  const sheet = overlayWithHeading(page, heading);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function openMarksheetAsAdmin(page: Page): Promise<Locator> {
+  await signInAs(page, accounts.admin);
+  await dashboard(page).getByRole('button', { name: 'Marksheet', exact: true }).click();
+  const screen = openedPage(page, 'Student Marksheet');
+  await expect(screen.getByRole('heading', { name: 'Student Marksheet & Report Card Registry' })).toBeVisible();
+  return screen;
+}
+
+test('staff choose an exam, class, section and student, and open the report and its documents', async ({ page }) => {
+  const screen = await openMarksheetAsAdmin(page);
+  await page.screenshot({ path: `${shots}/admin-start.png` });
+  await expectNoSeriousA11yViolations(page);
+
+  // Incomplete selections are refused, in the order of the fields.
+  await screen.getByRole('button', { name: 'View Marksheet' }).click();
+  await expectSnackBar(page, 'Please select a Class.', 'red');
+  await selector(screen, 'Section').click();
+  await expectSnackBar(page, 'Please select a Class first.', 'default');
+  await selector(screen, 'Student').click();
+  await expectSnackBar(page, 'Please select Class and Section first.', 'default');
+
+  await selector(screen, 'Exam').click();
+  await page.screenshot({ path: `${shots}/exam-picker.png` });
+  await choose(page, 'Select Examination Term', 'First Term Examination 2025-2026');
+
+  // Classes in plain text order; choosing one picks its first section and first student by name.
+  await selector(screen, 'Class').click();
+  const classSheet = overlayWithHeading(page, 'Select Class Level');
+  await expect(classSheet.getByRole('listitem')).toHaveText(['Class 3', 'JSS 1', 'Nursery', 'SSS 2']);
+  await choose(page, 'Select Class Level', 'JSS 1');
+  await expect(selector(screen, 'Section')).toHaveAccessibleName('Section: Gold');
+  await expect(selector(screen, 'Student')).toHaveAccessibleName('Student: Ayesha Qureshi (PLVA/2023/0145)');
+
+  // The student search matches part of an admission number.
+  await selector(screen, 'Student').click();
+  const studentSheet = overlayWithHeading(page, 'Select Student (JSS 1 - Gold)');
+  await studentSheet.getByRole('searchbox', { name: 'Search students' }).fill('0144');
+  await expect(studentSheet.getByRole('listitem')).toHaveText(['Ravi Subramaniam (PLVA/2023/0144)']);
+  await page.screenshot({ path: `${shots}/student-picker.png` });
+  await choose(page, 'Select Student (JSS 1 - Gold)', 'Ravi Subramaniam (PLVA/2023/0144)');
+
+  const reads = apiPaths(page, '/marksheet/');
+  await screen.getByRole('button', { name: 'View Marksheet' }).click();
+  await expect(screen.getByText('Student Marksheet for → Ravi Subramaniam (JSS 1 - Gold)')).toBeVisible();
+  expect(reads.length).toBeGreaterThan(0);
+  const table = screen.getByRole('table');
+  await expect(table.getByRole('row').nth(1)).toHaveText("Basic Science1718355186A2ndCurious and careful");
+  await expect(screen.getByRole('region', { name: 'Report summary' })).toContainText('Class Rank');
+  await expect(screen.getByText('CLASS TEACHER\'S REMARK')).toBeVisible();
+  await page.screenshot({ path: `${shots}/admin-report-table.png`, fullPage: true });
+  await expectNoSeriousA11yViolations(page);
+
+  await screen.getByRole('button', { name: 'Subject Cards View' }).click();
+  await expect(screen.getByRole('button', { name: 'Subject Cards View' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(screen.getByText('CA1: 17/20')).toBeVisible();
+  await screen.getByRole('heading', { name: 'Subject Breakdown' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/admin-report-cards.png` });
+
+  const [printTab] = await Promise.all([page.context().waitForEvent('page'), screen.getByRole('button', { name: 'Print Marksheet' }).click()]);
+  await expect.poll(() => printTab.url()).toBe(`${standInWebBase}/academics/marksheet/print/504/601/`);
+  await printTab.close();
+  await expect(page.getByText('Opening printable marksheet for Ravi Subramaniam...')).toBeVisible();
+  const [excelTab] = await Promise.all([page.context().waitForEvent('page'), screen.getByRole('button', { name: 'Export Excel (.xlsx)' }).click()]);
+  await expect.poll(() => excelTab.url()).toBe(`${standInWebBase}/academics/export/marksheet/504/601/excel/`);
+  await excelTab.close();
+
+  await screen.getByRole('button', { name: 'Reset' }).click();
+  await expectSnackBar(page, 'Marksheet filter reset to initial registry view.', 'default');
+  await expect(screen.getByRole('heading', { name: 'Student Marksheet & Report Card Registry' })).toBeVisible();
+  await expect(selector(screen, 'Exam')).toHaveAccessibleName('Exam: First Term Examination 2025-2026');
+  await expect(selector(screen, 'Class')).toHaveAccessibleName('Class: -- Select Class --');
+});
+
+test('without a marksheet from the school server the report is built from the term marks', async ({ page }) => {
+  await page.route('**/api/marksheet/**', (route) => route.fulfill({ status: 503, body: '{}' }));
+  const screen = await openMarksheetAsAdmin(page);
+  await selector(screen, 'Class').click();
+  await choose(page, 'Select Class Level', 'Class 3');
+  await expect(selector(screen, 'Section')).toHaveAccessibleName('Section: A');
+  await screen.getByRole('button', { name: 'View Marksheet' }).click();
+  const table = screen.getByRole('table');
+  await expect(table.getByRole('row').nth(1)).toContainText('Mathematics');
+  await expect(screen.getByRole('region', { name: 'Report summary' })).toContainText('1st of 45');
+});
+
+test('a student sees their own marksheet, locked to their record', async ({ page }) => {
+  await signInAs(page, accounts.student);
+  await page.getByRole('tab', { name: 'My Marksheet' }).click();
+  const screen = page.locator('ion-content.ms-content');
+  await expect(screen.getByText(/^Student Marksheet for → Ravi Subramaniam \(JSS 1 - Gold\)/)).toBeVisible();
+  const student = selector(screen, 'Student');
+  await expect(student).toHaveAccessibleName('Student: Ravi Subramaniam (PLVA/2023/0144) (Locked to your profile)');
+  await expect(screen.getByText('(Locked to your profile)')).toBeVisible();
+  await page.screenshot({ path: `${shots}/student-report.png` });
+  await expectNoSeriousA11yViolations(page);
+  await student.click();
+  await expectSnackBar(page, 'Student profile is locked to your account and cannot be changed.', 'default');
+
+  // Another class empties the report and asks nothing of the server.
+  const reads = apiPaths(page, '/marksheet/');
+  await selector(screen, 'Class').click();
+  await choose(page, 'Select Class Level', 'Class 3');
+  await expect(screen.getByRole('heading', { name: 'No Marks Entered for this Examination' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/student-other-class.png` });
+  expect(reads).toEqual([]);
+
+  await screen.getByRole('button', { name: 'Reset' }).click();
+  await expectSnackBar(page, 'Marksheet filter reset to default term.', 'default');
+  await expect(screen.getByRole('heading', { name: 'No Marks Entered for this Examination' })).toHaveCount(0);
+  await expect(screen.getByText(/^Student Marksheet for → Ravi Subramaniam \(JSS 1 - Gold\)/)).toBeVisible();
+  await expect(screen.getByRole('table')).toBeVisible();
+});

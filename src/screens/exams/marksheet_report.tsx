@@ -1,0 +1,353 @@
+import type { ReactNode } from 'react';
+import { clipboardOutline, gridOutline, listOutline, printOutline } from 'ionicons/icons';
+import type { StudentModel } from '../../models/student_models';
+import { openExternalLink, useUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import { ApiService } from '../../services/api_service';
+import { Icon } from '../../ui/icon';
+import { showSnackBar } from '../../ui/snack_bar';
+import { fillUnderWhite } from '../dashboard/readable_colors';
+import {
+  averageGrade,
+  cardRemark,
+  marksheetLinks,
+  percentOneDecimal,
+  subjectRowView,
+  tableRemark,
+  totalText,
+  type SubjectRowView,
+} from './marksheet_report_rules';
+import { cleanClassName } from './marksheet_rules';
+import type { MarksheetState } from './marksheet_screen';
+
+const colors = { total: '#F97316', final: '#2563EB', classAverage: '#10B981', red: '#EF4444', green: '#10B981', slate: '#475569' };
+
+function HeaderCell({ label, width, height, left = false, leftPadding = 0, border = true, group = false }: {
+  label: string; width: number; height: number; left?: boolean; leftPadding?: number; border?: boolean; group?: boolean;
+}) {
+  return (
+    <div
+      role="columnheader"
+      className={['ms-th', left ? 'ms-cell-left' : '', border ? 'ms-cell-rule' : '', group ? 'ms-th-group' : ''].join(' ')}
+      style={{ width, height, paddingLeft: leftPadding, paddingTop: group ? 8 : 12 }}
+    >
+      {label}
+    </div>
+  );
+}
+
+function DataCell({ children, color = '#1E293B', width, left = false, leftPadding = 0, border = true, bold = false }: {
+  children: ReactNode; color?: string; width: number; left?: boolean; leftPadding?: number; border?: boolean; bold?: boolean;
+}) {
+  return (
+    <div
+      role="cell"
+      className={['ms-td', left ? 'ms-cell-left' : '', border ? 'ms-cell-rule' : '', bold ? 'ms-bold' : ''].join(' ')}
+      style={{ width, color, paddingLeft: leftPadding }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function GradeChip({ grade }: { grade: string }) {
+  return <span className="ms-grade-chip">{grade}</span>;
+}
+
+function MarksTable({ views, state, examName, session }: { views: SubjectRowView[]; state: MarksheetState; examName: string; session: string }) {
+  const { totalObtained, finalAverage, classAverage } = state.marks;
+  return (
+    <section className="ms-card ms-table-card" aria-label="Marks table">
+      <div className="ms-table-title">
+        <span className="ms-ellipsis">{`${examName} - ${session}`}</span>
+        <span className="ms-chip-orange">Full Marksheet</span>
+      </div>
+      <p className="ms-table-hint ms-ellipsis">Swipe horizontally to view all Continuous Assessment &amp; Exam columns</p>
+      <div className="ms-table-scroll" tabIndex={0} aria-label="Marks table, scrolls sideways">
+        <div role="table" className="ms-table" style={{ width: 880 }}>
+          <div role="rowgroup">
+            <div role="row" className="ms-tr ms-tr-head">
+              <HeaderCell label="SUBJECTS" width={170} height={88} left leftPadding={16} />
+              <div className="ms-th-groupbox" style={{ width: 220 }}>
+                <HeaderCell label="CONTINUOUS ASSESSMENT" width={220} height={32} group />
+                <div className="ms-th-subrow">
+                  <HeaderCell label="CA1(20)" width={70} height={56} />
+                  <HeaderCell label="CA2(20)" width={70} height={56} />
+                  <HeaderCell label="TOTAL(40)" width={80} height={56} />
+                </div>
+              </div>
+              <HeaderCell label="EXAM (60)" width={85} height={88} />
+              <HeaderCell label="FINAL MARKS (100%)" width={120} height={88} />
+              <HeaderCell label="GRADE" width={75} height={88} />
+              <HeaderCell label="SUBJECT POSITION" width={110} height={88} />
+              <HeaderCell label="REMARKS" width={100} height={88} border={false} />
+            </div>
+          </div>
+          <div role="rowgroup">
+            {views.map((v, index) => {
+              const remark = tableRemark(v);
+              return (
+                <div role="row" key={index} className={['ms-tr', index % 2 === 1 ? 'ms-tr-odd' : ''].join(' ')}>
+                  <DataCell width={170} left leftPadding={16} bold>
+                    {v.subject}
+                  </DataCell>
+                  <DataCell width={70}>{v.ca1}</DataCell>
+                  <DataCell width={70}>{v.ca2}</DataCell>
+                  <DataCell width={80} bold>
+                    {v.caTotal}
+                  </DataCell>
+                  <DataCell width={85}>{v.exam}</DataCell>
+                  <DataCell width={120} bold>
+                    {v.final}
+                  </DataCell>
+                  <DataCell width={75}>
+                    <GradeChip grade={v.grade} />
+                  </DataCell>
+                  <DataCell width={110}>{v.position}</DataCell>
+                  <DataCell width={100} bold border={false} color={remark.failing ? colors.red : colors.green}>
+                    {remark.text}
+                  </DataCell>
+                </div>
+              );
+            })}
+            <div role="row" className="ms-tr ms-tr-foot">
+              <div role="cell" className="ms-foot-cell" style={{ width: 390 }}>
+                TOTAL SCORES OBTAINED: <span style={{ color: colors.total }}>{totalText(totalObtained)}</span>
+              </div>
+              <div role="cell" className="ms-foot-cell" style={{ width: 280 }}>
+                FINAL AVERAGE: <span style={{ color: colors.final }}>{percentOneDecimal(finalAverage)}</span>
+              </div>
+              <div role="cell" className="ms-foot-cell" style={{ width: 210 }}>
+                CLASS AVERAGE: <span style={{ color: colors.classAverage }}>{percentOneDecimal(classAverage)}</span>
+              </div>
+            </div>
+          </div>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function SubBadge({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
+  return <span className={['ms-sub-badge', bold ? 'ms-bold' : ''].join(' ')}>{`${label}: ${value}`}</span>;
+}
+
+function SubjectCards({ views, examName }: { views: SubjectRowView[]; examName: string }) {
+  return (
+    <section className="ms-cards-view" aria-label="Subject Breakdown">
+      <div className="ms-cards-head">
+        <h3 className="ms-cards-title">Subject Breakdown</h3>
+        <span className="ms-chip-grey ms-ellipsis">{examName}</span>
+      </div>
+      <ul className="ms-card ms-subject-list">
+        {views.map((v, index) => (
+          <li key={index} className="ms-subject">
+            <div className="ms-subject-line">
+              <span className="ms-bold">{v.subject}</span>
+              <GradeChip grade={v.grade} />
+            </div>
+            <div className="ms-subject-line">
+              <span className="ms-sub-badges">
+                <SubBadge label="CA1" value={`${v.ca1}/20`} />
+                <SubBadge label="CA2" value={`${v.ca2}/20`} />
+                <SubBadge label="CA Total" value={`${v.caTotal}/40`} bold />
+              </span>
+              <span className="ms-subject-exam">{`Exam: ${v.exam}/60`}</span>
+            </div>
+            <div className="ms-subject-line">
+              <span>
+                {`Rank: ${v.position} `}
+                <span className="ms-bold" style={{ color: colors.green }}>
+                  {cardRemark(v)}
+                </span>
+              </span>
+              <span className="ms-bold">{`Final: ${v.final}/100`}</span>
+            </div>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+async function openDocument(launcher: UrlLauncher, link: string | null, message: string, color: `#${string}`, logText: string) {
+  if (link === null) {
+    void showSnackBar('This marksheet is not on the school server yet, so it cannot be opened.', { color: '#DC2626' });
+    return;
+  }
+  void showSnackBar(message, { color, durationMs: 4000 });
+  try {
+    await openExternalLink(launcher, link);
+  } catch (error) {
+    console.debug(`${logText}${String(error)}`);
+  }
+}
+
+export interface MarksheetReportViewProps {
+  state: MarksheetState;
+  student: StudentModel;
+  isTableView: boolean;
+  onTableView: (table: boolean) => void;
+}
+
+/** The report card of the chosen student: heading, header card, marks, summary, comments and documents. */
+export function MarksheetReportView({ state, student, isTableView, onTableView }: MarksheetReportViewProps) {
+  const launcher = useUrlLauncher();
+  const exam = state.selectedExam;
+  const examName = exam?.name ?? 'Terminal Examination';
+  const session = exam?.session ?? '2024-2025';
+  const className = state.selectedClass ?? cleanClassName(student.className);
+  const section = state.selectedSection ?? student.section;
+  const views = state.marks.rows.map(subjectRowView);
+  const { totalObtained, finalAverage, classAverage } = state.marks;
+
+  const heading = (
+    <p className="ms-heading">
+      Student Marksheet for →{' '}
+      <span className="ms-heading-name">{student.name}</span>
+      <span className="ms-heading-class">{` (${className}${section !== '' ? ` - ${section}` : ''})`}</span>
+    </p>
+  );
+
+  if (views.length === 0) {
+    return (
+      <div className="ms-report">
+        {heading}
+        <section className="ms-card ms-empty" aria-labelledby="ms-empty-title">
+          <Icon icon={clipboardOutline} aria-hidden="true" className="ms-empty-icon" />
+          <h2 id="ms-empty-title" className="ms-empty-title">
+            No Marks Entered for this Examination
+          </h2>
+          <p className="ms-empty-text">
+            {`No examination scores or continuous assessment (CA) marks have been recorded yet for ${student.name} in ${examName}.`}
+          </p>
+          <p className="ms-note ms-note-text">Grades and terminal reports are published once faculty finish evaluations.</p>
+        </section>
+      </div>
+    );
+  }
+
+  const links = marksheetLinks(ApiService.webBase, student.id, exam?.id ?? '1');
+
+  return (
+    <div className="ms-report">
+      {heading}
+      <section className="ms-header-card" aria-label="Report summary">
+        <p className="ms-header-caption">TARNWICK ACADEMIC REPORT</p>
+        <p className="ms-header-name">{student.name}</p>
+        <p className="ms-header-line">{`Class: ${student.className} (${student.section}) • Session: ${session}`}</p>
+        <div className="ms-metrics">
+          <div className="ms-metric">
+            <span className="ms-metric-value">{percentOneDecimal(finalAverage)}</span>
+            <span className="ms-metric-label">Average Score</span>
+          </div>
+          <div className="ms-metric">
+            <span className="ms-metric-value">{averageGrade(finalAverage)}</span>
+            <span className="ms-metric-label">CBSE Grade</span>
+          </div>
+          <div className="ms-metric">
+            <span className="ms-metric-value">{state.classPosition}</span>
+            <span className="ms-metric-label">Class Rank</span>
+          </div>
+        </div>
+      </section>
+
+      <div className="ms-switch" role="group" aria-label="Marks view">
+        {[
+          { table: true, label: 'Web Marksheet Table', icon: gridOutline },
+          { table: false, label: 'Subject Cards View', icon: listOutline },
+        ].map((half) => {
+          const selected = half.table === isTableView;
+          return (
+            <button
+              key={half.label}
+              type="button"
+              className={['ms-switch-half', selected ? 'ms-switch-selected' : ''].join(' ')}
+              aria-pressed={selected}
+              onClick={() => onTableView(half.table)}
+            >
+              <Icon icon={half.icon} aria-hidden="true" />
+              <span className="ms-ellipsis">{half.label}</span>
+            </button>
+          );
+        })}
+      </div>
+
+      {isTableView ? (
+        <MarksTable views={views} state={state} examName={examName} session={session} />
+      ) : (
+        <SubjectCards views={views} examName={examName} />
+      )}
+
+      <section className="ms-card ms-summary" aria-label="Totals">
+        <div className="ms-summary-col">
+          <span className="ms-summary-value" style={{ color: colors.total }}>
+            {totalText(totalObtained)}
+          </span>
+          <span className="ms-summary-label">Total Scores</span>
+        </div>
+        <div className="ms-summary-col">
+          <span className="ms-summary-value" style={{ color: colors.final }}>
+            {percentOneDecimal(finalAverage)}
+          </span>
+          <span className="ms-summary-label">Final Average</span>
+        </div>
+        <div className="ms-summary-col">
+          <span className="ms-summary-value" style={{ color: colors.classAverage }}>
+            {percentOneDecimal(classAverage)}
+          </span>
+          <span className="ms-summary-label">Class Average</span>
+        </div>
+      </section>
+
+      <section className="ms-card ms-comments" aria-labelledby="ms-comments-title">
+        <h3 id="ms-comments-title" className="ms-comments-title">
+          Exam Comments &amp; Evaluation
+        </h3>
+        {[
+          { title: "Class Teacher's Remark", text: state.classTeacherComment },
+          { title: "Principal's Endorsement", text: state.principalComment },
+        ].map((box) => (
+          <div key={box.title} className="ms-comment">
+            <p className="ms-comment-title">{box.title.toUpperCase()}</p>
+            <p className="ms-comment-text">{box.text}</p>
+          </div>
+        ))}
+      </section>
+
+      <div className="ms-doc-actions">
+        <button
+          type="button"
+          className="ms-button ms-button-excel"
+          onClick={() =>
+            void openDocument(
+              launcher,
+              links?.excel ?? null,
+              `Downloading official Report Card Excel (.xlsx) for ${student.name}...`,
+              fillUnderWhite(colors.green),
+              'Error launching marksheet excel: ',
+            )
+          }
+        >
+          <Icon icon={gridOutline} aria-hidden="true" />
+          Export Excel (.xlsx)
+        </button>
+        <button
+          type="button"
+          className="ms-button ms-button-print"
+          onClick={() =>
+            void openDocument(
+              launcher,
+              links?.print ?? null,
+              `Opening printable marksheet for ${student.name}...`,
+              fillUnderWhite(colors.slate),
+              'Error launching marksheet print: ',
+            )
+          }
+        >
+          <Icon icon={printOutline} aria-hidden="true" />
+          Print Marksheet
+        </button>
+      </div>
+    </div>
+  );
+}
