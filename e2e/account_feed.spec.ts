@@ -118,8 +118,7 @@ test('a swiped card comes back with Undo; everything is read at once, then clear
 test('tapping an item marks it read and opens its page; pulling down reloads leave requests and notices', async ({ page }) => {
   await signInAndOpenFeed(page);
   await card(page, diwali).getByText('The school is closed', { exact: false }).click();
-  await expect(page.getByText('Not built yet')).toBeVisible();
-  await expect(page.locator('ion-nav > .ion-page').last().getByText('Notices', { exact: true })).toBeVisible();
+  await expect(page.locator('ion-nav > .ion-page').last().getByText('Campus Notices & Circulars', { exact: true })).toBeVisible();
   await tapBack(page);
   await expect(card(page, diwali).getByRole('button', { name: 'Mark Unread' })).toBeVisible();
 

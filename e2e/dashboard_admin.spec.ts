@@ -49,8 +49,8 @@ test("the administrator's figures come from the school's records", async ({ page
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   await card('Teachers').click();
-  await expect(openedPage(page, 'Users & Staff')).toBeVisible();
-  await openedPage(page, 'Users & Staff').getByRole('button', { name: 'Back' }).click();
+  await expect(openedPage(page, 'Users & Staff Management')).toBeVisible();
+  await openedPage(page, 'Users & Staff Management').getByRole('button', { name: 'Back' }).click();
   await card('Total Students').click();
   await expect(openedPage(page, 'Students')).toBeVisible();
 });
@@ -82,9 +82,9 @@ test('the quick modules open every module, with the pending leave count on the L
 
   for (const [pill, title] of [
     ['Classes', 'Classes & Sections'],
-    ['Payments', 'Fees'],
+    ['Payments', 'Fee & Finance Management'],
     ['Library', 'Library'],
-    ['Notices', 'Notices'],
+    ['Notices', 'Campus Notices & Circulars'],
   ] as const) {
     await strip.getByRole('button', { name: pill, exact: true }).click();
     await expect(openedPage(page, title)).toBeVisible();
@@ -223,7 +223,7 @@ test('the noticeboard preview shows the first four notices and leads to the boar
   await expect(tiles.first()).toContainText('Water supply interruption');
   await expect(tiles.first()).toContainText('URGENT');
   await preview.getByRole('button', { name: 'Noticeboard →' }).click();
-  await expect(openedPage(page, 'Notices')).toBeVisible();
+  await expect(openedPage(page, 'Campus Notices & Circulars')).toBeVisible();
 });
 
 test('pulling the dashboard down reloads the figures, then the classes, then the students', async ({ page }) => {

@@ -1,5 +1,32 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonPopover,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { add, createOutline, ellipsisVertical, megaphone, megaphoneOutline, personOutline, trashOutline } from 'ionicons/icons';
+import type { NoticeModel } from '../../models/leave_notice_models';
 import type { SchoolState } from '../../state/school_state';
-import { NotBuiltYetPage } from '../not_built_yet_page';
+import { useSchoolState } from '../../state/use_school_state';
+import { confirmDialog } from '../../ui/confirm_dialog';
+import { Icon } from '../../ui/icon';
+import { showSnackBar } from '../../ui/snack_bar';
+import { blend, fillUnderWhite, readableOn } from '../dashboard/readable_colors';
+import { AboveNavFabLocation } from '../home_wrapper';
+import { EditNoticeModal, PostNoticeModal } from './notice_forms';
+import { boardRoles, categoryColor } from './notice_rules';
+import './notices.css';
 
 export interface NoticesScreenProps {
   schoolState: SchoolState;
@@ -7,6 +34,204 @@ export interface NoticesScreenProps {
   openComposerOnStart: boolean;
 }
 
-export function NoticesScreen(_props: NoticesScreenProps) {
-  return <NotBuiltYetPage title="Notices" />;
+type OpenSheet = { kind: 'post' } | { kind: 'edit'; notice: NoticeModel } | null;
+
+function NoticeCard({
+  notice,
+  index,
+  canEdit,
+  isTeacher,
+  onEdit,
+  onDelete,
+}: {
+  notice: NoticeModel;
+  index: number;
+  canEdit: boolean;
+  isTeacher: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const color = categoryColor(notice.category);
+  const tint = blend(color, 0.12);
+  const menuId = `notice-menu-${index}`;
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  const choose = (run: () => void) => {
+    void popover.current?.dismiss();
+    run();
+  };
+  return (
+    <article className="notice-card" aria-label={notice.title}>
+      <div className="notice-card-top">
+        <span className="notice-tag" style={{ color: readableOn(color, tint), background: tint }}>
+          {notice.category.toUpperCase()}
+        </span>
+        <span className="notice-date">{notice.date}</span>
+        {canEdit && (
+          <>
+            <IonButton id={menuId} fill="clear" className="notice-more" aria-label={`More actions: ${notice.title}`}>
+              <Icon icon={ellipsisVertical} aria-hidden="true" />
+            </IonButton>
+            <IonPopover ref={popover} trigger={menuId} triggerAction="click" dismissOnSelect>
+              <IonList lines="none">
+                <IonItem button detail={false} onClick={() => choose(onEdit)}>
+                  <Icon slot="start" icon={createOutline} aria-hidden="true" />
+                  Edit Notice
+                </IonItem>
+                <IonItem button detail={false} className="notice-menu-delete" onClick={() => choose(onDelete)}>
+                  <Icon slot="start" icon={trashOutline} aria-hidden="true" />
+                  Delete Notice
+                </IonItem>
+              </IonList>
+            </IonPopover>
+          </>
+        )}
+      </div>
+      <h2 className="notice-title">{notice.title}</h2>
+      <p className="notice-content">{notice.content}</p>
+      <div className="notice-footer">
+        <Icon icon={personOutline} aria-hidden="true" />
+        <span>Posted by: {notice.author}</span>
+        {canEdit && isTeacher && <span className="notice-yours">Your Notice</span>}
+      </div>
+    </article>
+  );
+}
+
+/** The campus notice board: every notice as a card, with posting, editing and removal for those allowed. */
+export function NoticesScreen({ schoolState, openComposerOnStart }: NoticesScreenProps) {
+  useSchoolState(schoolState);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const mounted = useRef(true);
+
+  const user = schoolState.currentUser;
+  const { isTeacher, mayPost } = boardRoles(user);
+  const notices = schoolState.notices;
+
+  const _openPostNoticeModal = () => {
+    setSheet({ kind: 'post' });
+    setSheetOpen(true);
+  };
+  const _openEditNoticeModal = (notice: NoticeModel) => {
+    setSheet({ kind: 'edit', notice });
+    setSheetOpen(true);
+  };
+  const sheetClosed = () => {
+    setSheetOpen(false);
+    setSheet(null);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void schoolState.loadNoticesFromBackend();
+    // the compose sheet opens once, right after the first frame
+    if (openComposerOnStart && boardRoles(schoolState.currentUser).mayPost) {
+      const frame = requestAnimationFrame(() => {
+        if (mounted.current) _openPostNoticeModal();
+      });
+      return () => {
+        mounted.current = false;
+        cancelAnimationFrame(frame);
+      };
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // the start runs once for the page's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _confirmDeleteNotice = async (notice: NoticeModel) => {
+    const confirmed = await confirmDialog({
+      title: 'Remove Notice',
+      message: `Are you sure you want to remove "${notice.title}" from the campus notices board?`,
+      confirmText: 'Delete Notice',
+      destructive: true,
+    });
+    if (!confirmed) return;
+    const ok = await schoolState.deleteNotice(notice.id);
+    if (!mounted.current) return;
+    void showSnackBar(ok ? 'Notice removed from campus board.' : 'Failed to remove notice.', {
+      color: ok ? '#1E1B18' : fillUnderWhite('#EF4444'),
+    });
+  };
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await schoolState.loadNoticesFromBackend({ force: true }).catch(() => undefined);
+    event.detail.complete();
+  };
+
+  let body;
+  if (schoolState.isNoticesLoading && notices.length === 0) {
+    body = (
+      <div className="notices-loading">
+        <IonSpinner name="crescent" color="primary" aria-label="Loading notices" />
+      </div>
+    );
+  } else if (notices.length > 0) {
+    body = (
+      <ul className="notices-list" aria-label="Campus notices">
+        {notices.map((notice, index) => (
+          <li key={`${notice.id}-${index}`}>
+            <NoticeCard
+              notice={notice}
+              index={index}
+              canEdit={notice.canEdit(user)}
+              isTeacher={isTeacher}
+              onEdit={() => _openEditNoticeModal(notice)}
+              onDelete={() => void _confirmDeleteNotice(notice)}
+            />
+          </li>
+        ))}
+      </ul>
+    );
+  } else {
+    body = (
+      <div className="notices-empty">
+        <div className="notices-empty-circle">
+          <Icon icon={megaphoneOutline} aria-hidden="true" />
+        </div>
+        <h2>No Notices Published</h2>
+        <p>There are currently no active announcements or circulars on the campus board.</p>
+        {mayPost && (
+          <IonButton className="notices-first" onClick={_openPostNoticeModal}>
+            <Icon slot="start" icon={add} aria-hidden="true" />
+            Post First Announcement
+          </IonButton>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          {/* shown only on a pushed page */}
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>Campus Notices &amp; Circulars</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="notices-content">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+        {mayPost && (
+          <AboveNavFabLocation clearance={78}>
+            <IonButton shape="round" className="app-extended-fab" onClick={_openPostNoticeModal}>
+              <Icon slot="start" icon={megaphone} aria-hidden="true" />
+              Post Notice
+            </IonButton>
+          </AboveNavFabLocation>
+        )}
+      </IonContent>
+      {sheet?.kind === 'post' && <PostNoticeModal schoolState={schoolState} isOpen={sheetOpen} onDidDismiss={sheetClosed} />}
+      {sheet?.kind === 'edit' && (
+        <EditNoticeModal schoolState={schoolState} isOpen={sheetOpen} onDidDismiss={sheetClosed} notice={sheet.notice} />
+      )}
+    </>
+  );
 }

@@ -1,0 +1,307 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import {
+  alertCircle,
+  balloon,
+  checkmark,
+  checkmarkCircle,
+  close,
+  createOutline,
+  megaphoneOutline,
+  school,
+  send,
+  shieldCheckmarkOutline,
+  umbrella,
+  textOutline,
+} from 'ionicons/icons';
+import type { NoticeCategory, NoticeModel } from '../../models/leave_notice_models';
+import type { SchoolState } from '../../state/school_state';
+import { FormSheet } from '../../ui/form_sheet';
+import { Icon } from '../../ui/icon';
+import { showSnackBar } from '../../ui/snack_bar';
+import { TextArea } from '../../ui/text_area';
+import { TextField } from '../../ui/text_field';
+import { blend, fillUnderWhite, readableOn } from '../dashboard/readable_colors';
+import { broadcastingAs, categoryLooks, noticeFieldErrors, type NoticeFieldErrors } from './notice_rules';
+
+const teal = '#0F766E';
+const failureRed = fillUnderWhite('#EF4444');
+const chipIcons: Record<NoticeCategory, string> = { academic: school, event: balloon, urgent: alertCircle, holiday: umbrella };
+
+const noErrors: NoticeFieldErrors = { title: null, content: null };
+
+/** Tells whether the component is still on screen after an await. */
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function _buildCategoryChip(category: NoticeCategory, text: string, icon: string, color: string, selected: NoticeCategory, onTap: () => void) {
+  const isSelected = category === selected;
+  const fill = blend(color, 0.15);
+  return (
+    <button
+      key={category}
+      type="button"
+      className={['notice-chip', isSelected ? 'notice-chip-selected' : ''].join(' ')}
+      aria-pressed={isSelected}
+      style={isSelected ? { color: readableOn(color, fill), borderColor: color, background: fill } : undefined}
+      onClick={onTap}
+    >
+      <Icon icon={icon} aria-hidden="true" />
+      {text}
+    </button>
+  );
+}
+
+interface NoticeFieldsProps {
+  title: string;
+  content: string;
+  category: NoticeCategory;
+  errors: NoticeFieldErrors;
+  onTitle: (text: string) => void;
+  onContent: (text: string) => void;
+  onCategory: (category: NoticeCategory) => void;
+}
+
+function NoticeFields({ title, content, category, errors, onTitle, onContent, onCategory }: NoticeFieldsProps) {
+  return (
+    <>
+      <p className="notice-form-label" id="notice-title-label">
+        Notice Title *
+      </p>
+      <TextField
+        aria-labelledby="notice-title-label"
+        labelPlacement="start"
+        className="notice-form-field"
+        placeholder="e.g. Annual Sports Meet Scheduled"
+        value={title}
+        onIonInput={(e) => onTitle(String(e.detail.value ?? ''))}
+      >
+        <Icon slot="start" icon={textOutline} aria-hidden="true" />
+      </TextField>
+      {errors.title !== null && <p className="notice-field-error">{errors.title}</p>}
+
+      <p className="notice-form-label" id="notice-category-label">
+        Category / Circular Type *
+      </p>
+      <div className="notice-chips" role="group" aria-labelledby="notice-category-label">
+        {categoryLooks.map((look) =>
+          _buildCategoryChip(look.category, look.chipText, chipIcons[look.category], look.color, category, () => onCategory(look.category)),
+        )}
+      </div>
+
+      <p className="notice-form-label" id="notice-content-label">
+        Notice Content *
+      </p>
+      <TextArea
+        aria-labelledby="notice-content-label"
+        labelPlacement="start"
+        className="notice-form-field"
+        placeholder="Write full details and instructions..."
+        rows={3}
+        autoGrow
+        value={content}
+        onIonInput={(e) => onContent(String(e.detail.value ?? ''))}
+      />
+      {errors.content !== null && <p className="notice-field-error">{errors.content}</p>}
+    </>
+  );
+}
+
+function SheetHeader({ icon, tone, title, subtitle, onClose }: { icon: string; tone: 'orange' | 'blue'; title: string; subtitle: string; onClose: () => void }) {
+  return (
+    <div className="notice-form-header">
+      <span className={`notice-form-tile notice-form-tile-${tone}`}>
+        <Icon icon={icon} aria-hidden="true" />
+      </span>
+      <div className="notice-form-heading">
+        <h2>{title}</h2>
+        <p>{subtitle}</p>
+      </div>
+      <IonButton fill="clear" className="notice-form-close" aria-label="Close" onClick={onClose}>
+        <Icon icon={close} aria-hidden="true" />
+      </IonButton>
+    </div>
+  );
+}
+
+interface SheetProps {
+  schoolState: SchoolState;
+  isOpen: boolean;
+  onDidDismiss: () => void;
+}
+
+/** The compose sheet: a new notice for every dashboard. */
+export function PostNoticeModal({ schoolState, isOpen, onDidDismiss }: SheetProps) {
+  const sheetRef = useRef<HTMLIonModalElement>(null);
+  const mounted = useMounted();
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [selectedCategory, setSelectedCategory] = useState<NoticeCategory>('academic');
+  const [errors, setErrors] = useState<NoticeFieldErrors>(noErrors);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const user = schoolState.currentUser;
+  const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
+
+  const _submitNotice = async () => {
+    if (isSubmitting) return;
+    const found = noticeFieldErrors('post', title, content);
+    setErrors(found);
+    if (found.title !== null || found.content !== null) return;
+    setIsSubmitting(true);
+    try {
+      const ok = await schoolState.createNotice({
+        author: user?.name ?? null,
+        authorUsername: user?.username ?? null,
+        category: selectedCategory,
+        content: content.trim(),
+        title: title.trim(),
+      });
+      if (mounted.current) {
+        closeSheet();
+        void showSnackBar(ok ? 'Notice published to campus successfully!' : 'Failed to publish notice.', {
+          color: ok ? teal : failureRed,
+          icon: checkmarkCircle,
+        });
+      }
+    } finally {
+      if (mounted.current) setIsSubmitting(false);
+    }
+  };
+
+  return (
+    <FormSheet
+      isOpen={isOpen}
+      onDidDismiss={onDidDismiss}
+      label="Post Campus Notice"
+      sheetRef={sheetRef}
+      className="notice-form-sheet"
+      footer={
+        <div className="notice-form-actions">
+          <IonButton fill="outline" color="medium" disabled={isSubmitting} onClick={closeSheet}>
+            Cancel
+          </IonButton>
+          <IonButton className="notice-submit" disabled={isSubmitting} onClick={() => void _submitNotice()}>
+            {isSubmitting ? (
+              <IonSpinner name="crescent" className="notice-spinner" aria-label="Publishing" />
+            ) : (
+              <>
+                <Icon slot="start" icon={send} aria-hidden="true" />
+                Publish to Campus
+              </>
+            )}
+          </IonButton>
+        </div>
+      }
+    >
+      <SheetHeader
+        icon={megaphoneOutline}
+        tone="orange"
+        title="Post Campus Notice"
+        subtitle="Compose and broadcast announcement to all dashboards"
+        onClose={closeSheet}
+      />
+      <NoticeFields
+        title={title}
+        content={content}
+        category={selectedCategory}
+        errors={errors}
+        onTitle={setTitle}
+        onContent={setContent}
+        onCategory={setSelectedCategory}
+      />
+      <div className="notice-broadcasting">
+        <Icon icon={shieldCheckmarkOutline} aria-hidden="true" />
+        <span>Broadcasting as: {broadcastingAs(user)}</span>
+      </div>
+    </FormSheet>
+  );
+}
+
+/** The edit sheet of one notice, started from the notice as it was when the sheet opened. */
+export function EditNoticeModal({ schoolState, isOpen, onDidDismiss, notice }: SheetProps & { notice: NoticeModel }) {
+  const sheetRef = useRef<HTMLIonModalElement>(null);
+  const mounted = useMounted();
+  const [title, setTitle] = useState(notice.title);
+  const [content, setContent] = useState(notice.content);
+  const [selectedCategory, setSelectedCategory] = useState<NoticeCategory>(notice.category);
+  const [errors, setErrors] = useState<NoticeFieldErrors>(noErrors);
+  const [isSaving, setIsSaving] = useState(false);
+  const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
+
+  const _submitEdit = async () => {
+    if (isSaving) return;
+    const found = noticeFieldErrors('edit', title, content);
+    setErrors(found);
+    if (found.title !== null || found.content !== null) return;
+    setIsSaving(true);
+    try {
+      const ok = await schoolState.updateNotice({
+        category: selectedCategory,
+        content: content.trim(),
+        id: notice.id,
+        title: title.trim(),
+      });
+      if (mounted.current) {
+        closeSheet();
+        void showSnackBar(ok ? 'Notice updated successfully.' : 'Failed to update notice on server.', {
+          color: ok ? teal : failureRed,
+          icon: ok ? checkmarkCircle : alertCircle,
+        });
+      }
+    } finally {
+      if (mounted.current) setIsSaving(false);
+    }
+  };
+
+  return (
+    <FormSheet
+      isOpen={isOpen}
+      onDidDismiss={onDidDismiss}
+      label="Edit Campus Notice"
+      sheetRef={sheetRef}
+      className="notice-form-sheet"
+      footer={
+        <div className="notice-form-actions">
+          <IonButton fill="outline" color="medium" onClick={closeSheet}>
+            Cancel
+          </IonButton>
+          <IonButton className="notice-submit" disabled={isSaving} onClick={() => void _submitEdit()}>
+            {isSaving ? (
+              <IonSpinner name="crescent" className="notice-spinner" aria-label="Saving" />
+            ) : (
+              <>
+                <Icon slot="start" icon={checkmark} aria-hidden="true" />
+                Save Changes
+              </>
+            )}
+          </IonButton>
+        </div>
+      }
+    >
+      <SheetHeader
+        icon={createOutline}
+        tone="blue"
+        title="Edit Campus Notice"
+        subtitle="Update announcement details, category, or circular instructions"
+        onClose={closeSheet}
+      />
+      <NoticeFields
+        title={title}
+        content={content}
+        category={selectedCategory}
+        errors={errors}
+        onTitle={setTitle}
+        onContent={setContent}
+        onCategory={setSelectedCategory}
+      />
+    </FormSheet>
+  );
+}
