@@ -46,7 +46,10 @@ export function dashboardPages(stack: PageStack, store: SchoolState) {
       pushLoaded(stack, 'Students', () => import('../students/students_list_screen'), (m) => (
         <m.StudentsListScreen schoolState={store} />
       )),
-    usersStaff: (_roleFilter: 'all' | 'teacher') => notBuiltYet(stack, 'Users & Staff'),
+    usersStaff: (roleFilter: 'all' | 'teacher') =>
+      pushLoaded(stack, 'Users & Staff', () => import('../accounts/users_staff_screen'), (m) => (
+        <m.UsersStaffScreen schoolState={store} initialRoleFilter={roleFilter} />
+      )),
     /** When the leave page closes, the leave requests are reloaded (not awaited) for the Leave Portal badge. */
     leaves: (initialTabIndex: number, { reloadOnClose = false }: { reloadOnClose?: boolean } = {}) =>
       pushLoaded(stack, 'Leave Portal', () => import('../leaves/leave_management_screen'), (m) => {

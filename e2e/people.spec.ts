@@ -1,0 +1,154 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { accounts, expectNoSeriousA11yViolations, field, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
+import { dashboard, openedPage } from './support/dashboard';
+
+const shots = process.env.PEOPLE_SHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!shots) return;
+  await page.waitForTimeout(700); // let the page and sheet transitions end
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function signInAs(page: Page, account: SeededAccount): Promise<void> {
+  await resetStandIn(page);
+  await openSignInScreen(page);
+  await signIn(page, account);
+  await expect(dashboard(page).getByRole('heading', { name: /Welcome back,/ })).toBeVisible();
+}
+
+interface StandInUser {
+  id: number;
+  username: string;
+  first_name: string;
+  last_name: string;
+  role: string;
+}
+
+async function standInUsers(page: Page): Promise<StandInUser[]> {
+  const reply = await page.request.get(`${standInApi}/users/`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as StandInUser[];
+}
+
+function snackBar(page: Page, text: string): Locator {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
+
+const usersPage = (page: Page) => openedPage(page, 'Users & Staff Management');
+const accountCard = (page: Page, name: string) => usersPage(page).getByRole('listitem', { name, exact: true });
+const chip = (page: Page, label: string) => usersPage(page).getByRole('button', { name: label, exact: true });
+const sheet = (page: Page) => page.locator('ion-modal.account-sheet');
+
+test('an administrator filters, adds, edits and deletes login accounts', async ({ page }) => {
+  await signInAs(page, accounts.admin);
+  await dashboard(page).locator('.dash-stat').filter({ hasText: 'Teachers' }).click();
+  await expect(usersPage(page)).toBeVisible();
+
+  // Opened from the Teachers card: only teachers, until "All Roles" is tapped.
+  await expect(chip(page, 'Teachers')).toHaveAttribute('aria-pressed', 'true');
+  await expect(usersPage(page).getByRole('listitem')).toHaveCount(3);
+  await expect(accountCard(page, 'Kwame Osei').getByText('Teacher', { exact: true })).toBeVisible();
+  await shot(page, 'users-teachers');
+  await chip(page, 'All Roles').click();
+  await expect(usersPage(page).getByRole('listitem')).toHaveCount((await standInUsers(page)).length);
+
+  // The signed-in administrator's own card offers no Edit or Delete.
+  const own = accountCard(page, 'Devika Rao');
+  await expect(own.getByText('Current Active Account')).toBeVisible();
+  await expect(own.getByRole('button')).toHaveCount(0);
+  await expect(accountCard(page, 'Kwame Osei').getByRole('button', { name: 'Edit' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+
+  // Search matches digits of the phone and any casing of the e-mail; the cross clears it.
+  const search = usersPage(page).getByRole('searchbox', { name: 'Search accounts' });
+  await search.fill('11812');
+  await expect(usersPage(page).getByRole('listitem')).toHaveCount(1);
+  await expect(accountCard(page, 'Freya Lind')).toBeVisible();
+  await search.fill('L.HADDAD@Kestrel');
+  await expect(usersPage(page).getByRole('listitem')).toHaveCount(1);
+  await expect(accountCard(page, 'Layla Haddad')).toBeVisible();
+  await search.fill('nobody-at-all');
+  await expect(usersPage(page).getByText('No users found')).toBeVisible();
+  await expect(usersPage(page).getByText('Tap "+ Add User" below to register faculty or staff')).toBeVisible();
+  await usersPage(page).getByRole('button', { name: 'Clear search' }).click();
+  await expect(search).toHaveValue('');
+
+  // Add under "Librarians": the role starts at Librarian; the password starts empty (no default is configured).
+  await chip(page, 'Librarians').click();
+  await usersPage(page).getByRole('button', { name: 'Add User' }).click();
+  await expect(page.getByRole('dialog', { name: 'Add New User / Staff' })).toBeVisible();
+  await expect(sheet(page).locator('ion-select')).toHaveText(/Librarian/);
+  await field(sheet(page), 'First Name *').fill('  Meera ');
+  await field(sheet(page), 'Last Name *').fill('Nair');
+  await field(sheet(page), 'Username *').fill('m.nair');
+  await field(sheet(page), 'Phone Number').fill('+91 90000 12345');
+  await expect(field(sheet(page), 'Password *')).toHaveValue('');
+  await shot(page, 'users-add-sheet');
+  await expectNoSeriousA11yViolations(page);
+  await sheet(page).getByRole('button', { name: 'Create User' }).click();
+  await expect(snackBar(page, 'Please fill all required fields (*)')).toBeVisible();
+  // A password with a blank at an end could never be typed at sign-in (which trims).
+  await field(sheet(page), 'Password *').fill(' shelf-keeper-7 ');
+  await sheet(page).getByRole('button', { name: 'Create User' }).click();
+  await expect(snackBar(page, 'Password must not begin or end with a space')).toBeVisible();
+  await field(sheet(page), 'Password *').fill('shelf-keeper-7');
+  await sheet(page).getByRole('button', { name: 'Create User' }).click();
+  await expect(snackBar(page, 'User "Meera Nair" created successfully!')).toBeVisible();
+  await expect(sheet(page)).toBeHidden();
+  await expect(accountCard(page, 'Meera Nair')).toBeVisible();
+  const created = (await standInUsers(page)).find((u) => u.username === 'm.nair');
+  expect(created).toMatchObject({ first_name: 'Meera', last_name: 'Nair', role: 'librarian' });
+  const login = await page.request.post(`${standInApi}/login/`, { data: { username: 'm.nair', password: 'shelf-keeper-7' } });
+  expect(login.ok()).toBe(true);
+
+  // The school refuses a user name that is taken: the user is told.
+  await usersPage(page).getByRole('button', { name: 'Add User' }).click();
+  await field(sheet(page), 'First Name *').fill('Other');
+  await field(sheet(page), 'Last Name *').fill('Person');
+  await field(sheet(page), 'Username *').fill('k.osei');
+  await field(sheet(page), 'Password *').fill('another-pass-1');
+  await sheet(page).getByRole('button', { name: 'Create User' }).click();
+  await expect(snackBar(page, 'Failed to add user. Username may already exist.')).toBeVisible();
+  await expect.poll(async () => (await standInUsers(page)).filter((u) => u.username === 'k.osei').length).toBe(1);
+
+  // Edit: the form is filled from the account; a blank password keeps the old one.
+  await chip(page, 'Librarians').click();
+  await accountCard(page, 'Meera Nair').getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByRole('dialog', { name: 'Edit User: @m.nair' })).toBeVisible();
+  await expect(field(sheet(page), 'Username *')).toHaveValue('m.nair');
+  await field(sheet(page), 'Last Name *').fill('Nair-Iyer');
+  await shot(page, 'users-edit-sheet');
+  await sheet(page).getByRole('button', { name: 'Save Changes' }).click();
+  await expect(snackBar(page, 'User "Meera Nair-Iyer" updated successfully!')).toBeVisible();
+  await expect(accountCard(page, 'Meera Nair-Iyer')).toBeVisible();
+  expect((await standInUsers(page)).find((u) => u.username === 'm.nair')?.last_name).toBe('Nair-Iyer');
+  const again = await page.request.post(`${standInApi}/login/`, { data: { username: 'm.nair', password: 'shelf-keeper-7' } });
+  expect(again.ok()).toBe(true);
+
+  // Delete: the dialog names the account; the account goes from the page and the school.
+  await accountCard(page, 'Meera Nair-Iyer').getByRole('button', { name: 'Delete' }).click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog.getByText('Delete User Account')).toBeVisible();
+  await expect(dialog.getByText('Are you sure you want to permanently delete "Meera Nair-Iyer" (@m.nair)?')).toBeVisible();
+  await shot(page, 'users-delete-dialog');
+  await dialog.getByRole('button', { name: 'Delete User' }).click();
+  await expect(snackBar(page, 'User "Meera Nair-Iyer" was successfully deleted.')).toBeVisible();
+  await expect(accountCard(page, 'Meera Nair-Iyer')).toHaveCount(0);
+  expect((await standInUsers(page)).some((u) => u.username === 'm.nair')).toBe(false);
+});
+
+test('a parent sees the accounts read-only', async ({ page }) => {
+  await signInAs(page, accounts.parent);
+  await dashboard(page).getByRole('region', { name: 'Quick Modules' }).getByRole('button', { name: 'Users & Staff' }).click();
+  await expect(usersPage(page)).toBeVisible();
+  await expect(chip(page, 'All Roles')).toHaveAttribute('aria-pressed', 'true');
+  await expect(accountCard(page, 'Kwame Osei')).toBeVisible();
+  await expect(usersPage(page).getByRole('button', { name: /^(Edit|Delete|Add User)$/ })).toHaveCount(0);
+  await expect(usersPage(page).getByText('Current Active Account')).toHaveCount(0);
+  await shot(page, 'users-parent');
+  await chip(page, 'Administrators').click();
+  await usersPage(page).getByRole('searchbox', { name: 'Search accounts' }).fill('zzz');
+  await expect(usersPage(page).getByText('No accounts listed for this role filter')).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+});

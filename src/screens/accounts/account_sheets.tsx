@@ -1,0 +1,136 @@
+// The add-account and edit-account sheets of the users page.
+
+import { useState } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { createOutline, personAddOutline } from 'ionicons/icons';
+import type { StaffUserModel } from '../../models/user_model';
+import { FormSheet } from '../../ui/form_sheet';
+import { Icon } from '../../ui/icon';
+import { SelectField, SelectOption } from '../../ui/select_field';
+import { TextField } from '../../ui/text_field';
+import { type AccountForm, editRoleChoices, roleChoices } from './account_rules';
+
+export type AccountSheetState =
+  | { kind: 'add'; opening: number; form: AccountForm }
+  | { kind: 'edit'; opening: number; account: StaffUserModel; form: AccountForm };
+
+export interface AccountSheetProps {
+  sheet: AccountSheetState | null;
+  isSaving: boolean;
+  onChange: (form: AccountForm) => void;
+  onSubmit: () => void;
+  onCancel: () => void;
+  onDidDismiss: () => void;
+}
+
+interface FieldSpec {
+  key: keyof AccountForm;
+  label: string;
+  placeholder?: string;
+  type?: 'text' | 'password' | 'tel' | 'email';
+  capitalize?: boolean;
+  wide?: boolean;
+}
+
+const addFields: FieldSpec[] = [
+  { key: 'firstName', label: 'First Name *', placeholder: 'e.g. Anita', capitalize: true },
+  { key: 'lastName', label: 'Last Name *', placeholder: 'e.g. Sharma', capitalize: true },
+  { key: 'username', label: 'Username *', placeholder: 'e.g. asharma' },
+  { key: 'password', label: 'Password *', placeholder: 'Password', type: 'password' },
+  { key: 'role', label: 'Role *' },
+  { key: 'phone', label: 'Phone Number', placeholder: '+91 98765 43210', type: 'tel' },
+  { key: 'email', label: 'Email Address', placeholder: 'anita.sharma@school.edu.in', type: 'email', wide: true },
+];
+
+const editFields: FieldSpec[] = [
+  { key: 'firstName', label: 'First Name *', capitalize: true },
+  { key: 'lastName', label: 'Last Name *', capitalize: true },
+  { key: 'username', label: 'Username *' },
+  { key: 'role', label: 'Role *' },
+  { key: 'phone', label: 'Phone Number', type: 'tel' },
+  { key: 'email', label: 'Email Address', type: 'email' },
+  { key: 'password', label: 'Change Password (Optional)', placeholder: 'Leave blank to keep unchanged', type: 'password', wide: true },
+];
+
+/** The sheet of the add or the edit form; closed when `sheet` is null. */
+export function AccountSheet({ sheet, isSaving, onChange, onSubmit, onCancel, onDidDismiss }: AccountSheetProps) {
+  // the last form stays drawn while the sheet slides away
+  const [shown, setShown] = useState(sheet);
+  if (sheet !== null && sheet !== shown) setShown(sheet);
+  const current = sheet ?? shown;
+
+  const isAdd = current?.kind !== 'edit';
+  const title = current?.kind === 'edit' ? `Edit User: @${current.account.username}` : 'Add New User / Staff';
+  const fields = isAdd ? addFields : editFields;
+  const choices = isAdd ? roleChoices : editRoleChoices;
+  const form = current?.form;
+
+  const field = (spec: FieldSpec) => {
+    if (!form) return null;
+    if (spec.key === 'role') {
+      return (
+        <SelectField
+          key={spec.key}
+          className="account-field"
+          label={spec.label}
+          interface="popover"
+          value={form.role}
+          onIonChange={(e) => onChange({ ...form, role: String(e.detail.value) })}
+        >
+          {choices.map((c) => (
+            <SelectOption key={c.value} value={c.value}>
+              {c.label}
+            </SelectOption>
+          ))}
+        </SelectField>
+      );
+    }
+    return (
+      <TextField
+        key={spec.key}
+        className={['account-field', spec.wide ? 'account-field-wide' : ''].join(' ')}
+        labelPlacement="stacked"
+        label={spec.label}
+        placeholder={spec.placeholder}
+        type={spec.type ?? 'text'}
+        inputmode={spec.type === 'tel' ? 'tel' : spec.type === 'email' ? 'email' : undefined}
+        autocapitalize={spec.capitalize ? 'words' : 'off'}
+        autocomplete={spec.key === 'password' ? 'new-password' : 'off'}
+        value={form[spec.key]}
+        onIonInput={(e) => onChange({ ...form, [spec.key]: String(e.detail.value ?? '') })}
+      />
+    );
+  };
+
+  return (
+    <FormSheet
+      isOpen={sheet !== null}
+      onDidDismiss={onDidDismiss}
+      label={title}
+      className="account-sheet"
+      footer={
+        <div className="account-sheet-actions">
+          <IonButton fill="outline" className="account-cancel" onClick={onCancel}>
+            Cancel
+          </IonButton>
+          <IonButton className="account-save" disabled={isSaving} onClick={onSubmit}>
+            {isSaving ? <IonSpinner name="crescent" aria-label="Saving" /> : isAdd ? 'Create User' : 'Save Changes'}
+          </IonButton>
+        </div>
+      }
+    >
+      <div className="account-sheet-header">
+        <span className={isAdd ? 'account-sheet-tile account-sheet-tile-add' : 'account-sheet-tile account-sheet-tile-edit'}>
+          <Icon icon={isAdd ? personAddOutline : createOutline} aria-hidden="true" />
+        </span>
+        <div>
+          <h2 className="account-sheet-title">{title}</h2>
+          <p className="account-sheet-line">
+            {isAdd ? 'Create account credentials and assign institutional role' : 'Update profile information and institutional role'}
+          </p>
+        </div>
+      </div>
+      <div className="account-sheet-grid">{fields.map(field)}</div>
+    </FormSheet>
+  );
+}

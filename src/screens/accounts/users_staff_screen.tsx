@@ -1,0 +1,315 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { businessOutline, closeCircle, callOutline, mailOutline, peopleOutline, personAddOutline, searchOutline } from 'ionicons/icons';
+import { appConfig } from '../../config';
+import type { StaffUserModel } from '../../models/user_model';
+import type { SchoolState } from '../../state/school_state';
+import { useSchoolState } from '../../state/use_school_state';
+import { readableOn } from '../dashboard/readable_colors';
+import { confirmDialog } from '../../ui/confirm_dialog';
+import { Icon } from '../../ui/icon';
+import { showSnackBar } from '../../ui/snack_bar';
+import {
+  _formatRoleName,
+  _getRoleBgColor,
+  _getRoleColor,
+  accountInitial,
+  addFormProblem,
+  editFormProblem,
+  initialAddRole,
+  isAdministrator,
+  isOwnAccount,
+  roleFilters,
+  visibleAccounts,
+} from './account_rules';
+import { AccountSheet, type AccountSheetState } from './account_sheets';
+import type { AccountForm } from './account_rules';
+import './users_staff_screen.css';
+
+export interface UsersStaffScreenProps {
+  schoolState: SchoolState;
+  initialRoleFilter: string;
+}
+
+const red = { color: 'red' } as const;
+const green = { color: 'green' } as const;
+
+/** The school's login accounts: search, role chips, cards; administrators add, edit and delete. */
+export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffScreenProps) {
+  useSchoolState(schoolState);
+  const [_selectedRoleFilter, setSelectedRoleFilter] = useState(initialRoleFilter);
+  const [_searchQuery, setSearchQuery] = useState('');
+  const [sheet, setSheet] = useState<AccountSheetState | null>(null);
+  const [isSaving, setIsSaving] = useState(false);
+  const mounted = useRef(true);
+  const openings = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    void schoolState.loadUsersFromBackend();
+    return () => {
+      mounted.current = false;
+    };
+  }, [schoolState]);
+
+  const user = schoolState.currentUser;
+  const isAdmin = isAdministrator(user);
+  const shown = visibleAccounts(schoolState.staffUsers, _selectedRoleFilter, _searchQuery);
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await schoolState.loadUsersFromBackend({ force: true });
+    event.detail.complete();
+  };
+
+  const report = (text: string, options: { color: 'green' | 'red' }) => {
+    if (mounted.current) void showSnackBar(text, options);
+  };
+
+  const _showAddUserModal = () => {
+    if (!isAdministrator(schoolState.currentUser)) {
+      void showSnackBar('Permission denied. Administrator access required to add users.', red);
+      return;
+    }
+    setIsSaving(false);
+    setSheet({
+      kind: 'add',
+      opening: ++openings.current,
+      form: {
+        firstName: '',
+        lastName: '',
+        username: '',
+        password: appConfig.defaultAccountPassword,
+        phone: '',
+        email: '',
+        role: initialAddRole(_selectedRoleFilter),
+      },
+    });
+  };
+
+  const _showEditUserModal = (account: StaffUserModel) => {
+    if (!isAdministrator(schoolState.currentUser)) return;
+    setIsSaving(false);
+    setSheet({
+      kind: 'edit',
+      opening: ++openings.current,
+      account,
+      form: {
+        firstName: account.firstName,
+        lastName: account.lastName,
+        username: account.username,
+        password: '',
+        phone: account.phone,
+        email: account.email,
+        role: account.role === '' ? 'teacher' : account.role,
+      },
+    });
+  };
+
+  const _showDeleteUserDialog = async (account: StaffUserModel) => {
+    if (!isAdministrator(schoolState.currentUser)) return;
+    if (isOwnAccount(account, schoolState.currentUser)) {
+      void showSnackBar('You cannot delete your own active administrator account.', red);
+      return;
+    }
+    const confirmed = await confirmDialog({
+      title: 'Delete User Account',
+      message:
+        `Are you sure you want to permanently delete "${account.fullName}" (@${account.username})?\n\n` +
+        'This will remove their profile and login credentials from the school system.',
+      confirmText: 'Delete User',
+      destructive: true,
+    });
+    if (!confirmed) return;
+    const deleted = await schoolState.deleteUser(account.id);
+    if (deleted) report(`User "${account.fullName}" was successfully deleted.`, green);
+    else report('Failed to delete user account.', red);
+  };
+
+  const submitSheet = async () => {
+    if (sheet === null || isSaving) return;
+    const form: AccountForm = sheet.form;
+    const problem = sheet.kind === 'add' ? addFormProblem(form) : editFormProblem(form);
+    if (problem !== null) {
+      void showSnackBar(problem, red);
+      return;
+    }
+    setIsSaving(true);
+    const opened = sheet;
+    const name = `${form.firstName.trim()} ${form.lastName.trim()}`;
+    const args = {
+      email: form.email.trim(),
+      firstName: form.firstName.trim(),
+      lastName: form.lastName.trim(),
+      password: form.password,
+      phone: form.phone.trim(),
+      role: form.role,
+      username: form.username.trim(),
+    };
+    const accepted =
+      opened.kind === 'add'
+        ? await schoolState.addUser(args)
+        : await schoolState.editUser({ ...args, id: opened.account.id });
+    // closes this sheet only, and only when it is still the one open
+    setSheet((current) => (current?.opening === opened.opening ? null : current));
+    if (opened.kind === 'add') {
+      if (accepted) report(`User "${name}" created successfully!`, green);
+      else report('Failed to add user. Username may already exist.', red);
+    } else if (accepted) report(`User "${name}" updated successfully!`, green);
+    else report('Failed to update user.', red);
+  };
+
+  const _filterChip = (key: string, label: string) => {
+    const selected = key === _selectedRoleFilter;
+    return (
+      <button
+        key={key}
+        type="button"
+        className={['users-chip', selected ? 'users-chip-selected' : ''].join(' ')}
+        aria-pressed={selected}
+        onClick={() => setSelectedRoleFilter(key)}
+      >
+        {label}
+      </button>
+    );
+  };
+
+  const card = (account: StaffUserModel) => {
+    const color = _getRoleColor(account.role);
+    const background = _getRoleBgColor(account.role);
+    const text = readableOn(color, background);
+    const own = isOwnAccount(account, user);
+    return (
+      <li key={account.id} className="users-card" aria-label={account.fullName}>
+        <div className="users-card-head">
+          <span className="users-avatar" aria-hidden="true" style={{ color: text, background, borderColor: `${color}4D` }}>
+            {accountInitial(account)}
+          </span>
+          <div className="users-card-names">
+            <strong className="users-card-name">{account.fullName}</strong>
+            <span className="users-card-username">@{account.username}</span>
+          </div>
+          <span className="users-role-pill" style={{ color: text, background }}>
+            {_formatRoleName(account.role)}
+          </span>
+        </div>
+        <div className="users-card-details">
+          {account.email !== '' && (
+            <p className="users-card-row users-card-ellipsis">
+              <Icon icon={mailOutline} aria-hidden="true" />
+              <span>{account.email}</span>
+            </p>
+          )}
+          {account.phone !== '' && (
+            <p className="users-card-row">
+              <Icon icon={callOutline} aria-hidden="true" />
+              <span>{account.phone}</span>
+            </p>
+          )}
+          <p className="users-card-row">
+            <Icon icon={businessOutline} aria-hidden="true" />
+            <span className="users-card-ellipsis users-card-school">{account.schoolName}</span>
+            <span className="users-active-badge">
+              <span className="users-active-dot" aria-hidden="true" />
+              Active
+            </span>
+          </p>
+        </div>
+        {isAdmin && (
+          <div className="users-card-actions">
+            {own ? (
+              <span className="users-own-account">Current Active Account</span>
+            ) : (
+              <>
+                <IonButton fill="clear" size="small" className="users-edit" onClick={() => _showEditUserModal(account)}>
+                  Edit
+                </IonButton>
+                <IonButton fill="clear" size="small" className="users-delete" onClick={() => void _showDeleteUserDialog(account)}>
+                  Delete
+                </IonButton>
+              </>
+            )}
+          </div>
+        )}
+      </li>
+    );
+  };
+
+  return (
+    <>
+      <IonHeader className="users-header ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>Users &amp; Staff Management</IonTitle>
+        </IonToolbar>
+        <div className="users-filters">
+          <div className="users-search">
+            <Icon icon={searchOutline} aria-hidden="true" />
+            <input
+              type="search"
+              aria-label="Search accounts"
+              placeholder="Search by name, username, email, or phone..."
+              value={_searchQuery}
+              onChange={(e) => setSearchQuery(e.target.value)}
+            />
+            {_searchQuery !== '' && (
+              <button type="button" className="users-search-clear" aria-label="Clear search" onClick={() => setSearchQuery('')}>
+                <Icon icon={closeCircle} aria-hidden="true" />
+              </button>
+            )}
+          </div>
+          <div className="users-chips" role="group" aria-label="Role">
+            {roleFilters.map((f) => _filterChip(f.key, f.label))}
+          </div>
+        </div>
+      </IonHeader>
+      <IonContent className="users-content">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {shown.length === 0 ? (
+          <div className="users-empty">
+            <Icon icon={peopleOutline} aria-hidden="true" />
+            <p className="users-empty-title">No users found</p>
+            <p className="users-empty-text">
+              {isAdmin ? 'Tap "+ Add User" below to register faculty or staff' : 'No accounts listed for this role filter'}
+            </p>
+          </div>
+        ) : (
+          <ul className={['users-list', isAdmin ? 'users-list-admin' : ''].join(' ')} aria-label="Accounts">
+            {shown.map(card)}
+          </ul>
+        )}
+        {isAdmin && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonButton className="users-add" onClick={_showAddUserModal}>
+              <Icon icon={personAddOutline} aria-hidden="true" slot="start" />
+              Add User
+            </IonButton>
+          </IonFab>
+        )}
+      </IonContent>
+      <AccountSheet
+        sheet={sheet}
+        isSaving={isSaving}
+        onChange={(form) => setSheet((current) => (current === null ? null : { ...current, form }))}
+        onSubmit={() => void submitSheet()}
+        onCancel={() => setSheet(null)}
+        onDidDismiss={() => setSheet(null)}
+      />
+    </>
+  );
+}
