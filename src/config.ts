@@ -65,6 +65,8 @@ export const appConfig = {
   /** Mail domain of the school's own addresses, such as "school.example". */
   schoolEmailDomain: setting('VITE_SCHOOL_EMAIL_DOMAIN', 'school.local') || 'school.local',
   presetAvatarUrls: presetAvatarUrls(),
+  /** The click-to-chat service that the absent-student message to a parent opens ("/send" is added). */
+  chatLinkBase: setting('VITE_CHAT_LINK_BASE', 'https://api.whatsapp.com') || 'https://api.whatsapp.com',
   firebase: {
     apiKey: setting('VITE_FIREBASE_API_KEY'),
     appId: setting('VITE_FIREBASE_APP_ID'),

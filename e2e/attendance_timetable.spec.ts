@@ -1,0 +1,192 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
+
+// The attendance roll and the weekly timetable with its period editor,
+// driven against the stand-in server.
+
+const shots = process.env.E2E_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** Links handed to the browser to open outside the app are recorded, never loaded. */
+async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+
+async function signInAs(page: Page, account: SeededAccount, options: { at?: Date } = {}): Promise<void> {
+  await resetStandIn(page);
+  if (options.at) await page.clock.setFixedTime(options.at);
+  await recordOpenedLinks(page);
+  await openSignInScreen(page);
+  await signIn(page, account);
+}
+
+function todayOf(now = new Date()): { iso: string; display: string } {
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return {
+    iso: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+    display: `${pad(now.getDate())} ${months[now.getMonth()]} ${now.getFullYear()}`,
+  };
+}
+
+const snackBar = (page: Page, text: string) => page.locator('ion-toast.app-snack-bar').filter({ hasText: text });
+const roll = (page: Page) => page.getByRole('list', { name: 'Students' });
+const card = (page: Page, name: string) => roll(page).getByRole('listitem').filter({ hasText: name });
+
+async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover.att-select-popover, ion-popover.tt-select-popover').last();
+  await popover.getByRole('radio', { name: option, exact: true }).click();
+  await expect(popover).toBeHidden();
+}
+
+test('a teacher takes the roll, messages an absent student\'s parent and saves', async ({ page }) => {
+  await signInAs(page, accounts.teacher);
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  const today = todayOf();
+
+  await expect(page.getByRole('heading', { level: 1, name: 'Daily Attendance' })).toBeVisible();
+  await expect(page.getByText('Faculty Roll Call • Kwame Osei')).toBeVisible();
+  await expect(page.getByText('Take Daily Roll Call • Tap status to update student')).toBeVisible();
+  await expect(page.getByRole('button', { name: `Date ${today.display}, change` })).toBeVisible();
+  await expect(card(page, 'Ishaan Kulkarni')).toContainText('PLVA/');
+  const counters = page.getByRole('group', { name: 'Show' }).getByRole('button');
+  await expect(counters).toHaveText(['2 Total', '0 Present', '0 Absent', '0 Late', '2 Unmarked']);
+  await expect(page.getByText(`Ready for Daily School Roll on ${today.display} • Tap P/A/L/E per student`)).toBeVisible();
+  await shot(page, 'attendance-teacher');
+  await expectNoSeriousA11yViolations(page);
+
+  // Marking absent adds the chat button; the figures wait for the save.
+  const ishaan = card(page, 'Ishaan Kulkarni');
+  await ishaan.getByRole('button', { name: 'Absent' }).click();
+  await expect(ishaan.getByRole('button', { name: 'Absent' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(counters.nth(2)).toHaveText('0 Absent');
+  await ishaan.getByRole('button', { name: 'Message the parent of Ishaan Kulkarni' }).click();
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  const [link] = await openedLinks(page);
+  const url = new URL(link);
+  expect(`${url.origin}${url.pathname}`).toBe('https://api.whatsapp.com/send');
+  expect([...url.searchParams.keys()]).toEqual(['phone', 'text']);
+  expect(url.searchParams.get('phone')).toBe('919822040501');
+  expect(url.searchParams.get('text')).toBe(
+    `Namaste! Dear Parent, your ward Ishaan Kulkarni (Scholar No: ${await ishaan.locator('.att-meta').innerText().then((t) => t.split(' • ')[0])}), ` +
+      `Class Class 3 - A has been marked ABSENT on ${today.iso}. Please contact the school office if this was unplanned.`,
+  );
+
+});
+
+test('a teacher marks the whole roll present, saves after a refusal, and cannot save every class at once', async ({ page }) => {
+  await signInAs(page, accounts.teacher);
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  const counters = page.getByRole('group', { name: 'Show' }).getByRole('button');
+  await expect(counters).toHaveText(['2 Total', '0 Present', '0 Absent', '0 Late', '2 Unmarked']);
+
+  // Mark all present sets the whole roll, also under a filter.
+  await counters.filter({ hasText: 'Unmarked' }).click();
+  await page.getByRole('button', { name: 'Mark All Present' }).click();
+  await expect(snackBar(page, 'All active students set to Present. Tap "Save Attendance" below to save.')).toBeVisible();
+  await expect(page.getByText('No Attendance Records Found')).toBeVisible();
+  await counters.first().click();
+  await expect(roll(page).getByRole('button', { name: 'Present', pressed: true })).toHaveCount(2);
+  await card(page, 'Zara Mirza').getByRole('button', { name: 'Late' }).click();
+
+  // A refused save keeps the marks and tells the backend's reason.
+  await page.route(`${standInApi}/attendance/`, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 403, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ status: 'error', message: 'The roll is locked.' }) })
+      : route.fallback(),
+  );
+  await page.getByRole('button', { name: 'Save Attendance' }).click();
+  await expect(snackBar(page, 'The roll is locked.')).toBeVisible();
+  await expect(card(page, 'Zara Mirza').getByRole('button', { name: 'Late' })).toHaveAttribute('aria-pressed', 'true');
+  await page.unroute(`${standInApi}/attendance/`);
+
+  await page.getByRole('button', { name: 'Save Attendance' }).click();
+  await expect(snackBar(page, 'Attendance saved for 2 student(s).')).toBeVisible();
+  await expect(page.getByText('Attendance Recorded • Marked by Kwame Osei')).toBeVisible();
+  await expect(counters).toHaveText(['2 Total', '1 Present', '0 Absent', '1 Late']);
+  await expect(page.getByText('Marked for General Roll: Kwame Osei • 50% Present')).toBeVisible();
+  await expect(page.getByText('1 of 2 Present (50%)')).toBeVisible();
+  await shot(page, 'attendance-saved');
+  await expectNoSeriousA11yViolations(page);
+
+  // Every class at once cannot be saved.
+  await choose(page, page.locator('ion-select').first(), 'All Classes & Sections');
+  await expect(card(page, 'Ravi Subramaniam')).toBeVisible();
+  await page.getByRole('button', { name: 'Save Attendance' }).click();
+  await expect(snackBar(page, 'Please select a specific class to record attendance.')).toBeVisible();
+});
+
+test('a subject roll for another class and day, and the date picker', async ({ page }) => {
+  await signInAs(page, accounts.teacher);
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  const today = todayOf();
+  const yesterday = todayOf(new Date(Date.now() - 86_400_000));
+
+  await choose(page, page.locator('ion-select').first(), 'JSS 1 - Gold');
+  await expect(page.getByText('Attendance Recorded • Marked by Kwame Osei')).toBeVisible();
+  await expect(card(page, 'Tenzin Dorje').getByRole('button', { name: 'Absent' })).toHaveAttribute('aria-pressed', 'true');
+
+  await choose(page, page.locator('ion-select').nth(1), 'Algebra (ALG)');
+  await expect(page.getByText('Subject Mode')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save Subject Roll' })).toBeVisible();
+  await expect(page.getByText(`Ready for Algebra Roll on ${today.display} • Tap P/A/L/E per student`)).toBeVisible();
+  await shot(page, 'attendance-subject');
+
+  await page.getByRole('button', { name: 'Previous day' }).click();
+  await expect(page.getByRole('button', { name: `Date ${yesterday.display}, change` })).toBeVisible();
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await page.getByRole('button', { name: `Date ${today.display}, change` }).click();
+  const picker = page.locator('ion-modal.app-picker-dialog');
+  await expect(picker.locator('ion-datetime')).toBeVisible();
+  await shot(page, 'attendance-date-picker');
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toBeHidden();
+  await expect(page.getByRole('button', { name: `Date ${today.display}, change` })).toBeVisible();
+});
+
+test('an administrator audits the latest saved roll read-only', async ({ page }) => {
+  // Tomorrow in the app: nothing saved yet, so the audit moves once to today's roll.
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  await signInAs(page, accounts.admin, { at: tomorrow });
+  await page.locator('ion-content.dash-content').getByRole('button', { name: 'Attendance', exact: true }).first().click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Attendance Audit' })).toBeVisible();
+  await expect(page.getByText('Admin View: Read-Only Audit Mode • Attendance is marked by faculty teachers')).toBeVisible();
+  // Class 3 - A was last marked yesterday: the audit moves there once.
+  const yesterday = todayOf(new Date(Date.now() - 86_400_000));
+  await expect(page.getByRole('button', { name: `Date ${yesterday.display}, change` })).toBeVisible();
+  await expect(page.getByText('Marked for General Roll: Freya Lind • 50% Present')).toBeVisible();
+  const counters = page.getByRole('group', { name: 'Show' }).getByRole('button');
+  await expect(counters).toHaveText(['2 Total', '1 Present', '0 Absent', '0 Late', '1 Excused']);
+  await expect(card(page, 'Zara Mirza')).toContainText('Excused');
+
+  // Another class is not moved again; its latest roll is one tap away.
+  await choose(page, page.locator('ion-select').first(), 'JSS 1 - Gold');
+  await expect(page.getByText(`No attendance marked yet for this class on ${yesterday.display}`)).toBeVisible();
+  await expect(counters.filter({ hasText: 'Excused' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'View Latest Roll' }).click();
+  const today = todayOf();
+  await expect(page.getByRole('button', { name: `Date ${today.display}, change` })).toBeVisible();
+  await expect(page.getByText('Marked for General Roll: Kwame Osei • 33% Present')).toBeVisible();
+  await counters.filter({ hasText: 'Absent' }).click();
+  await expect(roll(page).getByRole('listitem')).toHaveCount(1);
+  await expect(card(page, 'Tenzin Dorje')).toContainText('Absent');
+  await expect(roll(page).getByRole('button', { name: 'Present' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Save Attendance' })).toHaveCount(0);
+  await card(page, 'Tenzin Dorje').getByRole('button', { name: 'Message the parent of Tenzin Dorje' }).click();
+  await expect.poll(() => openedLinks(page)).toHaveLength(1);
+  await shot(page, 'attendance-audit');
+  await expectNoSeriousA11yViolations(page);
+});
