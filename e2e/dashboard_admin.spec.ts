@@ -212,7 +212,7 @@ test('the class attendance section shows each class with its band, by section an
   await expectNoSeriousA11yViolations(page);
 
   await rows.nth(0).click();
-  await expect(openedPage(page, 'Attendance')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Attendance Audit' })).toBeVisible();
 });
 
 test('the noticeboard preview shows the first four notices and leads to the board', async ({ page }) => {
