@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectSnackBar, overlayWithHeading } from './support/account';
+import { expectSnackBar, overlayWithHeading, pushedPageSettled } from './support/account';
 import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInWebBase, type SeededAccount } from './support/app';
 import { apiPaths, dashboard, openedPage } from './support/dashboard';
 
@@ -22,11 +22,19 @@ async function choose(page: Page, heading: string, option: string): Promise<void
   await expect(sheet).toHaveCount(0);
 }
 
+async function pickFrom(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover').last();
+  await popover.getByRole('radio', { name: option, exact: true }).click();
+  await expect(popover).toBeHidden();
+}
+
 async function openMarksheetAsAdmin(page: Page): Promise<Locator> {
   await signInAs(page, accounts.admin);
   await dashboard(page).getByRole('button', { name: 'Marksheet', exact: true }).click();
   const screen = openedPage(page, 'Student Marksheet');
   await expect(screen.getByRole('heading', { name: 'Student Marksheet & Report Card Registry' })).toBeVisible();
+  await pushedPageSettled(page);
   return screen;
 }
 
@@ -133,4 +141,38 @@ test('a student sees their own marksheet, locked to their record', async ({ page
   await expect(screen.getByRole('heading', { name: 'No Marks Entered for this Examination' })).toHaveCount(0);
   await expect(screen.getByText(/^Student Marksheet for → Ravi Subramaniam \(JSS 1 - Gold\)/)).toBeVisible();
   await expect(screen.getByRole('table')).toBeVisible();
+});
+
+test('the broadsheet shows the class ranking for the chosen exam, class level and section', async ({ page }) => {
+  await signInAs(page, accounts.admin);
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/tabulation/')) reads.push(new URL(request.url()).search);
+  });
+  await dashboard(page).getByRole('button', { name: 'Broadsheet', exact: true }).click();
+  const screen = openedPage(page, 'Tabulation Broadsheet');
+  const cards = screen.getByRole('list', { name: 'Students by rank' }).locator('> li');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('Ravi Subramaniam');
+  await expect(cards.first()).toContainText('PASS');
+  await expect(screen.getByRole('region', { name: 'Class figures' })).toContainText('3Students');
+  expect(reads.at(-1)).toBe('?exam_id=601&class_level_id=104&section=Gold');
+  await pushedPageSettled(page);
+  await page.screenshot({ path: `${shots}/broadsheet.png` });
+  await expectNoSeriousA11yViolations(page);
+
+  const [popup] = await Promise.all([page.context().waitForEvent('page'), screen.getByRole('button', { name: 'Export Broadsheet' }).click()]);
+  await expect(page.getByText('Exporting official Tabulation Broadsheet Excel...')).toBeVisible();
+  await expect.poll(() => popup.url()).toBe(`${standInWebBase}/academics/export/tabulation/excel/`);
+  await popup.close();
+
+  await pickFrom(page, screen.locator('ion-select').nth(2), 'All Sections');
+  await expect.poll(() => reads.at(-1)).toBe('?exam_id=601&class_level_id=104');
+
+  // Without a broadsheet from the server, a demonstration one is made from the store's students.
+  await page.route('**/api/tabulation/**', (route) => route.fulfill({ status: 503, body: '{}' }));
+  await pickFrom(page, screen.locator('ion-select').nth(1), 'Class 3');
+  await expect(cards.first()).toContainText('88.5%');
+  await expect(screen.getByRole('region', { name: 'Class figures' })).toContainText('74.2%Average');
+  await page.screenshot({ path: `${shots}/broadsheet-demo.png` });
 });

@@ -2,6 +2,7 @@
 // stack. Each page's code is fetched when it is first opened.
 
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import type { ExamModel } from '../../models/exam_timetable_models';
 import type { SchoolState } from '../../state/school_state';
 import type { PageStack } from '../../ui/page_stack';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -84,7 +85,10 @@ export function dashboardPages(stack: PageStack, store: SchoolState) {
       pushLoaded(stack, 'Marksheet', () => import('../exams/marksheet_screen'), (m) => (
         <m.MarksheetScreen schoolState={store} />
       )),
-    tabulation: () => notBuiltYet(stack, 'Broadsheet'),
+    tabulation: (initialExam?: ExamModel | null) =>
+      pushLoaded(stack, 'Broadsheet', () => import('../exams/tabulation_screen'), (m) => (
+        <m.TabulationScreen schoolState={store} initialExam={initialExam} />
+      )),
     fees: () =>
       pushLoaded(stack, 'Fees', () => import('../fees/fees_screen'), (m) => <m.FeesScreen schoolState={store} />),
     library: (initialTabIndex: number) =>
