@@ -199,7 +199,7 @@ test('the right parent-view password opens the family view, which then switches 
   await expect(dialog).toBeHidden();
 
   await fees.getByRole('button', { name: 'View Receipts & Pay Fees' }).click();
-  await expect(openedPage(page, 'Fees')).toBeVisible();
+  await expect(openedPage(page, 'Fee & Finance Management')).toBeVisible();
 });
 
 test("a parent gets the administrator's column and titles", async ({ page }) => {
@@ -213,13 +213,12 @@ test("a parent gets the administrator's column and titles", async ({ page }) => 
 
 test('accountants and librarians are taken to their desks', async ({ page }) => {
   for (const [account, title, desk] of [
-    [accounts.accountant, 'Finance & Billing Management', "Accountant's Desk"],
-    [accounts.librarian, 'Library Information Management', "Librarian's Desk"],
+    [accounts.accountant, 'Finance & Billing Management', 'Fee Collection Overview'],
+    [accounts.librarian, 'Library Information Management', 'Recent Book Issues'],
   ] as const) {
     await signInAs(page, account);
     await expect(appBarTitle(page, title)).toBeVisible();
     await expect(dashboard(page).getByRole('heading', { name: desk })).toBeVisible();
-    await expect(dashboard(page).getByText('Not built yet')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByRole('button', { name: 'Sign Out of Account' }).click();
@@ -231,7 +230,7 @@ test("an accountant's document that cannot be loaded is tried once by the page; 
   await page.route('**/api/accountant/dashboard/**', (route) => route.fulfill({ status: 503, body: '{}' }));
   const reads = apiPaths(page, '/accountant/dashboard/');
   await signInAs(page, accounts.accountant);
-  await expect(dashboard(page).getByRole('heading', { name: "Accountant's Desk" })).toBeVisible();
+  await expect(dashboard(page).getByRole('heading', { name: 'Fee Collection Overview' })).toBeVisible();
   // The sign-in's own loads and the page's one attempt, all refused.
   await expect.poll(() => reads.length).toBeGreaterThanOrEqual(1);
   await page.waitForTimeout(1500);
@@ -240,7 +239,7 @@ test("an accountant's document that cannot be loaded is tried once by the page; 
   // Another tab and back builds the page afresh: no further attempt.
   await page.getByRole('tab', { name: 'Invoices' }).click();
   await page.getByRole('tab', { name: 'Dashboard' }).click();
-  await expect(dashboard(page).getByRole('heading', { name: "Accountant's Desk" })).toBeVisible();
+  await expect(dashboard(page).getByRole('heading', { name: 'Fee Collection Overview' })).toBeVisible();
   await page.waitForTimeout(1500);
   expect(reads.length).toBe(settled);
 

@@ -14,6 +14,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { Icon } from '../../ui/icon';
 import { usePageStack } from '../../ui/page_stack';
 import { currentPictureContext, pictureSource } from '../profile/picture_address';
+import { AccountantDashboardScreen } from '../accountant/accountant_dashboard_screen';
 import { AdminColumn } from './admin_column';
 import { appBarTexts, bellBadgeText, bellTooltip } from './dashboard_format';
 import { dashboardPages } from './dashboard_pages';
@@ -114,10 +115,12 @@ export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
 
   const body = dashboardBody(user?.role, familyView);
   let content: ReactNode;
-  if (body === 'accountantDesk' || body === 'librarianDesk') {
+  if (body === 'accountantDesk') {
+    content = <AccountantDashboardScreen schoolState={store} />;
+  } else if (body === 'librarianDesk') {
     content = (
       <div className="dash-desk">
-        <h2 className="dash-heading">{body === 'accountantDesk' ? "Accountant's Desk" : "Librarian's Desk"}</h2>
+        <h2 className="dash-heading">Librarian's Desk</h2>
         <p>Not built yet</p>
       </div>
     );

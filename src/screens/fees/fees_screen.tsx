@@ -1,10 +1,284 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { checkmark, receiptOutline, walletOutline } from 'ionicons/icons';
+import type { PaymentModel } from '../../models/fee_library_models';
+import { PaymentStatus } from '../../models/fee_library_models';
+import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
-import { NotBuiltYetPage } from '../not_built_yet_page';
+import { useSchoolState } from '../../state/use_school_state';
+import { Icon } from '../../ui/icon';
+import { AppDialog } from '../profile/app_dialog';
+import { CollectPaymentSheet } from './collect_payment_sheet';
+import {
+  balanceOf,
+  feeQuery,
+  feeSummary,
+  filterPayments,
+  invoiceButton,
+  isStudentView,
+  paymentsFromFeeReply,
+  rupees,
+  studentIdentity,
+} from './fee_rules';
+import './fees_screen.css';
 
 export interface FeesScreenProps {
   schoolState: SchoolState;
 }
 
-export function FeesScreen(_props: FeesScreenProps) {
-  return <NotBuiltYetPage title="Fees" />;
+const statusChip: Record<PaymentStatus, { label: string; color: string }> = {
+  paid: { label: 'PAID', color: '#166534' },
+  partial: { label: 'PARTIAL', color: '#854D0E' },
+  unpaid: { label: 'UNPAID', color: '#B91C1C' },
+};
+const chipFill: Record<PaymentStatus, string> = {
+  paid: 'rgba(34, 197, 94, 0.12)',
+  partial: 'rgba(234, 179, 8, 0.12)',
+  unpaid: 'rgba(239, 68, 68, 0.12)',
+};
+
+function _financeBadge(label: string, value: string, color: string) {
+  return (
+    <div className="fees-badge">
+      <span className="fees-badge-label">{label}</span>
+      <span className="fees-badge-value" style={{ color }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function _receiptRow(label: string, value: string) {
+  return (
+    <div className="fees-receipt-row">
+      <span>{label}</span>
+      <strong>{value}</strong>
+    </div>
+  );
+}
+
+/**
+ * The rows of one fee request: the reply's invoices when it has any, none for
+ * a student's empty reply, null (keep what is shown) otherwise.
+ */
+async function fetchFeeRows(schoolState: SchoolState): Promise<PaymentModel[] | null> {
+  try {
+    const user = schoolState.currentUser;
+    const identity = studentIdentity(user, schoolState.studentDashboardData);
+    const reply = await ApiService.fetchFees(feeQuery(user, identity));
+    if (reply !== null && reply.length > 0) return paymentsFromFeeReply(reply, user, identity);
+    if (reply !== null && isStudentView(user)) return [];
+  } catch {
+    // the screen keeps what it showed
+  }
+  return null;
+}
+
+/** The fee ledger: the term's collection, every invoice with its receipt, and collection at the counter. */
+export function FeesScreen({ schoolState }: FeesScreenProps) {
+  useSchoolState(schoolState);
+  const [_loadedPayments, setLoadedPayments] = useState<PaymentModel[] | null>(null);
+  // the first load starts with the first frame
+  const [_isLoading, setIsLoading] = useState(true);
+  const [receiptFor, setReceiptFor] = useState<PaymentModel | null>(null);
+  const [payFor, setPayFor] = useState<PaymentModel | null>(null);
+  const shown = useRef(true);
+
+  const user = schoolState.currentUser;
+  const studentView = isStudentView(user);
+
+  const apply = useCallback((rows: PaymentModel[] | null) => {
+    if (!shown.current) return;
+    if (rows !== null) setLoadedPayments(rows);
+    setIsLoading(false);
+  }, []);
+
+  const _loadFees = async () => {
+    if (!shown.current) return;
+    setIsLoading(true);
+    apply(await fetchFeeRows(schoolState));
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    void fetchFeeRows(schoolState).then(apply);
+    return () => {
+      shown.current = false;
+    };
+  }, [schoolState, apply]);
+
+  const _filterPayments = (payments: PaymentModel[]): PaymentModel[] => {
+    try {
+      return filterPayments(payments, user, studentIdentity(user, schoolState.studentDashboardData), schoolState.students);
+    } catch {
+      return filterPayments(payments, user, { studentId: '', name: user?.name ?? null, admissionKey: user?.username ?? null }, schoolState.students);
+    }
+  };
+  const _currentPayments = _loadedPayments ?? _filterPayments(schoolState.payments);
+  const summary = feeSummary(_currentPayments);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await _loadFees();
+    event.detail.complete();
+  };
+
+  const _buildEmptyState = () => (
+    <div className="fees-empty">
+      <Icon icon={walletOutline} aria-hidden="true" className="fees-empty-icon" />
+      <h3>No Fee Records Found</h3>
+      <p>
+        {studentView
+          ? 'There are no fee dues, pending invoices, or payment transactions recorded for your account at this time.'
+          : 'No student fee dues or payment records found in the registry.'}
+      </p>
+      <p className="fees-empty-note">
+        {studentView
+          ? 'Official fee receipts and payment statements will appear here automatically once fees are billed or payments are recorded by the school accounts office.'
+          : 'Fee invoices can be generated by school administrators and accountants.'}
+      </p>
+    </div>
+  );
+
+  const _invoiceCard = (payment: PaymentModel) => {
+    const chip = statusChip[payment.status];
+    const button = invoiceButton(payment, studentView);
+    return (
+      <article className="fees-card" aria-label={payment.category}>
+        <div className="fees-card-top">
+          <h3>{payment.category}</h3>
+          <span className="fees-chip" style={{ color: chip.color, background: chipFill[payment.status] }}>
+            {chip.label}
+          </span>
+        </div>
+        <p className="fees-card-student">
+          Student: {payment.studentName} <span>({payment.admissionNumber})</span>
+        </p>
+        <div className="fees-card-figures">
+          <div>
+            <span>Amount Billed</span>
+            <strong>{rupees(payment.amountDue)}</strong>
+          </div>
+          <div>
+            <span>Paid</span>
+            <strong className="fees-green">{rupees(payment.amountPaid)}</strong>
+          </div>
+          <div>
+            <span>Balance</span>
+            <strong className="fees-red">{rupees(balanceOf(payment))}</strong>
+          </div>
+        </div>
+        <div className="fees-card-bottom">
+          <span className="fees-ref">
+            Ref: {payment.receiptNumber} • {payment.date}
+          </span>
+          {button === 'receipt' && (
+            <IonButton size="small" fill="outline" className="fees-receipt-button" onClick={() => setReceiptFor(payment)}>
+              <Icon icon={receiptOutline} slot="start" aria-hidden="true" />
+              Receipt
+            </IonButton>
+          )}
+          {button === 'payBalance' && (
+            <IonButton size="small" className="fees-pay-button" onClick={() => setPayFor(payment)}>
+              Pay Balance
+            </IonButton>
+          )}
+        </div>
+      </article>
+    );
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          {/* shown only on a pushed page */}
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>Fee &amp; Finance Management</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Reload fee records" title="Reload fee records" onClick={() => void _loadFees()}>
+              <Icon icon={receiptOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="fees-content" forceOverscroll>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <section className="fees-summary" aria-label="Term collection overview">
+          <span className="fees-summary-caption">TERM COLLECTION OVERVIEW</span>
+          <strong className="fees-summary-amount">{rupees(summary.collected)}</strong>
+          <span className="fees-summary-line">Collected out of {rupees(summary.billed)} total billed</span>
+          <div className="fees-summary-badges">
+            {_financeBadge('Pending Balance', rupees(summary.pending), '#EAB308')}
+            {_financeBadge('Collection Rate', summary.rateText === '—' ? '—' : `${summary.rateText}%`, '#22C55E')}
+          </div>
+        </section>
+        <h2 className="fees-heading">Student Invoices &amp; Receipts</h2>
+        {_isLoading ? (
+          <div className="fees-loading">
+            <IonSpinner aria-label="Loading fee records" />
+          </div>
+        ) : _currentPayments.length > 0 ? (
+          <div className="fees-list">
+            {_currentPayments.map((payment, index) => (
+              <div key={`${payment.id}-${index}`}>{_invoiceCard(payment)}</div>
+            ))}
+          </div>
+        ) : (
+          _buildEmptyState()
+        )}
+        <AppDialog
+          isOpen={receiptFor !== null}
+          onDidDismiss={() => setReceiptFor(null)}
+          label="Official Payment Receipt"
+          actions={
+            <IonButton fill="clear" className="fees-dialog-close" onClick={() => setReceiptFor(null)}>
+              Close
+            </IonButton>
+          }
+        >
+          {receiptFor && (
+            <div className="fees-receipt">
+              <span className="fees-receipt-check">
+                <Icon icon={checkmark} aria-hidden="true" />
+              </span>
+              <h2>TARNWICK ACADEMY</h2>
+              <p>Official Payment Receipt</p>
+              <hr />
+              {_receiptRow('Receipt No', receiptFor.receiptNumber)}
+              {_receiptRow('Date', receiptFor.date)}
+              {_receiptRow('Student', receiptFor.studentName)}
+              {_receiptRow('Adm No', receiptFor.admissionNumber)}
+              {_receiptRow('Item', receiptFor.category)}
+              {_receiptRow('Amount Paid', rupees(receiptFor.amountPaid))}
+              <hr />
+              <span className="fees-stamp">PAID &amp; CLEARED</span>
+            </div>
+          )}
+        </AppDialog>
+        <CollectPaymentSheet
+          schoolState={schoolState}
+          payment={payFor}
+          onClose={() => setPayFor(null)}
+          onRecordedOnServer={() => void _loadFees()}
+          isShown={() => shown.current}
+        />
+      </IonContent>
+    </>
+  );
 }

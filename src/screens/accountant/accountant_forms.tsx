@@ -1,0 +1,234 @@
+// The desk's two forms: "Issue Fee Bill" (a new invoice for one student) and
+// "Record Fee Payment" (a payment against a pending row). Both ask the store,
+// which asks the backend; only the backend's confirmation is reported as done.
+
+import { useRef, useState, type RefObject } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { cashOutline, close } from 'ionicons/icons';
+import type { JsonObject } from '../../models/json_reading';
+import type { StudentModel } from '../../models/student_models';
+import type { SchoolState } from '../../state/school_state';
+import { FormSheet } from '../../ui/form_sheet';
+import { Icon } from '../../ui/icon';
+import { SelectField, SelectOption } from '../../ui/select_field';
+import { showSnackBar } from '../../ui/snack_bar';
+import { TextField } from '../../ui/text_field';
+import { rupees } from '../fees/fee_rules';
+import {
+  feeCategories,
+  formAmount,
+  paymentMethods,
+  readRow,
+  startingPaymentAmount,
+  studentIdOf,
+  type TransactionRow,
+} from './accountant_rules';
+
+interface FormProps {
+  schoolState: SchoolState;
+  onDidDismiss: () => void;
+  /** Whether the desk that opened the form is still shown. */
+  deskShown: RefObject<boolean>;
+}
+
+function SheetHeader({ title, subtitle, onClose }: { title: string; subtitle: string; onClose: () => void }) {
+  return (
+    <div className="acct-form-header">
+      <div>
+        <h2>{title}</h2>
+        <p>{subtitle}</p>
+      </div>
+      <IonButton fill="clear" className="acct-form-close" aria-label="Close" onClick={onClose}>
+        <Icon icon={close} aria-hidden="true" />
+      </IonButton>
+    </div>
+  );
+}
+
+function SubmitButton({ label, busyLabel, isSubmitting, onClick }: { label: string; busyLabel: string; isSubmitting: boolean; onClick: () => void }) {
+  return (
+    <IonButton expand="block" className="acct-submit" disabled={isSubmitting} onClick={onClick}>
+      {isSubmitting ? <IonSpinner name="crescent" className="acct-submit-ring" aria-label={busyLabel} /> : label}
+    </IonButton>
+  );
+}
+
+/** "Issue Fee Bill": opened with the store's students of that moment. */
+export function CreateInvoiceSheet({ schoolState, onDidDismiss, deskShown }: FormProps) {
+  const sheetRef = useRef<HTMLIonModalElement>(null);
+  const [students] = useState<StudentModel[]>(() => schoolState.students);
+  const [chosenId, setChosenId] = useState<number | null>(() => studentIdOf(students[0]?.id));
+  const [chosenName, setChosenName] = useState<string | null>(() => students[0]?.name ?? null);
+  const [category, setCategory] = useState<string>(feeCategories[0]);
+  const [amountText, setAmountText] = useState('25000.00');
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
+
+  const choose = (id: number) => {
+    setChosenId(id);
+    setChosenName((students.find((s) => s.id === String(id)) ?? students[0])?.name ?? null);
+  };
+
+  const create = async () => {
+    if (isSubmitting) return;
+    const amount = formAmount(amountText);
+    if (amount === null) {
+      void showSnackBar('Please enter a valid invoice amount.');
+      return;
+    }
+    if (chosenId === null) {
+      void showSnackBar('Choose a student to bill.');
+      return;
+    }
+    if (schoolState.isDemoRecord('students', chosenId)) {
+      void showSnackBar('Demo students cannot be billed: load the school records first.', { color: '#DC2626' });
+      return;
+    }
+    setIsSubmitting(true);
+    const created = await schoolState.createInvoice(chosenId, amount);
+    if (!deskShown.current) return;
+    setIsSubmitting(false);
+    if (created) {
+      closeSheet();
+      void showSnackBar(`Invoice created successfully for ${chosenName ?? 'Student'}!`, { color: '#15803D' });
+    } else {
+      void showSnackBar('Invoice not created: the school server did not confirm it. Please try again.', { color: '#DC2626' });
+    }
+  };
+
+  return (
+    <FormSheet
+      isOpen
+      onDidDismiss={onDidDismiss}
+      label="Issue Fee Bill"
+      sheetRef={sheetRef}
+      className="acct-form-sheet"
+      footer={<SubmitButton label="Create Invoice" busyLabel="Creating invoice" isSubmitting={isSubmitting} onClick={() => void create()} />}
+    >
+      <SheetHeader title="Issue Fee Bill" subtitle="Generate invoice for student tuition & fees" onClose={closeSheet} />
+      {students.length === 0 ? (
+        <>
+          <p className="acct-form-label">Select Student</p>
+          <p className="acct-form-waiting">Loading students...</p>
+        </>
+      ) : (
+        <SelectField
+          label="Select Student"
+          className="acct-form-field"
+          interface="popover"
+          value={chosenId}
+          onIonChange={(e) => choose(Number(e.detail.value))}
+        >
+          {students
+            .filter((s) => studentIdOf(s.id) !== null)
+            .map((s) => (
+              <SelectOption key={s.id} value={Number(s.id)}>
+                {`${s.name} (${s.admissionNumber})`}
+              </SelectOption>
+            ))}
+        </SelectField>
+      )}
+      <SelectField
+        label="Fee Category"
+        className="acct-form-field"
+        interface="popover"
+        value={category}
+        onIonChange={(e) => setCategory(String(e.detail.value))}
+      >
+        {feeCategories.map((c) => (
+          <SelectOption key={c} value={c}>
+            {c}
+          </SelectOption>
+        ))}
+      </SelectField>
+      <TextField
+        label="Amount Due (₹)"
+        className="acct-form-field"
+        inputmode="decimal"
+        value={amountText}
+        onIonInput={(e) => setAmountText(String(e.detail.value ?? ''))}
+      >
+        <Icon slot="start" icon={cashOutline} aria-hidden="true" />
+      </TextField>
+    </FormSheet>
+  );
+}
+
+/** "Record Fee Payment" for one pending row; the row's figures are taken when the form opens. */
+export function RecordPaymentSheet({ schoolState, onDidDismiss, deskShown, row: rowJson }: FormProps & { row: JsonObject }) {
+  const sheetRef = useRef<HTMLIonModalElement>(null);
+  const [row] = useState<TransactionRow>(() => readRow(rowJson));
+  const [amountText, setAmountText] = useState(() => startingPaymentAmount(row));
+  const [method, setMethod] = useState(paymentMethods[0].value);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
+  const balance = row.due - row.paid;
+
+  const confirm = async () => {
+    if (isSubmitting || row.invoiceId === null) return;
+    const amount = formAmount(amountText);
+    if (amount === null) {
+      void showSnackBar('Please enter a valid payment amount.');
+      return;
+    }
+    setIsSubmitting(true);
+    const recorded = await schoolState.recordPaymentToBackend(row.invoiceId, method.toLowerCase(), amount);
+    if (!deskShown.current) return;
+    setIsSubmitting(false);
+    if (recorded) {
+      closeSheet();
+      void showSnackBar(`Payment of ${rupees(amount)} recorded successfully!`, { color: '#15803D' });
+    } else {
+      void showSnackBar('Payment not recorded: the school server did not confirm it. Please try again.', { color: '#DC2626' });
+    }
+  };
+
+  return (
+    <FormSheet
+      isOpen
+      onDidDismiss={onDidDismiss}
+      label="Record Fee Payment"
+      sheetRef={sheetRef}
+      className="acct-form-sheet"
+      footer={<SubmitButton label="Confirm Payment" busyLabel="Recording payment" isSubmitting={isSubmitting} onClick={() => void confirm()} />}
+    >
+      <SheetHeader title="Record Fee Payment" subtitle={`Invoice #${row.receipt} • ${row.student}`} onClose={closeSheet} />
+      <div className="acct-form-band">
+        <div>
+          <span>Total Due</span>
+          <strong>{rupees(row.due)}</strong>
+        </div>
+        <div>
+          <span>Already Paid</span>
+          <strong className="acct-green">{rupees(row.paid)}</strong>
+        </div>
+        <div>
+          <span>Pending Balance</span>
+          <strong className="acct-red">{rupees(balance)}</strong>
+        </div>
+      </div>
+      <TextField
+        label="Payment Amount (₹)"
+        className="acct-form-field"
+        inputmode="decimal"
+        value={amountText}
+        onIonInput={(e) => setAmountText(String(e.detail.value ?? ''))}
+      >
+        <Icon slot="start" icon={cashOutline} aria-hidden="true" />
+      </TextField>
+      <SelectField
+        label="Payment Method"
+        className="acct-form-field"
+        interface="popover"
+        value={method}
+        onIonChange={(e) => setMethod(String(e.detail.value))}
+      >
+        {paymentMethods.map((m) => (
+          <SelectOption key={m.value} value={m.value}>
+            {m.label}
+          </SelectOption>
+        ))}
+      </SelectField>
+    </FormSheet>
+  );
+}

@@ -1,0 +1,106 @@
+import { useRef, useState } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { cashOutline } from 'ionicons/icons';
+import type { PaymentModel } from '../../models/fee_library_models';
+import type { SchoolState } from '../../state/school_state';
+import { FormSheet } from '../../ui/form_sheet';
+import { Icon } from '../../ui/icon';
+import { showSnackBar } from '../../ui/snack_bar';
+import { TextField } from '../../ui/text_field';
+import { balanceOf, collectAmount, decimalText, paise, serverInvoiceId } from './fee_rules';
+
+export interface CollectPaymentSheetProps {
+  schoolState: SchoolState;
+  /** The invoice being paid; null while the sheet is closed. */
+  payment: PaymentModel | null;
+  onClose: () => void;
+  /** After the school's server recorded a payment: the screen reloads its rows. */
+  onRecordedOnServer: () => void;
+  /** Whether the fee screen is still shown. */
+  isShown: () => boolean;
+}
+
+
+/**
+ * "Pay Balance": collects a payment against an invoice. An invoice of the
+ * store's own list is paid on the device; an invoice loaded from the school's
+ * server is paid through it, and only its answer is reported.
+ */
+export function CollectPaymentSheet({ schoolState, payment, onClose, onRecordedOnServer, isShown }: CollectPaymentSheetProps) {
+  const sheetRef = useRef<HTMLIonModalElement>(null);
+  const [amountText, setAmountText] = useState('');
+  const [openedFor, setOpenedFor] = useState<PaymentModel | null>(null);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+
+  // a fresh amount, the balance, each time the sheet opens
+  if (payment !== openedFor) {
+    setOpenedFor(payment);
+    if (payment) setAmountText(decimalText(balanceOf(payment)));
+  }
+
+  const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
+
+  const confirm = async () => {
+    if (!payment || isSubmitting) return;
+    const amount = collectAmount(amountText, balanceOf(payment));
+    const invoiceId = serverInvoiceId(payment);
+    const onServer = invoiceId !== null && !schoolState.isDemoRecord('payments', payment.id);
+    if (!onServer && !schoolState.payments.some((p) => p.id === payment.id)) {
+      void showSnackBar('Payment not recorded: this invoice is not in the school records.', { color: '#DC2626' });
+      return;
+    }
+    if (invoiceId === null || !onServer) {
+      schoolState.recordPayment(payment.id, amount);
+      closeSheet();
+      void showSnackBar(`Payment of ₹${decimalText(amount)} recorded! Receipt generated.`, { color: '#15803D' });
+      return;
+    }
+    if (paise(amount) <= 0) {
+      void showSnackBar('Please enter a valid payment amount.');
+      return;
+    }
+    setIsSubmitting(true);
+    const recorded = await schoolState.recordPaymentToBackend(invoiceId, 'cash', paise(amount) / 100);
+    setIsSubmitting(false);
+    if (!isShown()) return;
+    if (recorded) {
+      closeSheet();
+      onRecordedOnServer();
+      void showSnackBar(`Payment of ₹${decimalText(paise(amount) / 100)} recorded! Receipt generated.`, { color: '#15803D' });
+    } else {
+      void showSnackBar('Payment not recorded: the school server did not confirm it. Please try again.', { color: '#DC2626' });
+    }
+  };
+
+  return (
+    <FormSheet
+      isOpen={payment !== null}
+      onDidDismiss={onClose}
+      label="Collect Payment"
+      sheetRef={sheetRef}
+      className="fees-pay-sheet"
+      footer={
+        <IonButton expand="block" className="fees-confirm" disabled={isSubmitting} onClick={() => void confirm()}>
+          {isSubmitting ? <IonSpinner name="crescent" aria-label="Recording payment" /> : 'Confirm & Print Receipt'}
+        </IonButton>
+      }
+    >
+      {openedFor && (
+        <>
+          <h2 className="fees-pay-title">Collect Payment: {openedFor.category}</h2>
+          <p className="fees-pay-student">
+            Student: {openedFor.studentName} ({openedFor.admissionNumber})
+          </p>
+          <TextField
+            label="Payment Amount (₹)"
+            inputmode="decimal"
+            value={amountText}
+            onIonInput={(e) => setAmountText(String(e.detail.value ?? ''))}
+          >
+            <Icon slot="start" icon={cashOutline} aria-hidden="true" />
+          </TextField>
+        </>
+      )}
+    </FormSheet>
+  );
+}
