@@ -76,10 +76,13 @@ export function dashboardPages(stack: PageStack, store: SchoolState) {
       pushLoaded(stack, 'Notices', () => import('../notices/notices_screen'), (m) => (
         <m.NoticesScreen schoolState={store} openComposerOnStart={openComposerOnStart} />
       )),
-    examsList: () => notBuiltYet(stack, 'Exams'),
+    examsList: () =>
+      pushLoaded(stack, 'Exams', () => import('../exams/exams_list_screen'), (m) => (
+        <m.ExamsListScreen schoolState={store} />
+      )),
     marksEntry: () =>
       pushLoaded(stack, 'Marks Entry', () => import('../exams/marks_entry_screen'), (m) => (
-        <m.MarksEntryScreen schoolState={store} exam={null} />
+        <m.MarksEntryScreen schoolState={store} />
       )),
     marksheet: () =>
       pushLoaded(stack, 'Marksheet', () => import('../exams/marksheet_screen'), (m) => (

@@ -1,13 +1,375 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { bookOutline, checkmark, clipboardOutline, gridOutline, layersOutline, peopleOutline, schoolOutline } from 'ionicons/icons';
+import type { ClassLevelModel, SubjectModel } from '../../models/academic_models';
 import type { ExamModel } from '../../models/exam_timetable_models';
+import { parseWholeInt } from '../../models/json_reading';
+import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
-import { NotBuiltYetPage } from '../not_built_yet_page';
+import { useSchoolState } from '../../state/use_school_state';
+import { Icon } from '../../ui/icon';
+import { SelectField, SelectOption } from '../../ui/select_field';
+import { showSnackBar } from '../../ui/snack_bar';
+import { TextField } from '../../ui/text_field';
+import { blend, fillUnderWhite, readableOn } from '../dashboard/readable_colors';
+import {
+  availableSections,
+  entriesFromReply,
+  entryTotal,
+  gradeBand,
+  localEntries,
+  marksBody,
+  repairedSection,
+  type ScoreKey,
+  type StudentMarkEntry,
+} from './marks_entry_rules';
+import './marks_entry.css';
 
 export interface MarksEntryScreenProps {
   schoolState: SchoolState;
   /** The exam to preselect. */
-  exam?: ExamModel | null;
+  initialExam?: ExamModel | null;
 }
 
-export function MarksEntryScreen(_props: MarksEntryScreenProps) {
-  return <NotBuiltYetPage title="Marks Entry" />;
+interface Selection {
+  exam: ExamModel | null;
+  level: ClassLevelModel | null;
+  section: string;
+  subject: SubjectModel | null;
+}
+
+function subjectsOf(store: SchoolState, level: ClassLevelModel | null): SubjectModel[] {
+  return level === null ? [] : store.getSubjectsForClass(level.classLevelId, { className: level.name });
+}
+
+function subjectLabel(subject: SubjectModel): string {
+  return subject.code !== '' ? `${subject.name} (${subject.code})` : subject.name;
+}
+
+/** The section and subject kept after the class level changed. */
+function repaired(store: SchoolState, selection: Selection): Selection {
+  const sections = availableSections(selection.level, store.classSectionItems);
+  const subjects = subjectsOf(store, selection.level);
+  const kept = selection.subject === null ? undefined : subjects.find((s) => s.id === selection.subject?.id);
+  return { ...selection, section: repairedSection(selection.section, sections), subject: kept ?? subjects[0] ?? null };
+}
+
+function _initializeSelections(store: SchoolState, initialExam: ExamModel | null): Selection {
+  const exams = store.exams;
+  const exam = exams.length === 0 ? null : ((initialExam && exams.find((e) => e.id === initialExam.id)) ?? exams[0]);
+  const levels = store.classLevels;
+  const classId = exam?.classLevel ?? null;
+  const level = levels.length === 0 ? null : ((classId !== null && levels.find((l) => l.classLevelId === classId)) || levels[0]);
+  const sections = availableSections(level, store.classSectionItems);
+  return { exam, level, section: sections.includes('A') ? 'A' : sections[0], subject: subjectsOf(store, level)[0] ?? null };
+}
+
+interface DropdownRowProps {
+  name: string;
+  /** The current choice, or null to show the placeholder. */
+  text: string | null;
+  placeholder: string;
+  icon: string;
+  choices: string[];
+  selectedIndex: number;
+  /** Null: the row has no action at all. */
+  onPick: ((index: number) => void) | null;
+}
+
+/** One selector row: shows the current choice and opens the list of choices; disabled without choices. */
+function DropdownRow({ name, text, placeholder, icon, choices, selectedIndex, onPick }: DropdownRowProps) {
+  return (
+    <SelectField
+      className={onPick === null ? 'marks-selector marks-selector-off' : 'marks-selector'}
+      aria-label={name}
+      interface="popover"
+      placeholder={placeholder}
+      selectedText={text ?? undefined}
+      disabled={onPick === null || choices.length === 0}
+      value={selectedIndex >= 0 ? String(selectedIndex) : undefined}
+      onIonChange={(e) => {
+        const index = Number(e.detail.value);
+        if (onPick !== null && Number.isInteger(index) && index >= 0 && index < choices.length) onPick(index);
+      }}
+    >
+      <Icon slot="start" icon={icon} aria-hidden="true" />
+      {choices.map((choice, index) => (
+        <SelectOption key={index} value={String(index)}>
+          {choice}
+        </SelectOption>
+      ))}
+    </SelectField>
+  );
+}
+
+/** One score field: one line, centred, a decimal keyboard. */
+function _buildScoreInputField(value: string, label: string, onChange: (text: string) => void) {
+  return (
+    <TextField
+      className="marks-score-field"
+      labelPlacement="stacked"
+      label={label}
+      inputmode="decimal"
+      value={value}
+      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+    />
+  );
+}
+
+function _buildStudentScoreCard(entry: StudentMarkEntry, onScore: (key: ScoreKey, text: string) => void) {
+  const total = entryTotal(entry);
+  const band = gradeBand(total);
+  const tint = blend(band.color, 0.12);
+  const ink = readableOn(band.color, tint);
+  return (
+    <article className="marks-card" aria-label={entry.studentName}>
+      <div className="marks-card-top">
+        <span className="marks-avatar" aria-hidden="true">
+          {entry.studentName === '' ? 'S' : [...entry.studentName][0]}
+        </span>
+        <div className="marks-card-who">
+          <h2>{entry.studentName}</h2>
+          <p>{`Adm: ${entry.admissionNumber}`}</p>
+        </div>
+        <span className="marks-total" style={{ color: ink, background: tint }}>
+          {`${total.toFixed(1)} pts`}
+          <span className="marks-grade" style={{ background: fillUnderWhite(band.color) }} aria-label={`Grade ${band.grade}`}>
+            {band.grade}
+          </span>
+        </span>
+      </div>
+      <div className="marks-scores">
+        {_buildScoreInputField(entry.ca1, 'CA 1 (20)', (t) => onScore('ca1', t))}
+        {_buildScoreInputField(entry.ca2, 'CA 2 (20)', (t) => onScore('ca2', t))}
+        {_buildScoreInputField(entry.exam, 'Exam (60)', (t) => onScore('exam', t))}
+      </div>
+    </article>
+  );
+}
+
+/** Where a teacher records the marks of one exam for a class level, a section and a subject. */
+export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntryScreenProps) {
+  useSchoolState(schoolState);
+  const [selection, setSelection] = useState<Selection>(() => _initializeSelections(schoolState, initialExam));
+  const [_isLoading, setIsLoading] = useState(false);
+  const [_isSaving, setIsSaving] = useState(false);
+  const [_entries, setEntries] = useState<StudentMarkEntry[]>([]);
+  const mounted = useRef(true);
+  const current = useRef(selection);
+  // each load takes the next number; only the newest load's reply is shown
+  const loadNumber = useRef(0);
+
+  const _loadMarks = async (sel: Selection) => {
+    const mine = ++loadNumber.current;
+    const { exam, level, subject } = sel;
+    if (exam === null || level === null || subject === null) {
+      setEntries([]);
+      setIsLoading(false);
+      return;
+    }
+    setIsLoading(true);
+    try {
+      const reply = await ApiService.fetchMarks({
+        examId: parseWholeInt(exam.id),
+        classLevelId: parseWholeInt(level.classLevelId),
+        subjectId: parseWholeInt(subject.id),
+        section: sel.section === 'All' ? null : sel.section,
+      });
+      if (!mounted.current || mine !== loadNumber.current) return;
+      setEntries(entriesFromReply(reply) ?? localEntries(schoolState.students, level, sel.section));
+    } catch (error) {
+      console.debug(`Error loading marks: ${String(error)}`);
+    }
+    if (mounted.current && mine === loadNumber.current) setIsLoading(false);
+  };
+
+  const choose = (next: Selection) => {
+    current.current = next;
+    setSelection(next);
+    void _loadMarks(next);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const _onStateUpdated = () => {
+      if (!mounted.current) return;
+      let sel = current.current;
+      if (sel.level === null && schoolState.classLevels.length > 0) sel = { ...sel, level: schoolState.classLevels[0] };
+      const subjects = subjectsOf(schoolState, sel.level);
+      const subjectHeld = sel.subject !== null && subjects.some((s) => s.id === sel.subject?.id);
+      if (subjects.length === 0 || subjectHeld) {
+        if (sel !== current.current) {
+          current.current = sel;
+          setSelection(sel);
+        }
+        return;
+      }
+      choose({ ...sel, subject: subjects[0] });
+    };
+    schoolState.addListener(_onStateUpdated);
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) void _loadMarks(current.current);
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      schoolState.removeListener(_onStateUpdated);
+    };
+    // subscribed once for the page's life; the listener reads the selection through its ref
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [schoolState]);
+
+  const _saveAllMarks = async () => {
+    const { exam, level, subject } = selection;
+    if (exam === null || subject === null || level === null) return;
+    setIsSaving(true);
+    const count = _entries.length;
+    const ok = await ApiService.saveMarks(marksBody(exam.id, level.classLevelId, subject.id, _entries));
+    if (!mounted.current) return;
+    setIsSaving(false);
+    if (ok) void showSnackBar(`Successfully recorded marks for ${count} students!`, { color: fillUnderWhite('#22C55E') });
+    else void showSnackBar('The marks were not saved. Check the scores and your connection, then try again.', { color: fillUnderWhite('#EF4444') });
+  };
+
+  const setScore = (index: number, key: ScoreKey, text: string) =>
+    setEntries((list) => list.with(index, { ...list[index], [key]: text }));
+
+  const { exam, level, section, subject } = selection;
+  const exams = schoolState.exams;
+  const levels = schoolState.classLevels;
+  const _availableSections = availableSections(level, schoolState.classSectionItems);
+  const _availableSubjects = subjectsOf(schoolState, level);
+  const hasSubjects = _availableSubjects.length > 0;
+
+  let content;
+  if (_isLoading) {
+    content = (
+      <div className="marks-centre">
+        <IonSpinner name="crescent" aria-label="Loading marks" />
+      </div>
+    );
+  } else if (hasSubjects && _entries.length > 0) {
+    content = (
+      <ul className="marks-list" aria-label="Score cards">
+        {_entries.map((entry, index) => (
+          <li key={`${entry.studentId}-${index}`}>{_buildStudentScoreCard(entry, (key, text) => setScore(index, key, text))}</li>
+        ))}
+      </ul>
+    );
+  } else if (hasSubjects) {
+    content = (
+      <div className="marks-centre marks-notice">
+        <Icon icon={peopleOutline} aria-hidden="true" />
+        <h2>No students found for this class</h2>
+        <p>Select another class or add students first.</p>
+      </div>
+    );
+  } else {
+    content = (
+      <div className="marks-centre marks-notice">
+        <Icon icon={bookOutline} aria-hidden="true" />
+        <h2>{`No Subjects Found for ${level?.name ?? 'this class'}`}</h2>
+        <p>
+          There are currently no curriculum subjects assigned to this class. Please select another class or add subjects for
+          this class under the Subjects menu.
+        </p>
+      </div>
+    );
+  }
+
+  const summary = `${subject?.name ?? 'No Subject'} • ${level?.name ?? 'Class'}${section !== 'All' ? ` - Section ${section}` : ''}`;
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          {/* shown only on a pushed page */}
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>Faculty Marks Entry</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="marks-content">
+        <section className="marks-config" aria-labelledby="marks-config-title">
+          <h2 id="marks-config-title">Assessment Configuration</h2>
+          <DropdownRow
+            name="Exam"
+            text={exam?.name ?? null}
+            placeholder="Select Exam"
+            icon={clipboardOutline}
+            choices={exams.map((e) => e.name)}
+            selectedIndex={exam === null ? -1 : exams.indexOf(exam)}
+            onPick={(i) => {
+              const picked = exams[i];
+              const target = picked.classLevel ? levels.find((l) => l.classLevelId === picked.classLevel) : undefined;
+              choose(target ? repaired(schoolState, { ...selection, exam: picked, level: target }) : { ...selection, exam: picked });
+            }}
+          />
+          <div className="marks-config-pair">
+            <DropdownRow
+              name="Class"
+              text={level?.name ?? null}
+              placeholder="Select Class"
+              icon={schoolOutline}
+              choices={levels.map((l) => l.name)}
+              selectedIndex={level === null ? -1 : levels.indexOf(level)}
+              onPick={(i) => choose(repaired(schoolState, { ...selection, level: levels[i] }))}
+            />
+            <DropdownRow
+              name="Section"
+              text={section === 'All' ? 'All Sections' : section}
+              placeholder="All Sections"
+              icon={layersOutline}
+              choices={_availableSections.map((s) => (s === 'All' ? 'All Sections' : s))}
+              selectedIndex={_availableSections.indexOf(section)}
+              onPick={(i) => choose({ ...selection, section: _availableSections[i] })}
+            />
+          </div>
+          <DropdownRow
+            name="Subject"
+            text={subject === null ? null : subjectLabel(subject)}
+            placeholder={hasSubjects ? 'Select Subject' : 'No subjects available for this class'}
+            icon={gridOutline}
+            choices={_availableSubjects.map(subjectLabel)}
+            selectedIndex={subject === null ? -1 : _availableSubjects.findIndex((s) => s.id === subject.id)}
+            onPick={hasSubjects ? (i) => choose({ ...selection, subject: _availableSubjects[i] }) : null}
+          />
+        </section>
+        {content}
+      </IonContent>
+      <IonFooter className="marks-footer">
+        <div className="marks-footer-text">
+          <strong>{`${_entries.length} Students Listed`}</strong>
+          <span>{summary}</span>
+        </div>
+        <IonButton
+          className="marks-save"
+          disabled={_isSaving || subject === null || _entries.length === 0}
+          onClick={() => void _saveAllMarks()}
+        >
+          {_isSaving ? (
+            <>
+              <IonSpinner slot="start" name="crescent" aria-hidden="true" />
+              Saving...
+            </>
+          ) : (
+            <>
+              <Icon slot="start" icon={checkmark} aria-hidden="true" />
+              Save Marks
+            </>
+          )}
+        </IonButton>
+      </IonFooter>
+    </>
+  );
 }

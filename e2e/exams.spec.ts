@@ -1,0 +1,214 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { accounts, expectNoSeriousA11yViolations, field, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
+import { openedPage } from './support/dashboard';
+
+async function openRegister(page: Page, account: SeededAccount) {
+  await resetStandIn(page);
+  await openSignInScreen(page);
+  await signIn(page, account);
+  await page.getByRole('button', { name: 'Exams', exact: true }).click();
+  const register = openedPage(page, 'Examinations');
+  await expect(register.getByRole('article')).toHaveCount(3);
+  return register;
+}
+
+/** The JSON bodies the app sends with `method` to a path (after /api) from now on. */
+function sentBodies(page: Page, method: string, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === method && request.url().startsWith(`${standInApi}${path}`)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+/** A selector row of marks entry, by its name. */
+function selector(scope: Locator, name: string): Locator {
+  return scope.locator('ion-select').filter({ has: scope.page().getByRole('button', { name: new RegExp(`^${name}, `) }) });
+}
+
+/** Opens a drop-down and picks one of its choices. */
+async function pick(page: Page, select: Locator, option: string) {
+  await select.click();
+  const choices = page.locator('ion-popover.select-popover');
+  await choices.getByRole('radio', { name: option, exact: true }).click();
+  await expect(choices).toHaveCount(0);
+}
+
+const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+test('the register counts, searches and filters the exams; an administrator creates, edits and deletes one', async ({ page }) => {
+  const register = await openRegister(page, accounts.admin);
+  const summary = register.getByRole('region', { name: 'Exam Assessments' });
+  await expect(summary).toContainText('3 Exams');
+  await expect(summary).toContainText('Published2');
+  await expect(summary).toContainText('4 Classes');
+  await expectNoSeriousA11yViolations(page);
+
+  const search = register.getByRole('searchbox');
+  await search.fill('annual');
+  await expect(register.getByRole('article')).toHaveText([/Annual Examination/]);
+  await expect(summary).toContainText('3 Exams');
+  await register.getByRole('button', { name: 'reset' }).click();
+  await expect(search).toHaveValue('');
+  await expect(register.getByRole('article')).toHaveCount(3);
+
+  const chip = (label: string) => register.getByRole('group', { name: 'Filter exams' }).getByRole('button', { name: label });
+  await chip('Final').click();
+  await expect(register.getByRole('article')).toHaveText([/Annual Examination/]);
+  // the seed's unit test carries the type "test", which no chip but "All" keeps
+  await chip('Unit Test').click();
+  await chip('Unit Test').click();
+  await expect(chip('Unit Test')).toHaveAttribute('aria-pressed', 'true');
+  await expect(register.getByRole('heading', { name: 'No Examinations Found' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await chip('All').click();
+
+  // create: a blank name is refused with the sheet left open
+  const posts = sentBodies(page, 'POST', '/exams/');
+  await register.getByRole('button', { name: 'Add Exam' }).click();
+  const sheet = page.locator('ion-modal.exam-form-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Create Examination' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await field(sheet, 'Exam Name *').fill('   ');
+  await sheet.getByRole('button', { name: 'Create Exam' }).click();
+  await expect(snackBar(page, 'Please enter an exam name.')).toBeVisible();
+  expect(posts).toHaveLength(0);
+
+  await field(sheet, 'Exam Name *').fill('  Weekly Quiz  ');
+  await pick(page, sheet.locator('ion-select', { hasText: 'All Classes' }), 'Class 3 - B');
+  await field(sheet, 'Pass Marks').fill('150');
+  await sheet.getByRole('button', { name: 'Create Exam' }).click();
+  // the school refuses pass marks above the maximum: the sheet stays with what was typed
+  await expect(snackBar(page, 'Exam "Weekly Quiz" could not be created.')).toBeVisible();
+  await expect(field(sheet, 'Exam Name *')).toHaveValue('  Weekly Quiz  ');
+  await field(sheet, 'Pass Marks').fill('');
+  await sheet.getByRole('button', { name: 'Create Exam' }).click();
+  await expect(snackBar(page, 'Exam "Weekly Quiz" created successfully.')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(posts.at(-1)).toEqual({
+    name: 'Weekly Quiz',
+    term: '1st Term',
+    session: '2024-2025',
+    class_level: '103',
+    exam_type: 'midterm',
+    max_marks: 100,
+    pass_marks: 40,
+    date: null,
+    is_published: true,
+  });
+  const created = register.getByRole('article').first();
+  await expect(created).toContainText('Weekly Quiz');
+  await expect(created).toContainText('Class 3 - B');
+  await expect(summary).toContainText('4 Exams');
+
+  // edit
+  await created.getByRole('button', { name: 'More actions: Weekly Quiz' }).click();
+  await page.locator('ion-popover').getByText('Edit Exam').click();
+  await expect(sheet.getByRole('heading', { name: 'Edit Examination' })).toBeVisible();
+  await field(sheet, 'Exam Name *').fill('Weekly Quiz 2');
+  await sheet.getByRole('switch').click();
+  await sheet.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(snackBar(page, 'Exam "Weekly Quiz 2" updated successfully.')).toBeVisible();
+  await expect(register.getByRole('article').first()).toContainText('Draft');
+
+  // delete, after a cancelled first try
+  const deletes = sentBodies(page, 'DELETE', '/exams/');
+  const menu = register.getByRole('button', { name: 'More actions: Weekly Quiz 2' });
+  await menu.click();
+  await page.locator('ion-popover').getByText('Delete Exam').click();
+  const dialog = page.getByRole('alertdialog', { name: 'Delete Examination' });
+  await expect(dialog).toContainText('Are you sure you want to delete "Weekly Quiz 2"? All associated student marks will also be removed.');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(register.getByRole('article')).toHaveCount(4);
+  await menu.click();
+  await page.locator('ion-popover').getByText('Delete Exam').click();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(snackBar(page, 'Exam "Weekly Quiz 2" deleted.')).toBeVisible();
+  await expect(register.getByRole('article')).toHaveCount(3);
+  expect(deletes).toHaveLength(1);
+});
+
+test('a parent reaches the register without changing exams and opens marks entry with the exam chosen', async ({ page }) => {
+  const register = await openRegister(page, accounts.parent);
+  await expect(register.getByRole('button', { name: 'Add Exam' })).toHaveCount(0);
+  await expect(register.getByRole('button', { name: /^More actions/ })).toHaveCount(0);
+
+  await register.getByRole('article', { name: 'Annual Examination' }).getByRole('button', { name: 'Enter Marks' }).click();
+  const marks = openedPage(page, 'Faculty Marks Entry');
+  await expect(marks.getByRole('article')).toHaveCount(2);
+  await expect(selector(marks, 'Exam').getByRole('button')).toHaveAccessibleName('Exam, Annual Examination');
+  await expect(selector(marks, 'Class').getByRole('button')).toHaveAccessibleName('Class, Class 3');
+  await expect(selector(marks, 'Section').getByRole('button')).toHaveAccessibleName('Section, A');
+  await expect(marks.getByText('Class 3 - Section A')).toBeVisible();
+  await marks.getByRole('button', { name: 'Back' }).click();
+
+  await register.getByRole('button', { name: 'Student Marksheet' }).click();
+  await expect(openedPage(page, 'Student Marksheet')).toBeVisible();
+});
+
+test('a teacher enters marks: totals follow the typing, a save sends every card, late replies are dropped', async ({ page }) => {
+  await resetStandIn(page);
+  // the first read (English Language, the first subject of JSS 1) answers late
+  let held = true;
+  await page.route('**/api/marks/?*subject_id=302*', async (route) => {
+    if (held) {
+      held = false;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+    }
+    await route.continue();
+  });
+  await openSignInScreen(page);
+  await signIn(page, accounts.teacher);
+  await page.getByRole('tab', { name: 'Marks' }).click();
+  const marks = page.locator('.ion-page', { has: page.getByText('Faculty Marks Entry') }).last();
+  await expect(selector(marks, 'Exam').getByRole('button')).toHaveAccessibleName('Exam, First Term Examination');
+
+  await pick(page, selector(marks, 'Subject'), 'Basic Science (BSC)');
+  const ravi = marks.getByRole('article', { name: 'Ravi Subramaniam' });
+  await expect(ravi).toContainText('86.0 pts');
+  await page.waitForTimeout(1800);
+  // the late English reply did not replace the cards
+  await expect(ravi).toContainText('86.0 pts');
+  await expect(marks.getByText('3 Students Listed')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, ['.glass-nav-bar']);
+
+  const tenzin = marks.getByRole('article', { name: 'Tenzin Dorje' });
+  await expect(tenzin).toContainText('41.0 pts');
+  await expect(tenzin.getByLabel('Grade E')).toBeVisible();
+  await field(tenzin, 'Exam (60)').fill('3x');
+  await expect(tenzin).toContainText('19.0 pts');
+  await field(tenzin, 'Exam (60)').fill('40.5');
+  await expect(tenzin).toContainText('59.5 pts');
+  await expect(tenzin.getByLabel('Grade C')).toBeVisible();
+
+  const saves = sentBodies(page, 'POST', '/marks/');
+  await marks.getByRole('button', { name: 'Save Marks' }).click();
+  await expect(snackBar(page, 'Successfully recorded marks for 3 students!')).toBeVisible();
+  expect(saves).toEqual([
+    {
+      exam_id: '601',
+      class_level_id: '104',
+      subject_id: '303',
+      marks: [
+        { student_id: '504', ca1: 17, ca2: 18, exam_score: 51, remarks: 'Curious and careful' },
+        { student_id: '505', ca1: 18, ca2: 19, exam_score: 57, remarks: 'Outstanding' },
+        { student_id: '506', ca1: 9, ca2: 10, exam_score: 40.5, remarks: 'Must revise' },
+      ],
+    },
+  ]);
+
+  // the school refuses CA scores above 40 together: the failure is shown and the cards stay as typed
+  await field(tenzin, 'CA 1 (20)').fill('25');
+  await field(tenzin, 'CA 2 (20)').fill('20');
+  await expect(tenzin).toContainText('85.5 pts');
+  await marks.getByRole('button', { name: 'Save Marks' }).click();
+  await expect(snackBar(page, 'The marks were not saved.')).toBeVisible();
+  await expect(field(tenzin, 'CA 1 (20)')).toHaveValue('25');
+
+  // with no reply the class's own students are listed with sample scores
+  await page.route('**/api/marks/?*', (route) => route.fulfill({ status: 503, body: '{}' }));
+  await pick(page, selector(marks, 'Section'), 'Gold');
+  await expect(marks.getByText('Basic Science • JSS 1 - Section Gold')).toBeVisible();
+  await expect(ravi).toContainText('83.0 pts');
+  await expect(marks.getByRole('article')).toHaveCount(3);
+});

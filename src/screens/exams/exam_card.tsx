@@ -1,0 +1,98 @@
+import { useRef } from 'react';
+import { IonButton, IonItem, IonList, IonPopover } from '@ionic/react';
+import {
+  calendarOutline,
+  checkmarkDoneOutline,
+  createOutline,
+  ellipsisVertical,
+  gridOutline,
+  layersOutline,
+  ribbonOutline,
+  trashOutline,
+  trophyOutline,
+} from 'ionicons/icons';
+import type { ExamModel } from '../../models/exam_timetable_models';
+import { Icon } from '../../ui/icon';
+import { blend, readableOn } from '../dashboard/readable_colors';
+
+/** One tinted label of a card: icon and bold text in the colour, on the colour at low opacity. */
+function _metaPill(color: string, icon: string, text: string) {
+  const tint = blend(color, 0.12);
+  return (
+    <span className="exam-pill" style={{ color: readableOn(color, tint), background: tint }}>
+      <Icon icon={icon} aria-hidden="true" />
+      {text}
+    </span>
+  );
+}
+
+export interface ExamCardProps {
+  exam: ExamModel;
+  index: number;
+  isAdmin: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+  onEnterMarks: () => void;
+  onBroadsheet: () => void;
+}
+
+/** One exam of the register: name, term and session, status, labels and the two ways into its work. */
+export function ExamCard({ exam, index, isAdmin, onEdit, onDelete, onEnterMarks, onBroadsheet }: ExamCardProps) {
+  const menuId = `exam-menu-${index}`;
+  const popover = useRef<HTMLIonPopoverElement>(null);
+  const choose = (run: () => void) => {
+    void popover.current?.dismiss();
+    run();
+  };
+  return (
+    <article className="exam-card" aria-label={exam.name}>
+      <div className="exam-card-header">
+        <div className="exam-card-heading">
+          <h2 className="exam-card-name">{exam.name}</h2>
+          <p className="exam-card-term">
+            <Icon icon={calendarOutline} aria-hidden="true" />
+            {`${exam.term} • ${exam.session}`}
+          </p>
+        </div>
+        <span className={exam.isPublished ? 'exam-badge exam-badge-published' : 'exam-badge exam-badge-draft'}>
+          {exam.isPublished ? 'Published' : 'Draft'}
+        </span>
+        {isAdmin && (
+          <>
+            <IonButton id={menuId} fill="clear" className="exam-more" aria-label={`More actions: ${exam.name}`}>
+              <Icon icon={ellipsisVertical} aria-hidden="true" />
+            </IonButton>
+            <IonPopover ref={popover} trigger={menuId} triggerAction="click" dismissOnSelect>
+              <IonList lines="none">
+                <IonItem button detail={false} onClick={() => choose(onEdit)}>
+                  <Icon slot="start" icon={createOutline} aria-hidden="true" />
+                  Edit Exam
+                </IonItem>
+                <IonItem button detail={false} className="exam-menu-delete" onClick={() => choose(onDelete)}>
+                  <Icon slot="start" icon={trashOutline} aria-hidden="true" />
+                  Delete Exam
+                </IonItem>
+              </IonList>
+            </IonPopover>
+          </>
+        )}
+      </div>
+      <div className="exam-pills">
+        {_metaPill('#6366F1', layersOutline, exam.classLevelName ?? 'All Grades')}
+        {_metaPill('#FA8142', trophyOutline, `Max: ${exam.maxMarks}`)}
+        {_metaPill('#EF4444', ribbonOutline, `Pass: ${exam.passMarks}`)}
+        {exam.marksCount > 0 && _metaPill('#10B981', checkmarkDoneOutline, `${exam.marksCount} Graded`)}
+      </div>
+      <div className="exam-card-actions">
+        <IonButton fill="outline" className="exam-enter-marks" onClick={onEnterMarks}>
+          <Icon slot="start" icon={createOutline} aria-hidden="true" />
+          Enter Marks
+        </IonButton>
+        <IonButton className="exam-broadsheet" onClick={onBroadsheet}>
+          <Icon slot="start" icon={gridOutline} aria-hidden="true" />
+          Broadsheet
+        </IonButton>
+      </div>
+    </article>
+  );
+}

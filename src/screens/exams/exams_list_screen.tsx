@@ -1,0 +1,239 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { add, checkmark, checkmarkCircleOutline, clipboardOutline, gridOutline, layersOutline, ribbonOutline, schoolOutline } from 'ionicons/icons';
+import type { ExamModel } from '../../models/exam_timetable_models';
+import type { SchoolState } from '../../state/school_state';
+import { useSchoolState } from '../../state/use_school_state';
+import { confirmDialog } from '../../ui/confirm_dialog';
+import { Icon } from '../../ui/icon';
+import { usePageStack } from '../../ui/page_stack';
+import { showSnackBar } from '../../ui/snack_bar';
+import { dashboardPages } from '../dashboard/dashboard_pages';
+import { fillUnderWhite } from '../dashboard/readable_colors';
+import { ExamCard } from './exam_card';
+import { ExamFormSheet } from './exam_form_sheet';
+import { examFilterLabels, filterExams, isAdministrator, type ExamFilterLabel } from './exam_register_rules';
+import { MarksEntryScreen } from './marks_entry_screen';
+import './exams.css';
+
+export interface ExamsListScreenProps {
+  schoolState: SchoolState;
+}
+
+type OpenForm = { exam: ExamModel | null; key: number } | null;
+
+function _buildMetricPill(color: string, icon: string, label: string, value: string) {
+  return (
+    <div className="exams-metric">
+      <span className="exams-metric-label">
+        <Icon icon={icon} aria-hidden="true" style={{ color }} />
+        {label}
+      </span>
+      <span className="exams-metric-value">{value}</span>
+    </div>
+  );
+}
+
+function _buildSummaryHeader(examCount: number, publishedCount: number, classCount: number) {
+  return (
+    <section className="exams-summary" aria-label="Exam Assessments">
+      <div className="exams-summary-top">
+        <div>
+          <h2>Exam Assessments</h2>
+          <p>Term exams, grading &amp; broadsheets</p>
+        </div>
+        <span className="exams-count">{`${examCount} Exams`}</span>
+      </div>
+      <div className="exams-metrics">
+        {_buildMetricPill('#10B981', checkmarkCircleOutline, 'Published', String(publishedCount))}
+        {_buildMetricPill('#38BDF8', layersOutline, 'Grading Active', `${classCount} Classes`)}
+        {_buildMetricPill('#FBBF24', ribbonOutline, 'Pass Standard', '40% / 100')}
+      </div>
+    </section>
+  );
+}
+
+/** The school's register of examinations, with the way into each exam's marks and broadsheet. */
+export function ExamsListScreen({ schoolState }: ExamsListScreenProps) {
+  useSchoolState(schoolState);
+  const stack = usePageStack();
+  const [_searchQuery, setSearchQuery] = useState('');
+  const [_selectedFilter, setSelectedFilter] = useState<ExamFilterLabel>('All');
+  const [form, setForm] = useState<OpenForm>(null);
+  const [formOpen, setFormOpen] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      void schoolState.loadExamsFromBackend();
+      void schoolState.loadClassesFromBackend();
+      void schoolState.loadSubjectsFromBackend();
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [schoolState]);
+
+  const isAdmin = isAdministrator(schoolState.currentUser);
+  const exams = schoolState.exams;
+  const shown = filterExams(exams, _searchQuery, _selectedFilter);
+  const pages = dashboardPages(stack, schoolState);
+
+  const _showAddEditExamModal = ({ exam = null }: { exam?: ExamModel | null } = {}) => {
+    setForm((current) => ({ exam, key: (current?.key ?? 0) + 1 }));
+    setFormOpen(true);
+  };
+
+  const _confirmDeleteExam = async (exam: ExamModel) => {
+    const confirmed = await confirmDialog({
+      title: 'Delete Examination',
+      message: `Are you sure you want to delete "${exam.name}"? All associated student marks will also be removed.`,
+      confirmText: 'Delete',
+      destructive: true,
+    });
+    if (!confirmed) return;
+    const ok = await schoolState.removeExam(exam.id);
+    if (!mounted.current) return;
+    if (ok) void showSnackBar(`Exam "${exam.name}" deleted.`);
+    else void showSnackBar(`Exam "${exam.name}" could not be deleted. Check your connection and try again.`, { color: fillUnderWhite('#EF4444') });
+  };
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await schoolState.loadExamsFromBackend({ force: true });
+    event.detail.complete();
+  };
+
+  const openMarksEntry = (exam: ExamModel) => void stack.push(() => <MarksEntryScreen schoolState={schoolState} initialExam={exam} />);
+
+  let body;
+  if (schoolState.isExamsLoading && exams.length === 0) {
+    body = (
+      <div className="exams-loading">
+        <IonSpinner name="crescent" aria-label="Loading exams" />
+      </div>
+    );
+  } else if (shown.length > 0) {
+    body = (
+      <ul className="exams-list" aria-label="Examinations">
+        {shown.map((exam, index) => (
+          <li key={`${exam.id}-${index}`}>
+            <ExamCard
+              exam={exam}
+              index={index}
+              isAdmin={isAdmin}
+              onEdit={() => _showAddEditExamModal({ exam })}
+              onDelete={() => void _confirmDeleteExam(exam)}
+              onEnterMarks={() => openMarksEntry(exam)}
+              onBroadsheet={() => void pages.tabulation(exam)}
+            />
+          </li>
+        ))}
+      </ul>
+    );
+  } else {
+    body = (
+      <div className="exams-empty">
+        <Icon icon={clipboardOutline} aria-hidden="true" className="exams-empty-icon" />
+        <h2>No Examinations Found</h2>
+        <p>Create an exam to schedule assessments and enter student scores.</p>
+        {isAdmin && (
+          <IonButton className="exams-accent-button" onClick={() => _showAddEditExamModal()}>
+            <Icon slot="start" icon={add} aria-hidden="true" />
+            Add Exam
+          </IonButton>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>Examinations</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Broadsheet" title="Broadsheet" onClick={() => void pages.tabulation(null)}>
+              <Icon icon={gridOutline} aria-hidden="true" />
+            </IonButton>
+            <IonButton aria-label="Student Marksheet" title="Student Marksheet" onClick={() => void pages.marksheet()}>
+              <Icon icon={schoolOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="exams-content">
+        <IonRefresher slot="fixed" className="exams-refresher" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="exams-column">
+          {_buildSummaryHeader(exams.length, exams.filter((e) => e.isPublished).length, schoolState.classLevels.length)}
+          <IonSearchbar
+            className="exams-search"
+            placeholder="Search exam title, term, session..."
+            aria-label="Search exams"
+            showClearButton="always"
+            value={_searchQuery}
+            onIonInput={(e) => setSearchQuery(e.detail.value ?? '')}
+          />
+          <div className="exams-chips" role="group" aria-label="Filter exams">
+            {examFilterLabels.map((label) => {
+              const selected = label === _selectedFilter;
+              return (
+                <button
+                  key={label}
+                  type="button"
+                  className={selected ? 'exams-chip exams-chip-selected' : 'exams-chip'}
+                  aria-pressed={selected}
+                  onClick={() => setSelectedFilter(label)}
+                >
+                  {selected && <Icon icon={checkmark} aria-hidden="true" />}
+                  {label}
+                </button>
+              );
+            })}
+          </div>
+          {body}
+        </div>
+        {isAdmin && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonButton className="exams-fab" onClick={() => _showAddEditExamModal()}>
+              <Icon slot="start" icon={add} aria-hidden="true" />
+              Add Exam
+            </IonButton>
+          </IonFab>
+        )}
+      </IonContent>
+      {form !== null && (
+        <ExamFormSheet
+          key={form.key}
+          schoolState={schoolState}
+          exam={form.exam}
+          isOpen={formOpen}
+          onDidDismiss={() => {
+            setFormOpen(false);
+            setForm(null);
+          }}
+        />
+      )}
+    </>
+  );
+}
