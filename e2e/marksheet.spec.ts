@@ -79,7 +79,10 @@ test('staff choose an exam, class, section and student, and open the report and 
   await expect(table.getByRole('row').nth(1)).toHaveText("Basic Science1718355186A2ndCurious and careful");
   await expect(screen.getByRole('region', { name: 'Report summary' })).toContainText('Class Rank');
   await expect(screen.getByText('CLASS TEACHER\'S REMARK')).toBeVisible();
-  await page.screenshot({ path: `${shots}/admin-report-table.png`, fullPage: true });
+  await page.screenshot({ path: `${shots}/admin-report-top.png` });
+  await screen.getByRole('region', { name: 'Marks table' }).screenshot({ path: `${shots}/admin-report-table.png` });
+  await screen.getByRole('region', { name: 'Totals' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/admin-report-bottom.png` });
   await expectNoSeriousA11yViolations(page);
 
   await screen.getByRole('button', { name: 'Subject Cards View' }).click();

@@ -5,7 +5,7 @@ import { openExternalLink, useUrlLauncher, type UrlLauncher } from '../../platfo
 import { ApiService } from '../../services/api_service';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
-import { fillUnderWhite } from '../dashboard/readable_colors';
+import { fillUnderWhite, readableOn } from '../dashboard/readable_colors';
 import {
   averageGrade,
   cardRemark,
@@ -20,6 +20,8 @@ import { cleanClassName } from './marksheet_rules';
 import type { MarksheetState } from './marksheet_screen';
 
 const colors = { total: '#F97316', final: '#2563EB', classAverage: '#10B981', red: '#EF4444', green: '#10B981', slate: '#475569' };
+// The meaning colours as text: darkened where needed to read on the light greys of the table and cards.
+const onLight = (hex: string) => readableOn(hex, '#F8FAFC');
 
 function HeaderCell({ label, width, height, left = false, leftPadding = 0, border = true, group = false }: {
   label: string; width: number; height: number; left?: boolean; leftPadding?: number; border?: boolean; group?: boolean;
@@ -103,7 +105,7 @@ function MarksTable({ views, state, examName, session }: { views: SubjectRowView
                     <GradeChip grade={v.grade} />
                   </DataCell>
                   <DataCell width={110}>{v.position}</DataCell>
-                  <DataCell width={100} bold border={false} color={remark.failing ? colors.red : colors.green}>
+                  <DataCell width={100} bold border={false} color={onLight(remark.failing ? colors.red : colors.green)}>
                     {remark.text}
                   </DataCell>
                 </div>
@@ -111,13 +113,13 @@ function MarksTable({ views, state, examName, session }: { views: SubjectRowView
             })}
             <div role="row" className="ms-tr ms-tr-foot">
               <div role="cell" className="ms-foot-cell" style={{ width: 390 }}>
-                TOTAL SCORES OBTAINED: <span style={{ color: colors.total }}>{totalText(totalObtained)}</span>
+                TOTAL SCORES OBTAINED: <span style={{ color: onLight(colors.total) }}>{totalText(totalObtained)}</span>
               </div>
               <div role="cell" className="ms-foot-cell" style={{ width: 280 }}>
-                FINAL AVERAGE: <span style={{ color: colors.final }}>{percentOneDecimal(finalAverage)}</span>
+                FINAL AVERAGE: <span style={{ color: onLight(colors.final) }}>{percentOneDecimal(finalAverage)}</span>
               </div>
               <div role="cell" className="ms-foot-cell" style={{ width: 210 }}>
-                CLASS AVERAGE: <span style={{ color: colors.classAverage }}>{percentOneDecimal(classAverage)}</span>
+                CLASS AVERAGE: <span style={{ color: onLight(colors.classAverage) }}>{percentOneDecimal(classAverage)}</span>
               </div>
             </div>
           </div>
@@ -156,7 +158,7 @@ function SubjectCards({ views, examName }: { views: SubjectRowView[]; examName: 
             <div className="ms-subject-line">
               <span>
                 {`Rank: ${v.position} `}
-                <span className="ms-bold" style={{ color: colors.green }}>
+                <span className="ms-bold" style={{ color: onLight(colors.green) }}>
                   {cardRemark(v)}
                 </span>
               </span>
@@ -280,19 +282,19 @@ export function MarksheetReportView({ state, student, isTableView, onTableView }
 
       <section className="ms-card ms-summary" aria-label="Totals">
         <div className="ms-summary-col">
-          <span className="ms-summary-value" style={{ color: colors.total }}>
+          <span className="ms-summary-value" style={{ color: onLight(colors.total) }}>
             {totalText(totalObtained)}
           </span>
           <span className="ms-summary-label">Total Scores</span>
         </div>
         <div className="ms-summary-col">
-          <span className="ms-summary-value" style={{ color: colors.final }}>
+          <span className="ms-summary-value" style={{ color: onLight(colors.final) }}>
             {percentOneDecimal(finalAverage)}
           </span>
           <span className="ms-summary-label">Final Average</span>
         </div>
         <div className="ms-summary-col">
-          <span className="ms-summary-value" style={{ color: colors.classAverage }}>
+          <span className="ms-summary-value" style={{ color: onLight(colors.classAverage) }}>
             {percentOneDecimal(classAverage)}
           </span>
           <span className="ms-summary-label">Class Average</span>
