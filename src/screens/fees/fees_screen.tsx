@@ -202,7 +202,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
   return (
     <>
       <IonHeader>
-        <IonToolbar>
+        <IonToolbar className="fees-toolbar">
           {/* shown only on a pushed page */}
           <IonButtons slot="start">
             <IonBackButton defaultHref="" text="" aria-label="Back" />
