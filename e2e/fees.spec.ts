@@ -174,3 +174,25 @@ test("a student sees only their own invoices, with receipts and no collection; a
   await expectNoSeriousA11yViolations(page);
   await shot(page, 'fees-student-empty');
 });
+
+test("without the server's fee list the store's own invoices are shown and paid on the device only", async ({ page }) => {
+  await page.route('**/api/fees/**', (route) =>
+    route.request().method() === 'GET' ? route.fulfill({ status: 503, body: '{}' }) : route.continue(),
+  );
+  await signInAs(page, accounts.accountant);
+  const payments = postedBodies(page, /\/api\/fees\//);
+  await page.getByRole('tab', { name: 'Invoices' }).click();
+  const card = page.locator('.fees-card').filter({ hasText: 'Meghna Pillai' });
+  await expect(page.locator('.fees-card')).toHaveCount(4);
+  await card.getByRole('button', { name: 'Pay Balance' }).click();
+  const paySheet = page.locator('ion-modal.fees-pay-sheet');
+  await expect(field(paySheet, 'Payment Amount (₹)')).toHaveValue('320.0');
+  // a text that is not a number collects the whole balance
+  await field(paySheet, 'Payment Amount (₹)').fill('abc');
+  await paySheet.getByRole('button', { name: 'Confirm & Print Receipt' }).click();
+  await expect(snack(page, 'Payment of ₹320.0 recorded! Receipt generated.')).toBeVisible();
+  await expect(card.getByText('PAID', { exact: true })).toBeVisible();
+  await expect(card.getByText(/^Ref: REC-\d{6} • /)).toBeVisible();
+  await expect(page.getByText('Collected out of ₹1440.00 total billed')).toBeVisible();
+  expect(payments).toHaveLength(0);
+});
