@@ -190,3 +190,106 @@ test('an administrator audits the latest saved roll read-only', async ({ page })
   await shot(page, 'attendance-audit');
   await expectNoSeriousA11yViolations(page);
 });
+
+// A Monday: JSS 1 - Gold has Algebra at 08:30 and Basic Science at 09:15, Class 3 - A Mathematics at 10:15.
+const mondayMorning = new Date(2026, 0, 5, 8, 45);
+const periods = (page: Page) => page.getByRole('list', { name: /^Periods on / }).getByRole('listitem');
+const dayChip = (page: Page, name: string | RegExp) => page.getByRole('group', { name: 'Day' }).getByRole('button', { name });
+const editor = (page: Page) => page.locator('ion-modal.tt-editor-sheet');
+
+test('an administrator schedules, moves and removes a period', async ({ page }) => {
+  await signInAs(page, accounts.admin, { at: mondayMorning });
+  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Academic Timetable' })).toBeVisible();
+  await expect(dayChip(page, 'Monday (3)')).toHaveAttribute('aria-pressed', 'true');
+  await expect(periods(page)).toHaveCount(3);
+  await expect(periods(page).nth(0)).toContainText('08:3009:15AlgebraKwame OseiJSS 1 - Gold');
+  await expect(periods(page).nth(2)).toContainText('10:1511:00MathematicsKwame OseiClass 3 - A');
+  await shot(page, 'timetable-admin');
+  await expectNoSeriousA11yViolations(page);
+
+  await choose(page, page.locator('ion-select.tt-class-filter'), 'Class 3 - A');
+  await expect(periods(page)).toHaveCount(1);
+  await expect(dayChip(page, 'Tuesday (1)')).toBeVisible();
+  await expect(dayChip(page, 'Friday')).toBeVisible();
+
+  // A new period for the filtered class, its first subject and that subject's teacher.
+  await page.getByRole('button', { name: 'Add Period' }).click();
+  const sheet = editor(page);
+  await expect(sheet.getByRole('heading', { name: 'Schedule Class Period' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /^1\. Class Level \*/ })).toContainText('Class 3 - A');
+  await expect(sheet.getByRole('button', { name: /^2\. Subject \*/ })).toContainText('Mathematics (MATH)');
+  await expect(sheet.getByRole('button', { name: /^3\. Assigned Faculty \(Teacher\)/ })).toContainText('Kwame Osei');
+  await expect(sheet.getByRole('button', { name: '08:30 - 09:30' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByRole('button', { name: /^3\. Assigned Faculty \(Teacher\)/ }).click();
+  await expect(sheet.getByRole('option', { name: '-- Unassigned Staff --' })).toBeVisible();
+  await sheet.getByRole('button', { name: /^4\. Day of the Week \*/ }).click();
+  await expect(sheet.getByRole('option', { name: '-- Unassigned Staff --' })).toHaveCount(0);
+  await sheet.getByRole('option', { name: 'Monday' }).click();
+  await sheet.getByRole('button', { name: '11:55 - 12:55' }).click();
+  await expect(sheet.getByRole('button', { name: 'Start Time 11:55' })).toBeVisible();
+  await shot(page, 'timetable-editor-new');
+  await expectNoSeriousA11yViolations(page);
+  await sheet.getByRole('button', { name: 'Start Time 11:55' }).click();
+  const picker = page.locator('ion-modal.app-picker-dialog');
+  await expect(picker.locator('ion-datetime')).toBeVisible();
+  await shot(page, 'timetable-time-picker');
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toBeHidden();
+  await sheet.getByRole('button', { name: 'Schedule Period' }).click();
+  await expect(snackBar(page, 'Period scheduled successfully!')).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await expect(periods(page)).toHaveCount(2);
+  await expect(periods(page).nth(1)).toContainText('11:5512:55MathematicsKwame OseiClass 3 - A');
+
+  // Edited onto Tuesday, it leaves Monday.
+  await periods(page).nth(1).getByRole('button', { name: /^Period options/ }).click();
+  await page.getByRole('menuitem', { name: 'Edit Period' }).click();
+  await expect(sheet.getByRole('heading', { name: 'Edit Timetable Period' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Start Time 11:55' })).toBeVisible();
+  await sheet.getByRole('button', { name: /^4\. Day of the Week \*/ }).click();
+  await sheet.getByRole('option', { name: 'Tuesday' }).click();
+  await sheet.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(snackBar(page, 'Period updated successfully!')).toBeVisible();
+  await expect(periods(page)).toHaveCount(1);
+  await dayChip(page, 'Tuesday (2)').click();
+  await expect(periods(page)).toHaveCount(2);
+
+  // A period that overlaps another is refused by the school: the editor says so and nothing is added.
+  await page.getByRole('button', { name: 'Add Period' }).click();
+  await sheet.getByRole('button', { name: '09:35 - 10:35' }).click();
+  await sheet.getByRole('button', { name: 'Schedule Period' }).click();
+  await expect(snackBar(page, 'Operation completed.')).toBeVisible();
+  await expect(periods(page)).toHaveCount(2);
+
+  await periods(page).nth(1).getByRole('button', { name: /^Period options/ }).click();
+  await page.getByRole('menuitem', { name: 'Remove Slot' }).click();
+  const dialog = page.locator('ion-alert.app-confirm-dialog');
+  await expect(dialog).toContainText('Remove Period Slot');
+  await expect(dialog).toContainText('Mathematics (11:55 - 12:55)');
+  await shot(page, 'timetable-remove');
+  await dialog.getByRole('button', { name: 'Remove Slot' }).click();
+  await expect(snackBar(page, 'Period slot removed successfully.')).toBeVisible();
+  await expect(periods(page)).toHaveCount(1);
+  const stored = await (await page.request.get(`${standInApi}/timetable/`)).json();
+  expect(stored).toHaveLength(9);
+});
+
+test('a student sees only the own class, read-only, and an empty day says so', async ({ page }) => {
+  await signInAs(page, accounts.student, { at: mondayMorning });
+  await page.getByRole('tab', { name: 'My Timetable' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'My Timetable' })).toBeVisible();
+  await expect(page.getByText('Class: JSS 1 - Gold • Weekly Schedule')).toBeVisible();
+  await expect(page.getByText('Enrolled', { exact: true })).toBeVisible();
+  await expect(periods(page)).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Add Period' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Period options/ })).toHaveCount(0);
+  await dayChip(page, 'Saturday').click();
+  await expect(page.getByRole('heading', { name: 'No Periods Scheduled for Saturday' })).toBeVisible();
+  await expect(page.getByText('No instructional periods scheduled for your class (JSS 1 - Gold) on Saturday.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Schedule First Period' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Refresh Timetable' }).click();
+  await expect(snackBar(page, 'Timetable refreshed from backend')).toBeVisible();
+  await shot(page, 'timetable-student-empty');
+  await expectNoSeriousA11yViolations(page);
+});

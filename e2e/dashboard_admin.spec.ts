@@ -83,7 +83,7 @@ test('the quick modules open every module, with the pending leave count on the L
   for (const [pill, title] of [
     ['Classes', 'Classes & Sections'],
     ['Payments', 'Fee & Finance Management'],
-    ['Library', 'Library'],
+    ['Library', 'Library & Resources'],
     ['Notices', 'Campus Notices & Circulars'],
   ] as const) {
     await strip.getByRole('button', { name: pill, exact: true }).click();
@@ -189,7 +189,7 @@ test("today's schedule marks the running period LIVE and filters by day and clas
   await expect(classChips.first()).toHaveAttribute('aria-pressed', 'true');
 
   await schedule.getByRole('button', { name: 'Full View' }).click();
-  await expect(openedPage(page, 'Timetable')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Academic Timetable' })).toBeVisible();
 });
 
 test('the class attendance section shows each class with its band, by section and by grade', async ({ page }) => {

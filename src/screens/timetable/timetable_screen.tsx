@@ -1,5 +1,42 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPopover,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  add,
+  calendarOutline,
+  checkmark,
+  createOutline,
+  ellipsisVertical,
+  personOutline,
+  refreshOutline,
+  schoolOutline,
+  timeOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { clock } from '../../models/clock';
+import type { TimetableSlot } from '../../models/exam_timetable_models';
+import { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
-import { NotBuiltYetPage } from '../not_built_yet_page';
+import { useSchoolState } from '../../state/use_school_state';
+import { confirmDialog } from '../../ui/confirm_dialog';
+import { Icon } from '../../ui/icon';
+import { SelectField, SelectOption } from '../../ui/select_field';
+import { showSnackBar } from '../../ui/snack_bar';
+import { classOptions, shownClassValue } from '../attendance/attendance_rules';
+import { _AddEditTimetableModal } from './period_editor';
+import { ALL_CLASSES, SCHEDULE_DAYS, dayChipLabel, emptyStateLine, firstTimetableDay, periodsForDay, type TimetableViewer } from './timetable_rules';
+import './timetable_screen.css';
 
 export interface TimetableScreenProps {
   schoolState: SchoolState;
@@ -7,6 +44,245 @@ export interface TimetableScreenProps {
   initialDay?: string | null;
 }
 
-export function TimetableScreen(_props: TimetableScreenProps) {
-  return <NotBuiltYetPage title="Timetable" />;
+interface EditorState {
+  editSlot: TimetableSlot | null;
+  initialDay: string;
+  initialClassId: string | null;
+}
+
+/** The school's weekly timetable one day at a time; administrators add, edit and remove periods. */
+export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProps) {
+  useSchoolState(schoolState);
+  const [_selectedDay, setSelectedDay] = useState(() => firstTimetableDay(initialDay, clock.now()));
+  const [_selectedClassFilter, setSelectedClassFilter] = useState(ALL_CLASSES);
+  const [editor, setEditor] = useState<EditorState | null>(null);
+  const [menu, setMenu] = useState<{ slot: TimetableSlot; event: Event } | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void schoolState.loadTimetableFromBackend({ force: true });
+    void schoolState.loadTeachersFromBackend({ force: true });
+    return () => {
+      mounted.current = false;
+    };
+  }, [schoolState]);
+
+  const role = schoolState.currentUser?.role;
+  const isStudent = role === UserRole.student;
+  const isAdmin = role === UserRole.admin;
+  const rows = schoolState.classSectionItems;
+  const enrolledClass = schoolState.studentEnrolledClassName;
+  const viewer: TimetableViewer = isStudent
+    ? { kind: 'student', className: enrolledClass, classId: schoolState.studentEnrolledClassId }
+    : { kind: 'school', classFilter: _selectedClassFilter, rows };
+  const periods = periodsForDay(schoolState.timetable, _selectedDay, viewer);
+  const filterOptions = classOptions(rows);
+  const loading = schoolState.isTimetableLoading;
+
+  const _openAddEditSlotModal = (editSlot: TimetableSlot | null) => {
+    void schoolState.loadTeachersFromBackend();
+    setEditor({ editSlot, initialDay: _selectedDay, initialClassId: _selectedClassFilter === ALL_CLASSES ? null : _selectedClassFilter });
+  };
+
+  const _confirmDeleteSlot = async (slot: TimetableSlot) => {
+    const summary = [
+      `${slot.subject} (${slot.time})`,
+      `Day: ${slot.day}${slot.className !== '' ? ` • ${slot.className}` : ''}`,
+      ...(slot.teacher !== '' ? [`Faculty: ${slot.teacher}`] : []),
+    ].join(' • ');
+    const confirmed = await confirmDialog({
+      title: 'Remove Period Slot',
+      message: `Timetable Schedule Deletion. Are you sure you want to remove this scheduled period from the class timetable? ${summary}`,
+      confirmText: 'Remove Slot',
+      destructive: true,
+    });
+    if (!confirmed) return;
+    const removed = await schoolState.removeTimetableSlot(slot.id);
+    if (!mounted.current) return;
+    void showSnackBar(removed ? 'Period slot removed successfully.' : 'Failed to remove slot.', { color: removed ? '#1E1B18' : '#EF4444' });
+  };
+
+  const refreshButton = async () => {
+    await schoolState.loadTimetableFromBackend({ force: true });
+    if (mounted.current) void showSnackBar('Timetable refreshed from backend', { durationMs: 1000 });
+  };
+
+  const pulled = async (event: CustomEvent<RefresherEventDetail>) => {
+    await schoolState.loadTimetableFromBackend({ force: true });
+    event.detail.complete();
+  };
+
+  const _buildSlotCard = (slot: TimetableSlot) => (
+    <li key={slot.id} className="tt-card">
+      <div className="tt-time-tile">
+        <Icon icon={timeOutline} aria-hidden="true" />
+        <strong>{slot.startTime}</strong>
+        {slot.endTime !== '' && <small>{slot.endTime}</small>}
+      </div>
+      <div className="tt-card-text">
+        <h3>{slot.subject}</h3>
+        <p className="tt-teacher">
+          <Icon icon={personOutline} aria-hidden="true" />
+          <span>{slot.teacher !== '' ? slot.teacher : 'Unassigned Faculty'}</span>
+        </p>
+        {slot.className !== '' && <span className="tt-class-badge">{slot.className}</span>}
+      </div>
+      {isAdmin && (
+        <button
+          type="button"
+          className="tt-card-menu"
+          aria-label={`Period options: ${slot.subject} at ${slot.startTime}`}
+          onClick={(event) => setMenu({ slot, event: event.nativeEvent })}
+        >
+          <Icon icon={ellipsisVertical} aria-hidden="true" />
+        </button>
+      )}
+    </li>
+  );
+
+  const _buildEmptyState = () => (
+    <div className="tt-empty">
+      <span className="tt-empty-tile" aria-hidden="true">
+        <Icon icon={calendarOutline} />
+      </span>
+      <h2>{`No Periods Scheduled for ${_selectedDay}`}</h2>
+      <p>{emptyStateLine(viewer, _selectedDay)}</p>
+      {isAdmin && (
+        <button type="button" className="tt-accent-button" onClick={() => _openAddEditSlotModal(null)}>
+          <Icon icon={add} aria-hidden="true" />
+          Schedule First Period
+        </button>
+      )}
+    </div>
+  );
+
+  return (
+    <>
+      <IonHeader className="tt-header">
+        <IonToolbar className="tt-toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
+          <div className="tt-title">
+            <h1>{isStudent ? 'My Timetable' : 'Academic Timetable'}</h1>
+            <p>{isStudent ? `Class: ${enrolledClass} • Weekly Schedule` : 'Weekly Schedule & Period Manager'}</p>
+          </div>
+          <IonButtons slot="end">
+            <IonButton aria-label="Refresh Timetable" title="Refresh Timetable" disabled={loading} onClick={() => void refreshButton()}>
+              {loading ? <IonSpinner name="crescent" className="tt-refresh-spinner" aria-label="Loading" /> : <Icon icon={refreshOutline} aria-hidden="true" />}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <div className="tt-class-header">
+          <Icon icon={schoolOutline} aria-hidden="true" />
+          {isStudent ? (
+            <div className="tt-student-class">
+              <p>
+                <strong>{`Class: ${enrolledClass}`}</strong> <span className="tt-enrolled">Enrolled</span>
+              </p>
+              <p className="tt-student-note">Personalized schedule for your class & section</p>
+            </div>
+          ) : (
+            <SelectField
+              className="tt-class-filter"
+              label="Class"
+              labelPlacement="floating"
+              interface="popover"
+              interfaceOptions={{ cssClass: 'tt-select-popover' }}
+              value={shownClassValue(_selectedClassFilter, filterOptions) === _selectedClassFilter ? _selectedClassFilter : ALL_CLASSES}
+              onIonChange={(event) => setSelectedClassFilter(String(event.detail.value))}
+            >
+              <SelectOption value={ALL_CLASSES}>All Classes & Sections</SelectOption>
+              {filterOptions.map((o) => (
+                <SelectOption key={o.value} value={o.value}>
+                  {o.label}
+                </SelectOption>
+              ))}
+            </SelectField>
+          )}
+        </div>
+        <div className="tt-days" role="group" aria-label="Day">
+          {SCHEDULE_DAYS.map((day) => {
+            const selected = day === _selectedDay;
+            return (
+              <button
+                key={day}
+                type="button"
+                className={['tt-day', selected ? 'tt-day-selected' : ''].join(' ')}
+                aria-pressed={selected}
+                onClick={() => {
+                  if (!selected) setSelectedDay(day);
+                }}
+              >
+                {selected && (
+                  <span className="tt-day-check" aria-hidden="true">
+                    <Icon icon={checkmark} />
+                  </span>
+                )}
+                {dayChipLabel(day, periodsForDay(schoolState.timetable, day, viewer).length)}
+              </button>
+            );
+          })}
+        </div>
+      </IonHeader>
+      <IonContent className="tt-content" scrollY={periods.length > 0}>
+        {periods.length === 0 ? (
+          _buildEmptyState()
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(event) => void pulled(event)}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <ul className="tt-list" aria-label={`Periods on ${_selectedDay}`}>
+              {periods.map(_buildSlotCard)}
+            </ul>
+          </>
+        )}
+        {isAdmin && (
+          <button type="button" slot="fixed" className="tt-fab" onClick={() => _openAddEditSlotModal(null)}>
+            <Icon icon={add} aria-hidden="true" />
+            Add Period
+          </button>
+        )}
+        <IonPopover isOpen={menu !== null} event={menu?.event} onDidDismiss={() => setMenu(null)} className="tt-card-popover">
+          <div className="tt-menu" role="menu">
+            <button
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                const slot = menu?.slot ?? null;
+                setMenu(null);
+                if (slot) _openAddEditSlotModal(slot);
+              }}
+            >
+              <Icon icon={createOutline} aria-hidden="true" />
+              Edit Period
+            </button>
+            <button
+              type="button"
+              role="menuitem"
+              className="tt-menu-delete"
+              onClick={() => {
+                const slot = menu?.slot ?? null;
+                setMenu(null);
+                if (slot) void _confirmDeleteSlot(slot);
+              }}
+            >
+              <Icon icon={trashOutline} aria-hidden="true" />
+              Remove Slot
+            </button>
+          </div>
+        </IonPopover>
+      </IonContent>
+      <_AddEditTimetableModal
+        schoolState={schoolState}
+        isOpen={editor !== null}
+        onClose={() => setEditor(null)}
+        editSlot={editor?.editSlot ?? null}
+        initialDay={editor?.initialDay ?? _selectedDay}
+        initialClassId={editor?.initialClassId ?? null}
+      />
+    </>
+  );
 }
