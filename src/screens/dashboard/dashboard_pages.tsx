@@ -61,7 +61,10 @@ export function dashboardPages(stack: PageStack, store: SchoolState) {
           screen
         );
       }),
-    classesSections: () => notBuiltYet(stack, 'Classes & Sections'),
+    classesSections: () =>
+      pushLoaded(stack, 'Classes & Sections', () => import('../academics/classes_sections_screen'), (m) => (
+        <m.ClassesSectionsScreen schoolState={store} />
+      )),
     subjects: () => notBuiltYet(stack, 'Subjects'),
     dormitories: () => notBuiltYet(stack, 'Dormitories'),
     attendance: (initialClass: string | null) =>

@@ -1,0 +1,139 @@
+// The pieces the academic set-up sheets share: the sheet with its header and
+// its Cancel and primary buttons, the bold field label, the outlined box and
+// the Active / Inactive chips.
+
+import { useEffect, useRef, type ReactNode } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { FormSheet } from '../../ui/form_sheet';
+import { Icon } from '../../ui/icon';
+import type { SnackBarColor } from '../../ui/snack_bar';
+import { TextField } from '../../ui/text_field';
+import { fillUnderWhite } from '../dashboard/readable_colors';
+
+/** Tells whether the component is still on screen after an await. */
+export function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export interface AcademicSheetProps {
+  isOpen: boolean;
+  onDidDismiss: () => void;
+  icon: string;
+  tone: 'orange' | 'blue' | 'green';
+  title: string;
+  subtitle: string;
+  primaryText: string;
+  onPrimary: () => void;
+  /** Disables the primary button and shows a progress ring in place of its label. */
+  busy?: boolean;
+  /** The primary button twice as wide as "Cancel" (else three fifths of the row). */
+  widePrimary?: boolean;
+  sheetRef: React.RefObject<HTMLIonModalElement | null>;
+  children: ReactNode;
+}
+
+export function closeSheet(sheetRef: React.RefObject<HTMLIonModalElement | null>): void {
+  void sheetRef.current?.dismiss().catch(() => false);
+}
+
+export function AcademicSheet(props: AcademicSheetProps) {
+  const { isOpen, onDidDismiss, icon, tone, title, subtitle, primaryText, onPrimary, busy = false, widePrimary = false, sheetRef, children } = props;
+  return (
+    <FormSheet
+      isOpen={isOpen}
+      onDidDismiss={onDidDismiss}
+      label={title}
+      sheetRef={sheetRef}
+      footer={
+        <div className={['acad-sheet-actions', widePrimary ? 'acad-sheet-actions-wide' : ''].join(' ')}>
+          <IonButton fill="outline" color="medium" onClick={() => closeSheet(sheetRef)}>
+            Cancel
+          </IonButton>
+          <IonButton className="acad-primary" disabled={busy} onClick={onPrimary}>
+            {busy ? <IonSpinner name="crescent" className="acad-spinner" aria-label="Saving" /> : primaryText}
+          </IonButton>
+        </div>
+      }
+    >
+      <div className="acad-sheet-header">
+        <span className={`acad-tile acad-tile-${tone}`}>
+          <Icon icon={icon} aria-hidden="true" />
+        </span>
+        <div>
+          <h2>{title}</h2>
+          <p>{subtitle}</p>
+        </div>
+      </div>
+      {children}
+    </FormSheet>
+  );
+}
+
+/** The small bold label above a form field. */
+export function _fieldLabel(text: string, id: string) {
+  return (
+    <p className="acad-field-label" id={id}>
+      {text}
+    </p>
+  );
+}
+
+export interface LabelledBoxProps {
+  id: string;
+  label: string;
+  hint?: string;
+  value: string;
+  onChange: (text: string) => void;
+  numeric?: boolean;
+  capitalizeWords?: boolean;
+}
+
+/** A label and a dense outlined one-line box with its grey hint. */
+export function LabelledBox({ id, label, hint, value, onChange, numeric = false, capitalizeWords = false }: LabelledBoxProps) {
+  return (
+    <div>
+      {/* without a label of its own, the box is named by the label with that id */}
+      {label !== '' && _fieldLabel(label, id)}
+      <TextField
+        aria-labelledby={id}
+        labelPlacement="start"
+        className="acad-input"
+        placeholder={hint}
+        value={value}
+        inputmode={numeric ? 'numeric' : 'text'}
+        autocapitalize={capitalizeWords ? 'words' : 'off'}
+        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      />
+    </div>
+  );
+}
+
+/** "Status: " with the Active and Inactive chips; exactly one is selected. */
+export function StatusChips({ active, onChange }: { active: boolean; onChange: (active: boolean) => void }) {
+  return (
+    <div className="acad-status-chips" role="group" aria-label="Status">
+      <span>Status: </span>
+      <button type="button" className="acad-choice acad-choice-active" aria-pressed={active} onClick={() => onChange(true)}>
+        Active
+      </button>
+      <button type="button" className="acad-choice acad-choice-inactive" aria-pressed={!active} onClick={() => onChange(false)}>
+        Inactive
+      </button>
+    </div>
+  );
+}
+
+/** Snack-bar colours of these pages, deepened where white text needs it. */
+export const successGreen = fillUnderWhite('#22C55E');
+export const failureRed = fillUnderWhite('#EF4444');
+export const deletedRed = fillUnderWhite('#DC2626');
+
+/** Shows a page's message only while the page is still shown. */
+export type Report = (text: string, color: SnackBarColor) => void;
