@@ -1,11 +1,23 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
+import {
+  accounts,
+  expectNoSeriousA11yViolations,
+  openSignInScreen,
+  pressBackButton,
+  resetStandIn,
+  signIn,
+  standInApi,
+  type SeededAccount,
+} from './support/app';
 import { overlayWithHeading, pushedPageSettled, tapBack } from './support/account';
 import { openedPage } from './support/dashboard';
 
 const shots = process.env.E2E_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+  if (!shots) return;
+  // past the toolkit's opening animations
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 async function signInAs(page: Page, account: SeededAccount): Promise<void> {
@@ -138,4 +150,169 @@ test('an accountant reads the board in the Notices tab without posting or changi
   await expect(tabPage.getByRole('article')).toHaveCount(4);
   await expect(tabPage.getByRole('button', { name: /^More actions|Post Notice/ })).toHaveCount(0);
   await expectNoSeriousA11yViolations(page);
+});
+
+const leavePage = (page: Page): Locator => openedPage(page, 'Leave Management');
+
+async function openLeavePortal(page: Page, button: RegExp): Promise<Locator> {
+  await page.locator('ion-content.dash-content').getByRole('button', { name: button }).first().click();
+  await expect(leavePage(page)).toBeVisible();
+  await pushedPageSettled(page);
+  return leavePage(page);
+}
+
+const tab = (scope: Locator, name: RegExp): Locator => scope.locator('ion-segment-button').filter({ hasText: name });
+
+async function backendLeaves(page: Page, username: string): Promise<{ id: number; status: string; admin_remark: string }[]> {
+  const reply = await page.request.get(`${standInApi}/leaves/?username=${username}&role=admin`);
+  return (await reply.json()).all_leaves ?? (await reply.json()).requests;
+}
+
+test('an administrator approves a pending request, sees who is away today and sets the quota', async ({ page }) => {
+  await signInAs(page, accounts.admin);
+  const leaves = await openLeavePortal(page, /^Leave Portal/);
+  await expect(leaves.getByText('Admin Approvals & Requests')).toBeVisible();
+  await expect(tab(leaves, /^Pending Approvals/)).toHaveText('Pending Approvals1');
+  const pending = leaves.getByRole('article');
+  await expect(pending).toHaveCount(1);
+  await expect(pending.first()).toContainText('PENDING');
+  await expect(pending.first()).toContainText('Reason: "Family function in Pune"');
+  await expect(pending.first()).toContainText('2.0 Day(s)');
+  await shot(page, 'leave-admin-pending');
+  await expectNoSeriousA11yViolations(page);
+
+  await pending.first().getByRole('button', { name: 'Approve' }).click();
+  const approve = overlayWithHeading(page, 'Approve Leave Request');
+  await expect(approve).toContainText('Confirm sanctioning this leave request.');
+  await approve.getByRole('textbox', { name: 'Admin Remark (Optional)' }).fill('  Enjoy the function  ');
+  await shot(page, 'leave-review-dialog');
+  await approve.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Leave approved.' })).toBeVisible();
+  await expect(leaves.getByRole('heading', { name: 'All Caught Up!' })).toBeVisible();
+  await expect(tab(leaves, /^Pending Approvals/)).toHaveText('Pending Approvals');
+  const reviewed = (await backendLeaves(page, 'office')).find((l) => l.id === 901);
+  expect(reviewed).toMatchObject({ status: 'approved', admin_remark: 'Enjoy the function' });
+
+  await tab(leaves, /^Today on Leave/).click();
+  await expect(leaves.getByRole('heading', { name: 'Teachers on Leave Today' })).toBeVisible();
+  await expect(leaves.getByText('All teachers are present today.')).toBeVisible();
+  await expect(leaves.getByRole('article')).toHaveCount(1);
+  await shot(page, 'leave-admin-today');
+
+  await tab(leaves, /^All Leave History/).click();
+  await expect(leaves.getByRole('article')).toHaveCount(4);
+  await expect(leaves.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+  await expect(leaves.getByText('Admin Remark: Examination week')).toBeVisible();
+
+  // the quota: nothing happens on a wrong number, a good one is saved
+  await leaves.getByRole('button', { name: 'Manage Leave' }).click();
+  const quota = overlayWithHeading(page, 'Manage Leave Quota');
+  const quotaField = quota.getByRole('textbox', { name: 'Standard Annual Leave Quota (Days) *' });
+  await expect(quotaField).toHaveValue('15.0');
+  await expect(quota.getByRole('textbox', { name: 'Academic Session' })).toHaveValue('2025-2026');
+  await shot(page, 'leave-quota-dialog');
+  for (const wrong of ['abc', '0', '-2']) {
+    await quotaField.fill(wrong);
+    await quota.getByRole('button', { name: 'Save Standard Quota' }).click();
+    await expect(quota).toBeVisible();
+  }
+  await quotaField.fill('20');
+  await quota.getByRole('button', { name: 'Save Standard Quota' }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Standard leave quota of 20.0 days set for all teachers.' })).toBeVisible();
+  const reply = await page.request.get(`${standInApi}/leaves/?username=office`);
+  expect((await reply.json()).standard_quota).toBe(20);
+});
+
+test('a teacher applies for leave, is refused a second one over the same day, and sees who is away', async ({ page }) => {
+  await signInAs(page, accounts.teacher);
+  const leaves = await openLeavePortal(page, /^Leave Portal/);
+  await expect(leaves.getByText('Leave Portal & Campus Daily Absences')).toBeVisible();
+  const balance = leaves.getByRole('region', { name: 'My Leave Balance' });
+  await expect(balance).toContainText('Session 2025-2026');
+  await expect(balance).toContainText('Total Quota15.0 days');
+  await expect(balance).toContainText('Used3.0 days');
+  await expect(balance).toContainText('Remaining12.0 days');
+  // only their own request; the other teacher's pending one is not theirs
+  await expect(leaves.getByRole('article')).toHaveCount(1);
+  await expect(leaves.getByRole('article')).toContainText('Reason: "Flu"');
+  await shot(page, 'leave-teacher-portal');
+  await expectNoSeriousA11yViolations(page);
+
+  await leaves.getByRole('button', { name: 'Apply Leave' }).click();
+  const sheet = overlayWithHeading(page, 'Apply for Leave');
+  await expect(sheet.getByText('1.0 day(s)')).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Reason for Leave *' }).fill('   ');
+  await sheet.getByRole('button', { name: 'Submit Application' }).click();
+  const refusal = overlayWithHeading(page, 'Cannot Apply Leave');
+  await expect(refusal).toContainText('Please state a reason for your leave.');
+  await shot(page, 'leave-refusal-dialog');
+  await refusal.getByRole('button', { name: 'OK' }).click();
+  await expect(refusal).toHaveCount(0);
+  await expect(sheet.getByRole('alert')).toHaveText('Please state a reason for your leave.');
+  await sheet.getByRole('textbox', { name: 'Reason for Leave *' }).fill('Dentist appointment');
+  await expect(sheet.getByRole('alert')).toHaveCount(0);
+
+  // the end date two days on: the picker takes the day, the duration follows
+  await sheet.getByRole('button', { name: /^End Date/ }).click();
+  const picker = page.locator('ion-modal.leave-date-picker ion-datetime');
+  await expect(picker).toBeVisible();
+  await shot(page, 'leave-date-picker');
+  const [start, end] = await page.evaluate(() => {
+    const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const today = new Date();
+    return [iso(today), iso(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2))];
+  });
+  await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), end);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet.getByText('3.0 day(s)')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /^End Date/ })).toContainText(end);
+  await sheet.locator('ion-select').click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'Medical / Sick Leave' }).click();
+  await expect(sheet.locator('ion-select')).toHaveJSProperty('value', 'sick');
+  await shot(page, 'leave-apply-sheet');
+  await expectNoSeriousA11yViolations(page);
+  await sheet.getByRole('button', { name: 'Submit Application' }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Leave application for 3 day(s) submitted.' })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(leaves.getByRole('article')).toHaveCount(2);
+  await expect(leaves.getByRole('article').first()).toContainText(`${start} to ${end}`);
+
+  // a second application over the same days is refused on the device
+  await leaves.getByRole('button', { name: 'Apply Leave' }).click();
+  await sheet.getByRole('textbox', { name: 'Reason for Leave *' }).fill('Another day off');
+  await sheet.getByRole('button', { name: 'Submit Application' }).click();
+  await expect(overlayWithHeading(page, 'Cannot Apply Leave')).toContainText(
+    `You already have a pending leave covering ${start} to ${end}. You cannot apply for leave on the same day.`,
+  );
+  await overlayWithHeading(page, 'Cannot Apply Leave').getByRole('button', { name: 'OK' }).click();
+  await expect(overlayWithHeading(page, 'Cannot Apply Leave')).toHaveCount(0);
+  await pressBackButton(page);
+  await expect(sheet).toHaveCount(0);
+
+  await tab(leaves, /^Students on Leave Today/).click();
+  await expect(tab(leaves, /^Students on Leave Today/)).toHaveText('Students on Leave Today1');
+  await expect(leaves.getByRole('article')).toHaveCount(1);
+  await shot(page, 'leave-teacher-students');
+  await tab(leaves, /^Teachers on Leave Today/).click();
+  await expect(leaves.getByRole('heading', { name: 'All Teachers Present' })).toBeVisible();
+});
+
+test('a parent sees the member tabs with the application history and the policy', async ({ page }) => {
+  await signInAs(page, accounts.parent);
+  const leaves = await openLeavePortal(page, /^Leave Portal/);
+  await expect(leaves.getByText('Student Leave Requests')).toBeVisible();
+  await expect(leaves.locator('ion-segment-button')).toHaveText(['My Leave Applications', 'Leave Policy & Info']);
+  await expect(leaves.getByRole('region', { name: 'Student Leave Application' })).toBeVisible();
+  await expect(leaves.getByRole('article')).toHaveCount(1);
+  await expect(leaves.getByRole('article')).toContainText('REJECTED');
+  await shot(page, 'leave-member-portal');
+  await expectNoSeriousA11yViolations(page);
+  await tab(leaves, /^Leave Policy/).click();
+  await expect(leaves.getByRole('heading', { level: 3 })).toHaveText([
+    'Administrative Approval',
+    'Advance Notice',
+    'Attendance Minimums',
+    'Teacher Visibility',
+  ]);
+  await shot(page, 'leave-member-policy');
 });

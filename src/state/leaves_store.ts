@@ -151,7 +151,7 @@ function isSameApplicants(store: SchoolState, args: ApplyLeaveArgs, request: Lea
 }
 
 /** The local refusal of an application, or null when it may be sent. */
-function localRefusal(store: SchoolState, args: ApplyLeaveArgs): JsonObject | null {
+export function localRefusal(store: SchoolState, args: ApplyLeaveArgs): JsonObject | null {
   const start = dayOf(args.startDate);
   const end = dayOf(args.endDate);
   const now = clock.now();
