@@ -78,7 +78,7 @@ test("a teacher's dashboard lists today's own periods, the quick modules and the
   await exportTab.close();
 
   await schedule.getByRole('button', { name: 'Full Timetable →' }).click();
-  await expect(openedPage(page, 'Timetable')).toBeVisible();
+  await expect(appBarTitle(page, 'Academic Timetable')).toBeVisible();
 });
 
 test('a teacher without periods today is told so, and pulling down reloads figures, classes and students', async ({ page }) => {
