@@ -221,7 +221,7 @@ export function NoticesScreen({ schoolState, openComposerOnStart }: NoticesScree
         {body}
         {mayPost && (
           <AboveNavFabLocation clearance={78}>
-            <IonButton shape="round" className="app-extended-fab" onClick={_openPostNoticeModal}>
+            <IonButton shape="round" className="notices-fab" onClick={_openPostNoticeModal}>
               <Icon slot="start" icon={megaphone} aria-hidden="true" />
               Post Notice
             </IonButton>
