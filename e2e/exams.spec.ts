@@ -36,6 +36,11 @@ async function pick(page: Page, select: Locator, option: string) {
 
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
+/** Lets the shown message go at once instead of after its 4 s (it sits over the buttons at the bottom). */
+async function dismissSnackBars(page: Page): Promise<void> {
+  await page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
+}
+
 test('the register counts, searches and filters the exams; an administrator creates, edits and deletes one', async ({ page }) => {
   const register = await openRegister(page, accounts.admin);
   const summary = register.getByRole('region', { name: 'Exam Assessments' });
@@ -81,6 +86,7 @@ test('the register counts, searches and filters the exams; an administrator crea
   // the school refuses pass marks above the maximum: the sheet stays with what was typed
   await expect(snackBar(page, 'Exam "Weekly Quiz" could not be created.')).toBeVisible();
   await expect(field(sheet, 'Exam Name *')).toHaveValue('  Weekly Quiz  ');
+  await dismissSnackBars(page);
   await field(sheet, 'Pass Marks').fill('');
   await sheet.getByRole('button', { name: 'Create Exam' }).click();
   await expect(snackBar(page, 'Exam "Weekly Quiz" created successfully.')).toBeVisible();
@@ -100,6 +106,7 @@ test('the register counts, searches and filters the exams; an administrator crea
   await expect(created).toContainText('Weekly Quiz');
   await expect(created).toContainText('Class 3 - B');
   await expect(summary).toContainText('4 Exams');
+  await dismissSnackBars(page);
 
   // edit
   await created.getByRole('button', { name: 'More actions: Weekly Quiz' }).click();
@@ -110,6 +117,7 @@ test('the register counts, searches and filters the exams; an administrator crea
   await sheet.getByRole('button', { name: 'Save Changes' }).click();
   await expect(snackBar(page, 'Exam "Weekly Quiz 2" updated successfully.')).toBeVisible();
   await expect(register.getByRole('article').first()).toContainText('Draft');
+  await dismissSnackBars(page);
 
   // delete, after a cancelled first try
   const deletes = sentBodies(page, 'DELETE', '/exams/');
@@ -153,10 +161,11 @@ test('a teacher enters marks: totals follow the typing, a save sends every card,
   await page.route('**/api/marks/?*subject_id=302*', async (route) => {
     if (held) {
       held = false;
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await new Promise((resolve) => setTimeout(resolve, 1000));
     }
     await route.continue();
   });
+  const lateReply = page.waitForResponse((response) => response.url().includes('subject_id=302'));
   await openSignInScreen(page);
   await signIn(page, accounts.teacher);
   await page.getByRole('tab', { name: 'Marks' }).click();
@@ -166,7 +175,8 @@ test('a teacher enters marks: totals follow the typing, a save sends every card,
   await pick(page, selector(marks, 'Subject'), 'Basic Science (BSC)');
   const ravi = marks.getByRole('article', { name: 'Ravi Subramaniam' });
   await expect(ravi).toContainText('86.0 pts');
-  await page.waitForTimeout(1800);
+  await lateReply;
+  await page.waitForTimeout(200);
   // the late English reply did not replace the cards
   await expect(ravi).toContainText('86.0 pts');
   await expect(marks.getByText('3 Students Listed')).toBeVisible();
@@ -197,6 +207,7 @@ test('a teacher enters marks: totals follow the typing, a save sends every card,
     },
   ]);
 
+  await dismissSnackBars(page);
   // the school refuses CA scores above 40 together: the failure is shown and the cards stay as typed
   await field(tenzin, 'CA 1 (20)').fill('25');
   await field(tenzin, 'CA 2 (20)').fill('20');

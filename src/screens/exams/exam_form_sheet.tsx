@@ -56,7 +56,8 @@ export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamF
       });
       return;
     }
-    closeSheet();
+    // the message belongs to the register, below the closed sheet
+    await sheetRef.current?.dismiss().catch(() => false);
     void showSnackBar(`Exam "${args.name}" ${isEdit ? 'updated' : 'created'} successfully.`, { color: fillUnderWhite('#FA8142') });
   };
 
