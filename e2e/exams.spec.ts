@@ -223,3 +223,20 @@ test('a teacher enters marks: totals follow the typing, a save sends every card,
   await expect(ravi).toContainText('83.0 pts');
   await expect(marks.getByRole('article')).toHaveCount(3);
 });
+
+test("marks of the demonstration school's sample exams are never sent", async ({ page }) => {
+  await resetStandIn(page);
+  // the school's exams cannot be read: the store keeps its sample exams
+  await page.route('**/api/exams/**', (route) => route.fulfill({ status: 503, body: '{}' }));
+  await openSignInScreen(page);
+  await signIn(page, accounts.teacher);
+  await page.getByRole('tab', { name: 'Marks' }).click();
+  const marks = page.locator('.ion-page', { has: page.getByText('Faculty Marks Entry') }).last();
+  await expect(selector(marks, 'Exam').getByRole('button')).toHaveAccessibleName('Exam, First Term 2024/2025');
+  await expect(marks.getByRole('article').first()).toBeVisible();
+
+  const saves = sentBodies(page, 'POST', '/marks/');
+  await marks.getByRole('button', { name: 'Save Marks' }).click();
+  await expect(snackBar(page, 'These are sample records of the demonstration school')).toBeVisible();
+  expect(saves).toEqual([]);
+});

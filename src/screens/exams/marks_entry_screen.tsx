@@ -56,6 +56,22 @@ function subjectLabel(subject: SubjectModel): string {
   return subject.code !== '' ? `${subject.name} (${subject.code})` : subject.name;
 }
 
+/** Whether a save would name a record of the built-in demonstration school. */
+function touchesDemoRecords(
+  store: SchoolState,
+  exam: ExamModel,
+  level: ClassLevelModel,
+  subject: SubjectModel,
+  entries: readonly StudentMarkEntry[],
+): boolean {
+  return (
+    store.isDemoRecord('exams', exam.id) ||
+    store.isDemoRecord('classLevels', level.classLevelId) ||
+    store.isDemoRecord('subjects', subject.id) ||
+    entries.some((e) => store.isDemoRecord('students', e.studentId))
+  );
+}
+
 /** The section and subject kept after the class level changed. */
 function repaired(store: SchoolState, selection: Selection): Selection {
   const sections = availableSections(selection.level, store.classSectionItems);
@@ -232,6 +248,11 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
   const _saveAllMarks = async () => {
     const { exam, level, subject } = selection;
     if (exam === null || subject === null || level === null) return;
+    if (touchesDemoRecords(schoolState, exam, level, subject, _entries)) {
+      // their ids would name unrelated records of the school's server
+      void showSnackBar('These are sample records of the demonstration school: the marks stay on this page and are not sent.');
+      return;
+    }
     setIsSaving(true);
     const count = _entries.length;
     const ok = await ApiService.saveMarks(marksBody(exam.id, level.classLevelId, subject.id, _entries));
