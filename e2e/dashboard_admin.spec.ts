@@ -52,7 +52,7 @@ test("the administrator's figures come from the school's records", async ({ page
   await expect(openedPage(page, 'Users & Staff Management')).toBeVisible();
   await openedPage(page, 'Users & Staff Management').getByRole('button', { name: 'Back' }).click();
   await card('Total Students').click();
-  await expect(openedPage(page, 'Students')).toBeVisible();
+  await expect(openedPage(page, 'Students Directory')).toBeVisible();
 });
 
 test('the quick modules open every module, with the pending leave count on the Leave Portal', async ({ page }) => {

@@ -152,3 +152,141 @@ test('a parent sees the accounts read-only', async ({ page }) => {
   await expect(usersPage(page).getByText('No accounts listed for this role filter')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
 });
+
+const directory = (page: Page) => page.locator('.ion-page').filter({ has: page.locator('ion-title').getByText('Students Directory', { exact: true }) }).first();
+const studentCard = (page: Page, name: string | RegExp) => directory(page).getByRole('listitem').filter({ hasText: name });
+
+test('the students directory filters by class and search, and shows a record', async ({ page }) => {
+  await signInAs(page, accounts.admin);
+  await page.getByRole('tab', { name: 'Students' }).click();
+  await expect(directory(page)).toBeVisible();
+  const ravi = studentCard(page, 'PLVA/2023/0144');
+  await expect(ravi).toContainText('GPA 3.3');
+  await expect(ravi).toContainText('JSS 1 (Gold)');
+  await expect(ravi).toContainText('Guardian: ');
+  await expect(ravi).toContainText('100.0% Present');
+  await shot(page, 'students-directory');
+  await expectNoSeriousA11yViolations(page);
+
+  const chips = directory(page).getByRole('group', { name: 'Class' });
+  await chips.getByRole('button', { name: 'JSS 1', exact: true }).click();
+  await expect(directory(page).getByRole('listitem')).toHaveCount(3);
+  await chips.getByRole('button', { name: 'JSS 1', exact: true }).click();
+  await expect(chips.getByRole('button', { name: 'JSS 1', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(directory(page).getByRole('listitem')).toHaveCount(3);
+  await chips.getByRole('button', { name: 'All', exact: true }).click();
+
+  const search = directory(page).getByRole('searchbox', { name: 'Search students' });
+  await search.fill('plva/2023/0147');
+  await expect(directory(page).getByRole('listitem')).toHaveCount(1);
+  await expect(studentCard(page, 'SSS 2 (Green)')).toBeVisible();
+  await search.fill('0147 ');
+  await expect(directory(page).getByText('No students found')).toBeVisible();
+  await expect(directory(page).getByText('Try adjusting your search query or filter')).toBeVisible();
+  await search.fill('');
+
+  // The record: figures in the sheet's form; rows without a value are left out.
+  await ravi.click();
+  const sheet = page.locator('ion-modal.student-detail-sheet');
+  await expect(sheet.getByText('Admission No: PLVA/2023/0144')).toBeVisible();
+  await expect(sheet.locator('.student-tile')).toHaveText(['JSS 1 (Gold)Class', '3.33GPA', '100.0%Attendance', 'B+Blood Group']);
+  await expect(sheet.locator('.student-row').filter({ hasText: 'Permanent Scholar / APAAR PEN' })).toContainText('PEN-2026020230144');
+  await expect(sheet.locator('.student-row').filter({ hasText: 'Dormitory / Hostel' })).toContainText('Banyan House');
+  await shot(page, 'students-detail');
+  await expectNoSeriousA11yViolations(page);
+  await sheet.getByRole('button', { name: 'Print Student Marksheet' }).click();
+  await expect(snackBar(page, 'Generated official marksheet for')).toBeVisible();
+  await expect(sheet).toBeHidden();
+
+  await studentCard(page, 'PLVA/2023/0148').click();
+  await expect(sheet.getByText('Admission No: PLVA/2023/0148')).toBeVisible();
+  await expect(sheet.locator('.student-row').filter({ hasText: 'Dormitory / Hostel' })).toHaveCount(0);
+  await expect(sheet.locator('.student-row').filter({ hasText: 'Student Email' })).toHaveCount(1);
+});
+
+interface StandInStudent {
+  admission_number: string;
+  name?: string;
+  class_name?: string;
+  dormitory?: string | null;
+  date_of_birth?: string | null;
+  email?: string;
+}
+
+test('the admission form checks, refuses what the school refuses, and admits a student with a shared login', async ({ page }) => {
+  await signInAs(page, accounts.admin);
+  await page.getByRole('tab', { name: 'Students' }).click();
+  await directory(page).getByRole('button', { name: 'Add Student' }).click();
+  const form = openedPage(page, 'Enroll Student');
+  await expect(form.getByRole('heading', { name: 'New Student Admission & Parent Provisioning' })).toBeVisible();
+  await shot(page, 'admit-empty');
+  await expectNoSeriousA11yViolations(page);
+
+  const admit = form.getByRole('button', { name: 'Admit Student & Create Accounts' });
+  for (const [label, value, message] of [
+    ['First Name *', '  Asha ', 'Please enter student First Name'],
+    ['Last Name *', 'Iyer', 'Please enter student Last Name'],
+    ['Parent / Guardian Full Name *', 'Mohan Iyer', 'Please enter Parent / Guardian Full Name'],
+    ['Parent Phone Number *', '+91 90000 55501', 'Please enter Parent Phone Number'],
+    // no default password is configured, and one with a blank at an end could never be typed at sign-in
+    ['Shared Password *', ' family-pass-1', 'Please enter a Shared Password'],
+  ] as const) {
+    await admit.click();
+    await expect(snackBar(page, message)).toBeVisible();
+    await field(form, label).fill(value);
+  }
+  await admit.click();
+  await expect(snackBar(page, 'Password must not begin or end with a space')).toBeVisible();
+  await field(form, 'Shared Password *').fill('family-pass-1');
+
+  // The two cards stand side by side from 768 pixels on.
+  const first = form.getByRole('region', { name: 'Student Profile & Login' });
+  const second = form.getByRole('region', { name: 'Parent / Guardian Details' });
+  for (const [width, sideBySide] of [[768, true], [767, false]] as const) {
+    await page.setViewportSize({ width, height: 844 });
+    await shot(page, `admit-${width}`);
+    await expect.poll(async () => ((await first.boundingBox())?.y === (await second.boundingBox())?.y)).toBe(sideBySide);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // Class, dormitory and a date of birth picked from the calendar.
+  await form.locator('ion-select').nth(0).click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'JSS 1' }).click();
+  await form.locator('ion-select').nth(2).click();
+  await page.locator('ion-popover').getByRole('radio', { name: 'Banyan House' }).click();
+  await form.getByRole('button', { name: /^Date of Birth/ }).click();
+  const picker = page.locator('ion-modal.admit-date-dialog ion-datetime');
+  await picker.getByRole('button', { name: 'Thursday, May 3', exact: true }).click();
+  await shot(page, 'admit-date-picker');
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(form.getByRole('button', { name: /^Date of Birth/ })).toHaveText('03-05-2012');
+
+  // The school refuses an admission number in use: the form stays as typed.
+  await field(form, 'Admission Number *').fill('PLVA/2023/0141');
+  await admit.click();
+  await expect(snackBar(page, 'The admission of Asha Iyer was not completed')).toBeVisible();
+  await expect(field(form, 'First Name *')).toHaveValue('  Asha ');
+  await shot(page, 'admit-refused');
+
+  // Left empty, the admission number and the student e-mail are generated.
+  await field(form, 'Admission Number *').fill('');
+  await admit.click();
+  await expect(snackBar(page, 'Enrolled Asha Iyer & provisioned unified access!')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  const year = new Date().getFullYear();
+  const admission = `PLVA/${year}/${8 + 101}`;
+  await expect(directory(page).getByRole('listitem').first()).toContainText(admission);
+  await expect(directory(page).getByRole('listitem').first()).toContainText('Asha Iyer');
+
+  const students = (await (await page.request.get(`${standInApi}/students/`)).json()) as StandInStudent[];
+  expect(students.find((s) => s.admission_number === admission)).toMatchObject({
+    class_name: 'JSS 1',
+    dormitory: 'Banyan House',
+    date_of_birth: '2012-05-03',
+    email: 'asha.iyer@school.local',
+  });
+  for (const username of [admission, '+91 90000 55501']) {
+    const login = await page.request.post(`${standInApi}/login/`, { data: { username, password: 'family-pass-1' } });
+    expect(login.ok()).toBe(true);
+  }
+});

@@ -1,10 +1,148 @@
+import { useState } from 'react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { checkmark, locationOutline, personAddOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
+import type { StudentModel } from '../../models/student_models';
 import type { SchoolState } from '../../state/school_state';
-import { NotBuiltYetPage } from '../not_built_yet_page';
+import { useSchoolState } from '../../state/use_school_state';
+import { Icon } from '../../ui/icon';
+import { usePageStack } from '../../ui/page_stack';
+import { showSnackBar } from '../../ui/snack_bar';
+import { fillUnderWhite } from '../dashboard/readable_colors';
+import { AboveNavFabLocation, aboveNavFabClearance } from '../home_wrapper';
+import { StudentDetailSheet } from './student_detail_sheet';
+import { attendanceText, classWithSection, filterStudents } from './student_rules';
+import './students_list_screen.css';
 
 export interface StudentsListScreenProps {
   schoolState: SchoolState;
 }
 
-export function StudentsListScreen(_props: StudentsListScreenProps) {
-  return <NotBuiltYetPage title="Students" />;
+/** The student directory: search, class chips, student cards with a detail sheet, and the admission form. */
+export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
+  // shows the store's students as they load, not only those of the first frame
+  useSchoolState(schoolState);
+  const pageStack = usePageStack();
+  const [selectedClass, setSelectedClass] = useState('All');
+  const [searchQuery, setSearchQuery] = useState('');
+  const [detail, setDetail] = useState<StudentModel | null>(null);
+  const [isDetailOpen, setIsDetailOpen] = useState(false);
+
+  const chips = ['All', ...schoolState.classLevels.map((l) => l.name)];
+  const shown = filterStudents(schoolState.students, selectedClass, searchQuery);
+
+  const _openAddStudent = async () => {
+    let AddStudentScreen: typeof import('./add_student_screen').AddStudentScreen;
+    try {
+      ({ AddStudentScreen } = await import('./add_student_screen'));
+    } catch {
+      void showSnackBar('Could not open Enroll Student. Check your connection and try again.', { color: 'red' });
+      return;
+    }
+    await pageStack.push(() => <AddStudentScreen schoolState={schoolState} />);
+  };
+
+  const _showDetailModal = (student: StudentModel) => {
+    setDetail(student);
+    setIsDetailOpen(true);
+  };
+
+  const printMarksheet = (student: StudentModel) => {
+    setIsDetailOpen(false);
+    void showSnackBar(`Generated official marksheet for ${student.name}`, { color: fillUnderWhite('#FA8142') });
+  };
+
+  const _filterChip = (label: string, index: number) => {
+    const selected = label === selectedClass;
+    return (
+      <button
+        key={`${index}-${label}`}
+        type="button"
+        className={['students-chip', selected ? 'students-chip-selected' : ''].join(' ')}
+        aria-pressed={selected}
+        onClick={() => setSelectedClass(label)}
+      >
+        {selected && <Icon icon={checkmark} aria-hidden="true" />}
+        {label}
+      </button>
+    );
+  };
+
+  const _buildStudentCard = (student: StudentModel) => (
+    <li key={student.id}>
+      <button type="button" className="students-card" onClick={() => _showDetailModal(student)}>
+        <span className="students-avatar" aria-hidden="true">
+          {student.name.charAt(0)}
+        </span>
+        <span className="students-card-body">
+          <span className="students-card-top">
+            <strong className="students-card-name">{student.name}</strong>
+            <span className="students-gpa">GPA {student.gpa.toFixed(1)}</span>
+          </span>
+          <span className="students-card-middle">
+            <span className="students-adm">{student.admissionNumber}</span>
+            <span className="students-class">{classWithSection(student)}</span>
+          </span>
+          <span className="students-card-bottom">
+            <Icon icon={locationOutline} aria-hidden="true" />
+            <span className="students-guardian">Guardian: {student.parentName}</span>
+            <span className="students-present">{attendanceText(student.attendancePct)}% Present</span>
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+
+  return (
+    <>
+      <IonHeader className="students-header ion-no-border">
+        <IonToolbar>
+          {/* shown only on a pushed page */}
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>Students Directory</IonTitle>
+        </IonToolbar>
+        <div className="students-filters">
+          <div className="students-search">
+            <Icon icon={searchOutline} aria-hidden="true" />
+            <input
+              type="search"
+              aria-label="Search students"
+              placeholder="Search by student name or adm no..."
+              value={searchQuery}
+              onChange={(e) => setSearchQuery(e.target.value)}
+            />
+          </div>
+          <div className="students-chips" role="group" aria-label="Class">
+            {chips.map(_filterChip)}
+          </div>
+        </div>
+      </IonHeader>
+      <IonContent className="students-content">
+        {shown.length === 0 ? (
+          <div className="students-empty">
+            <Icon icon={personCircleOutline} aria-hidden="true" />
+            <p className="students-empty-title">No students found</p>
+            <p className="students-empty-text">Try adjusting your search query or filter</p>
+          </div>
+        ) : (
+          <ul className="students-list" aria-label="Students">
+            {shown.map(_buildStudentCard)}
+          </ul>
+        )}
+        <AboveNavFabLocation clearance={aboveNavFabClearance}>
+          <IonButton className="students-add" onClick={() => void _openAddStudent()}>
+            <Icon icon={personAddOutline} aria-hidden="true" slot="start" />
+            Add Student
+          </IonButton>
+        </AboveNavFabLocation>
+      </IonContent>
+      <StudentDetailSheet
+        student={detail}
+        isOpen={isDetailOpen}
+        onDidDismiss={() => setIsDetailOpen(false)}
+        onPrint={printMarksheet}
+      />
+    </>
+  );
 }

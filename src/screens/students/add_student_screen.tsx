@@ -1,0 +1,351 @@
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonModal,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { alertCircle, calendarOutline, checkmarkCircle, eyeOffOutline, eyeOutline, personAddOutline } from 'ionicons/icons';
+import { appConfig } from '../../config';
+import { clock } from '../../models/clock';
+import { parseIsoDate, toIsoDate } from '../../models/dates';
+import type { SchoolState } from '../../state/school_state';
+import { Icon } from '../../ui/icon';
+import { usePageStack } from '../../ui/page_stack';
+import { SelectField, SelectOption } from '../../ui/select_field';
+import { showSnackBar } from '../../ui/snack_bar';
+import { TextArea } from '../../ui/text_area';
+import { TextField } from '../../ui/text_field';
+import {
+  DAY_STUDENT,
+  GENDERS,
+  buildAdmission,
+  classEntries,
+  dayMonthYear,
+  shownEntry,
+  type AdmissionForm,
+} from './admission_rules';
+import './add_student_screen.css';
+
+export interface AddStudentScreenProps {
+  schoolState: SchoolState;
+}
+
+type TextKey = 'firstName' | 'lastName' | 'admissionNumber' | 'email' | 'parentName' | 'parentPhone' | 'parentEmail' | 'address' | 'password';
+
+const earliestBirthDate = '1995-01-01';
+const defaultBirthDate = new Date(2012, 4, 15);
+
+function _showError(message: string) {
+  void showSnackBar(message, { color: 'red', icon: alertCircle });
+}
+
+function _buildLabel(text: string, { color }: { color?: string } = {}) {
+  return (
+    <span className="admit-label" style={color ? { color } : undefined}>
+      {text}
+    </span>
+  );
+}
+
+/** The admission form: the student, the parent and one shared password for both logins. */
+export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
+  const pageStack = usePageStack();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const [texts, setTexts] = useState<Record<TextKey, string>>({
+    firstName: '',
+    lastName: '',
+    admissionNumber: '',
+    email: '',
+    parentName: '',
+    parentPhone: '',
+    parentEmail: '',
+    address: '',
+    password: appConfig.defaultAccountPassword,
+  });
+  const [selectedClass, setSelectedClass] = useState<string | null>(() => schoolState.classLevels[0]?.name ?? 'JSS 1');
+  const [selectedGender, setSelectedGender] = useState('Male');
+  const [selectedDormitory, setSelectedDormitory] = useState(DAY_STUDENT);
+  const [selectedDob, setSelectedDob] = useState<Date | null>(null);
+  const [isPickingDate, setIsPickingDate] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [isSubmitting, setIsSubmitting] = useState(false);
+
+  const classes = classEntries(schoolState.classLevels.map((l) => l.name));
+  const shownClass = shownEntry(classes, selectedClass);
+  const dormitories = [DAY_STUDENT, ...schoolState.dormitories.map((d) => d.name)];
+  const shownDormitory = shownEntry(dormitories, selectedDormitory);
+
+  const setText = (key: TextKey) => (e: CustomEvent<{ value?: string | null }>) => {
+    const value = String(e.detail.value ?? '');
+    setTexts((t) => ({ ...t, [key]: value }));
+  };
+
+  const _submitForm = async () => {
+    if (isSubmitting) return;
+    const form: AdmissionForm = {
+      ...texts,
+      className: shownClass,
+      gender: selectedGender,
+      dormitory: shownDormitory,
+      dateOfBirth: selectedDob,
+    };
+    const admission = buildAdmission(form, {
+      now: clock.now(),
+      studentCount: schoolState.students.length,
+      defaultPassword: appConfig.defaultAccountPassword,
+      emailDomain: appConfig.schoolEmailDomain,
+    });
+    if ('error' in admission) {
+      _showError(admission.error);
+      return;
+    }
+    setIsSubmitting(true);
+    const accepted = await schoolState.addStudent(admission.student, admission.body);
+    if (!mounted.current) return;
+    if (!accepted) {
+      // the school's list replaces the copy kept on this device; the form keeps what was typed
+      void schoolState.loadStudentsFromBackend();
+      setIsSubmitting(false);
+      _showError(`The admission of ${admission.fullName} was not completed: the school server refused it or could not be reached.`);
+      return;
+    }
+    void showSnackBar(`Enrolled ${admission.fullName} & provisioned unified access!`, { color: 'green', icon: checkmarkCircle });
+    await pageStack.pop();
+  };
+
+  const input = (key: TextKey, label: string, placeholder: string, extra: { type?: 'email' | 'tel'; capitalize?: boolean } = {}) => (
+    <label className="admit-field">
+      {_buildLabel(label)}
+      <TextField
+        className="admit-input"
+        aria-label={label}
+        labelPlacement="stacked"
+        placeholder={placeholder}
+        type={extra.type ?? 'text'}
+        inputmode={extra.type}
+        autocapitalize={extra.capitalize ? 'words' : 'off'}
+        value={texts[key]}
+        onIonInput={setText(key)}
+      />
+    </label>
+  );
+
+  const select = (label: string, value: string, entries: readonly string[], onPick: (v: string) => void) => (
+    <label className="admit-field">
+      {_buildLabel(label)}
+      <SelectField
+        className="admit-input"
+        aria-label={label}
+        interface="popover"
+        value={value}
+        onIonChange={(e) => onPick(String(e.detail.value))}
+      >
+        {entries.map((entry) => (
+          <SelectOption key={entry} value={entry}>
+            {entry}
+          </SelectOption>
+        ))}
+      </SelectField>
+    </label>
+  );
+
+  const _pickDate = () => setIsPickingDate(true);
+  const dobId = useId();
+
+  const dateField = (
+    <div className="admit-field">
+      <span id={`${dobId}-label`}>{_buildLabel('Date of Birth')}</span>
+      <button type="button" className="admit-date" aria-labelledby={`${dobId}-label ${dobId}-value`} onClick={_pickDate}>
+        <span id={`${dobId}-value`} className={selectedDob ? 'admit-date-text' : 'admit-date-hint'}>{selectedDob ? dayMonthYear(selectedDob) : 'dd-mm-yyyy'}</span>
+        <Icon icon={calendarOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+
+  const card = (step: string, title: string, children: ReactNode, footer: ReactNode) => (
+    <section className="admit-card" aria-label={title}>
+      <header className="admit-card-header">
+        <span className="admit-step">{step}</span>
+        <h2>{title}</h2>
+      </header>
+      {children}
+      <hr className="admit-divider" />
+      <p className="admit-identifier">{footer}</p>
+    </section>
+  );
+
+  const _buildStudentProfileCard = () =>
+    card(
+      '1',
+      'Student Profile & Login',
+      <div className="admit-grid">
+        {input('firstName', 'First Name *', 'e.g. Aarav', { capitalize: true })}
+        {input('lastName', 'Last Name *', 'e.g. Menon', { capitalize: true })}
+        {input('admissionNumber', 'Admission Number *', 'e.g. PLVA/JSS/2024/001')}
+        {select('Class / Grade *', shownClass, classes, setSelectedClass)}
+        {select('Gender', selectedGender, GENDERS, setSelectedGender)}
+        {dateField}
+        {input('email', 'Student Email', 'aarav.menon@students.school.in', { type: 'email' })}
+        {select('Dormitory / Hostel', shownDormitory, dormitories, setSelectedDormitory)}
+      </div>,
+      <>
+        Student login identifier: <strong>Admission Number</strong>
+      </>,
+    );
+
+  const _buildParentDetailsCard = () =>
+    card(
+      '2',
+      'Parent / Guardian Details',
+      <>
+        {input('parentName', 'Parent / Guardian Full Name *', 'e.g. Priya Menon', { capitalize: true })}
+        <div className="admit-grid">
+          {input('parentPhone', 'Parent Phone Number *', '+91 98765 43210', { type: 'tel' })}
+          {input('parentEmail', 'Parent Email Address', 'priya.menon@example.com', { type: 'email' })}
+        </div>
+        <label className="admit-field">
+          {_buildLabel('Residential / Contact Address')}
+          <TextArea
+            className="admit-input"
+            aria-label="Residential / Contact Address"
+            labelPlacement="stacked"
+            rows={3}
+            placeholder="Enter home address..."
+            value={texts.address}
+            onIonInput={setText('address')}
+          />
+        </label>
+      </>,
+      <>
+        Parent login identifier: <strong>Phone Number or Email</strong>
+      </>,
+    );
+
+  const _buildPasswordField = () => (
+    <TextField
+      className="admit-input"
+      aria-label="Shared Password *"
+      labelPlacement="stacked"
+      placeholder="Enter shared password"
+      type={obscurePassword ? 'password' : 'text'}
+      autocomplete="new-password"
+      value={texts.password}
+      onIonInput={setText('password')}
+    >
+      <IonButton
+        slot="end"
+        fill="clear"
+        className="admit-eye"
+        aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+        onClick={() => setObscurePassword((o) => !o)}
+      >
+        <Icon icon={obscurePassword ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+      </IonButton>
+    </TextField>
+  );
+
+  const _buildUnifiedAccessCard = () => (
+    <section className="admit-card admit-access" aria-label="Student & Parent Shared Password">
+      <div className="admit-access-text">
+        <span className="admit-badge">UNIFIED ACCESS</span>
+        <h2>Student &amp; Parent Shared Password</h2>
+        <p>
+          One single login for student and parent. Student can log in with their Admission Number, and parent can log in
+          with their Phone Number or Email using this password.
+        </p>
+      </div>
+      <label className="admit-field admit-access-field">
+        {_buildLabel('Shared Password *', { color: '#92400E' })}
+        {_buildPasswordField()}
+      </label>
+    </section>
+  );
+
+  const _buildActionsCard = () => (
+    <section className="admit-card admit-actions" aria-label="Submit">
+      <p className="admit-note">
+        <Icon icon={checkmarkCircle} aria-hidden="true" />
+        Submitting this form synchronizes web access and enables instant mobile app access for student and parent.
+      </p>
+      <div className="admit-buttons">
+        <IonButton className="admit-submit" disabled={isSubmitting} onClick={() => void _submitForm()}>
+          {isSubmitting ? (
+            <IonSpinner name="crescent" aria-label="Submitting" />
+          ) : (
+            <>
+              <Icon icon={personAddOutline} aria-hidden="true" slot="start" className="admit-submit-icon" />
+              Admit Student &amp; Create Accounts
+            </>
+          )}
+        </IonButton>
+        <IonButton fill="outline" className="admit-cancel" onClick={() => void pageStack.pop()}>
+          Cancel
+        </IonButton>
+      </div>
+    </section>
+  );
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>Enroll Student</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="admit-content">
+        <div className="admit-page">
+          <header className="admit-header">
+            <Icon icon={personAddOutline} aria-hidden="true" />
+            <div>
+              <h1>New Student Admission &amp; Parent Provisioning</h1>
+              <p>Enrolls student into academic records and automatically creates login credentials for both Student and Parent.</p>
+            </div>
+          </header>
+          <div className="admit-columns">
+            {_buildStudentProfileCard()}
+            {_buildParentDetailsCard()}
+          </div>
+          {_buildUnifiedAccessCard()}
+          {_buildActionsCard()}
+        </div>
+      </IonContent>
+      <IonModal
+        className="admit-date-dialog"
+        isOpen={isPickingDate}
+        onDidDismiss={() => setIsPickingDate(false)}
+        aria-label="Date of Birth"
+      >
+        <IonDatetime
+          presentation="date"
+          min={earliestBirthDate}
+          max={toIsoDate(clock.now())}
+          value={toIsoDate(selectedDob ?? defaultBirthDate)}
+          showDefaultButtons
+          onIonChange={(e) => {
+            const picked = typeof e.detail.value === 'string' ? parseIsoDate(e.detail.value.slice(0, 10)) : null;
+            if (picked !== null) setSelectedDob(picked);
+            setIsPickingDate(false);
+          }}
+          onIonCancel={() => setIsPickingDate(false)}
+        />
+      </IonModal>
+    </>
+  );
+}

@@ -1,0 +1,111 @@
+// The admission form's submission: its checks, the generated admission number
+// and e-mail, the new student record and the body sent to the school.
+
+import { pad2, toIsoDate } from '../../models/dates';
+import { StudentModel } from '../../models/student_models';
+import { hasEdgeBlank, passwordEdgeBlankMessage } from '../accounts/account_rules';
+
+export const DAY_STUDENT = '-- Day Student --';
+export const FIXED_CLASS_NAMES = ['JSS 1', 'JSS 2', 'JSS 3', 'SSS 1', 'SSS 2', 'SSS 3'];
+export const GENDERS = ['Male', 'Female', 'Other'];
+
+export interface AdmissionForm {
+  firstName: string;
+  lastName: string;
+  admissionNumber: string;
+  email: string;
+  parentName: string;
+  parentPhone: string;
+  parentEmail: string;
+  address: string;
+  password: string;
+  /** The class and dormitory as the lists show them. */
+  className: string;
+  gender: string;
+  dormitory: string;
+  dateOfBirth: Date | null;
+}
+
+export interface AdmissionContext {
+  now: Date;
+  studentCount: number;
+  defaultPassword: string;
+  emailDomain: string;
+}
+
+export type Admission = { error: string } | { student: StudentModel; body: Record<string, string>; fullName: string };
+
+/** The class list's entries: the store's class levels, or the fixed names when there are none. */
+export function classEntries(levelNames: readonly string[]): string[] {
+  return levelNames.length > 0 ? [...levelNames] : FIXED_CLASS_NAMES;
+}
+
+/** The entry a list shows: the chosen one while it is offered, else the first. */
+export function shownEntry(entries: readonly string[], chosen: string | null): string {
+  return chosen !== null && entries.includes(chosen) ? chosen : entries[0];
+}
+
+/** "15-05-2012" */
+export function dayMonthYear(d: Date): string {
+  return `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+export function buildAdmission(form: AdmissionForm, ctx: AdmissionContext): Admission {
+  const first = form.firstName.trim();
+  const last = form.lastName.trim();
+  const parentName = form.parentName.trim();
+  const parentPhone = form.parentPhone.trim();
+  if (first === '') return { error: 'Please enter student First Name' };
+  if (last === '') return { error: 'Please enter student Last Name' };
+  const admissionNumber = form.admissionNumber.trim() || `PLVA/${ctx.now.getFullYear()}/${ctx.studentCount + 101}`;
+  if (parentName === '') return { error: 'Please enter Parent / Guardian Full Name' };
+  if (parentPhone === '') return { error: 'Please enter Parent Phone Number' };
+  // Sign-in trims what is typed: such a password could never be used.
+  if (hasEdgeBlank(form.password)) return { error: passwordEdgeBlankMessage };
+  const password = form.password.trim() || ctx.defaultPassword;
+  if (password === '') return { error: 'Please enter a Shared Password' };
+
+  const fullName = `${first} ${last}`;
+  const email = form.email.trim() || `${first.toLowerCase()}.${last.toLowerCase()}@${ctx.emailDomain}`;
+  const parentEmail = form.parentEmail.trim();
+  const address = form.address.trim();
+  const dormitory = form.dormitory === DAY_STUDENT ? '' : form.dormitory;
+  const dob = form.dateOfBirth;
+
+  const student = new StudentModel({
+    id: `st-${ctx.now.getTime()}`,
+    name: fullName,
+    admissionNumber,
+    className: form.className,
+    section: 'A',
+    gender: form.gender,
+    parentName,
+    parentPhone,
+    email,
+    bloodGroup: 'O+',
+    attendancePct: 96.5,
+    gpa: 3.8,
+    yearAdmitted: '2024',
+    dateOfBirth: dob === null ? null : dayMonthYear(dob),
+    parentEmail: parentEmail === '' ? null : parentEmail,
+    address: address === '' ? null : address,
+    dormitory: dormitory === '' ? null : dormitory,
+  });
+  const body: Record<string, string> = {
+    first_name: first,
+    last_name: last,
+    name: fullName,
+    admission_number: admissionNumber,
+    class_name: form.className,
+    gender: form.gender,
+    date_of_birth: dob === null ? '' : toIsoDate(dob),
+    email,
+    dormitory,
+    parent_name: parentName,
+    parent_phone: parentPhone,
+    parent_email: parentEmail,
+    address,
+    shared_password: password,
+  };
+  return { student, body, fullName };
+}

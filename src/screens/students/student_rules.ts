@@ -1,0 +1,41 @@
+// What the student directory lists and how it writes a student's figures.
+
+import type { StudentModel } from '../../models/student_models';
+import { splitClassLabel } from '../../state/classes_store';
+
+/**
+ * Whether a student belongs under a class chip: the same class by its
+ * normalised name ("Class 1" is not "Class 10"), and the same section when
+ * the chip names one.
+ */
+export function inClass(student: StudentModel, chip: string): boolean {
+  if (chip === 'All') return true;
+  const wanted = splitClassLabel(chip);
+  const own = splitClassLabel(student.className);
+  if (wanted.base !== own.base) return false;
+  if (wanted.section === null) return true;
+  return wanted.section === (own.section ?? student.section.trim().toLowerCase());
+}
+
+/** The students that pass the class chip and the search text (name or admission number), in the store's order. */
+export function filterStudents(students: readonly StudentModel[], selectedClass: string, searchQuery: string): StudentModel[] {
+  const query = searchQuery.toLowerCase();
+  return students.filter(
+    (s) =>
+      inClass(s, selectedClass) &&
+      (s.name.toLowerCase().includes(query) || s.admissionNumber.toLowerCase().includes(query)),
+  );
+}
+
+/** The shortest decimal that reads back as the number, with ".0" after a whole number: 96 gives "96.0". */
+export function attendanceText(pct: number): string {
+  return Number.isInteger(pct) ? pct.toFixed(1) : String(pct);
+}
+
+export function classWithSection(student: StudentModel): string {
+  return `${student.className} (${student.section})`;
+}
+
+export function scholarNumber(admissionNumber: string): string {
+  return `PEN-20260${admissionNumber.replace(/[^0-9]/g, '')}`;
+}
