@@ -136,7 +136,7 @@ test('the register counts, searches and filters the exams; an administrator crea
   expect(deletes).toHaveLength(1);
 });
 
-test('a parent reaches the register without changing exams and opens marks entry with the exam chosen', async ({ page }) => {
+test('a parent reaches the register without changing exams and opens marks entry, the marksheet and the broadsheet', async ({ page }) => {
   const register = await openRegister(page, accounts.parent);
   await expect(register.getByRole('button', { name: 'Add Exam' })).toHaveCount(0);
   await expect(register.getByRole('button', { name: /^More actions/ })).toHaveCount(0);
@@ -152,6 +152,10 @@ test('a parent reaches the register without changing exams and opens marks entry
 
   await register.getByRole('button', { name: 'Student Marksheet' }).click();
   await expect(openedPage(page, 'Student Marksheet')).toBeVisible();
+  await openedPage(page, 'Student Marksheet').getByRole('button', { name: 'Back' }).click();
+
+  await register.getByRole('article', { name: 'Annual Examination' }).getByRole('button', { name: 'Broadsheet' }).click();
+  await expect(openedPage(page, 'Tabulation Broadsheet')).toContainText('Annual Examination');
 });
 
 test('a teacher enters marks: totals follow the typing, a save sends every card, late replies are dropped', async ({ page }) => {
