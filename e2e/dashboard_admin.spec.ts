@@ -83,7 +83,7 @@ test('the quick modules open every module, with the pending leave count on the L
   for (const [pill, title] of [
     ['Classes', 'Classes & Sections'],
     ['Payments', 'Fee & Finance Management'],
-    ['Library', 'Library'],
+    ['Library', 'Library & Resources'],
     ['Notices', 'Campus Notices & Circulars'],
   ] as const) {
     await strip.getByRole('button', { name: pill, exact: true }).click();

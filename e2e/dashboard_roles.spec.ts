@@ -214,12 +214,11 @@ test("a parent gets the administrator's column and titles", async ({ page }) => 
 test('accountants and librarians are taken to their desks', async ({ page }) => {
   for (const [account, title, desk] of [
     [accounts.accountant, 'Finance & Billing Management', 'Fee Collection Overview'],
-    [accounts.librarian, 'Library Information Management', "Librarian's Desk"],
+    [accounts.librarian, 'Library Information Management', 'Recent Book Issues'],
   ] as const) {
     await signInAs(page, account);
     await expect(appBarTitle(page, title)).toBeVisible();
     await expect(dashboard(page).getByRole('heading', { name: desk })).toBeVisible();
-    if (account === accounts.librarian) await expect(dashboard(page).getByText('Not built yet')).toBeVisible();
     await expectNoSeriousA11yViolations(page);
     await page.getByRole('tab', { name: 'Account' }).click();
     await page.getByRole('button', { name: 'Sign Out of Account' }).click();

@@ -15,6 +15,7 @@ import { Icon } from '../../ui/icon';
 import { usePageStack } from '../../ui/page_stack';
 import { currentPictureContext, pictureSource } from '../profile/picture_address';
 import { AccountantDashboardScreen } from '../accountant/accountant_dashboard_screen';
+import { LibrarianDashboardScreen } from '../librarian/librarian_dashboard_screen';
 import { AdminColumn } from './admin_column';
 import { appBarTexts, bellBadgeText, bellTooltip } from './dashboard_format';
 import { dashboardPages } from './dashboard_pages';
@@ -118,12 +119,7 @@ export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
   if (body === 'accountantDesk') {
     content = <AccountantDashboardScreen schoolState={store} />;
   } else if (body === 'librarianDesk') {
-    content = (
-      <div className="dash-desk">
-        <h2 className="dash-heading">Librarian's Desk</h2>
-        <p>Not built yet</p>
-      </div>
-    );
+    content = <LibrarianDashboardScreen schoolState={store} />;
   } else if (body === 'administrator' || user === null) {
     content = <AdminColumn store={store} user={user} pages={pages} launcher={launcher} />;
   } else if (body === 'teacher') {

@@ -1,5 +1,28 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { add, book as bookIcon, checkmarkCircle, time } from 'ionicons/icons';
+import type { BookIssueModel, BookModel } from '../../models/fee_library_models';
+import { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
-import { NotBuiltYetPage } from '../not_built_yet_page';
+import { isNumericId } from '../../state/store_rules';
+import { useSchoolState } from '../../state/use_school_state';
+import { confirmDialog } from '../../ui/confirm_dialog';
+import { Icon } from '../../ui/icon';
+import { showSnackBar } from '../../ui/snack_bar';
+import { BooksTab } from './books_tab';
+import { CirculationTab } from './circulation_tab';
+import { AddBookSheet, IssueBookSheet, type IssueSheetStart } from './library_sheets';
+import {
+  LOAN_DAYS,
+  activeLoanCount,
+  circulationCounts,
+  clampTabIndex,
+  loggedInStudent,
+  shownBooks,
+  shownLoans,
+  userCirculationIssues,
+} from './library_rules';
+import './library_screen.css';
 
 export interface LibraryScreenProps {
   schoolState: SchoolState;
@@ -7,6 +30,184 @@ export interface LibraryScreenProps {
   initialTabIndex: number;
 }
 
-export function LibraryScreen(_props: LibraryScreenProps) {
-  return <NotBuiltYetPage title="Library" />;
+// the success green, one shade darker so that white text on it stays readable
+const GREEN = '#15803D';
+
+/** The library: the catalogue and the circulation log, with adding titles and issuing and taking back books. */
+export function LibraryScreen({ schoolState: store, initialTabIndex }: LibraryScreenProps) {
+  useSchoolState(store);
+  const [tabIndex, setTabIndex] = useState<0 | 1>(() => clampTabIndex(initialTabIndex));
+  const [_bookSearchQuery, setBookSearchQuery] = useState('');
+  const [_circulationSearchQuery, setCirculationSearchQuery] = useState('');
+  const [_circulationFilter, setCirculationFilter] = useState<string>('All');
+  const [addOpen, setAddOpen] = useState(false);
+  const [issueStart, setIssueStart] = useState<IssueSheetStart | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void store.loadBooksFromBackend();
+    void store.loadCirculationFromBackend();
+    if (store.students.length === 0) void store.loadStudentsFromBackend();
+    return () => {
+      shown.current = false;
+    };
+  }, [store]);
+
+  const user = store.currentUser;
+  const _isStudent = user?.role === UserRole.student;
+  const isLibrarian = user?.role === UserRole.librarian;
+  const own = () => loggedInStudent(store.studentDashboardData, store.students, user);
+  const _userCirculationIssues = userCirculationIssues(store.bookIssues, _isStudent ? own() : null);
+
+  const _showAddBookModal = () => {
+    if (_isStudent) {
+      void showSnackBar('Permission denied: Students and parents cannot register library books.', { color: '#DC2626' });
+      return;
+    }
+    setAddOpen(true);
+  };
+
+  const addBook = async (book: BookModel) => {
+    const accepted = await store.addBook(book);
+    if (!shown.current) return;
+    if (accepted) {
+      void showSnackBar(`Book "${book.title}" added to library!`, { color: GREEN, icon: checkmarkCircle });
+    } else {
+      void showSnackBar(`Book "${book.title}" is kept on this device, but the school server did not accept it.`, { color: '#DC2626' });
+    }
+  };
+
+  const _showIssueBookModal = (preselectedBookId: string | null = null) => {
+    void store.loadBooksFromBackend({ force: true });
+    void store.loadStudentsFromBackend();
+    const availableBooks = store.books.filter((b) => b.availableCopies >= 1);
+    let bookId = preselectedBookId;
+    if (bookId === null && availableBooks.length > 0) bookId = availableBooks[0].id;
+    let studentId: string | null = null;
+    if (_isStudent) studentId = own().student.id || null;
+    else if (store.students.length > 0) studentId = store.students[0].id;
+    setIssueStart({ availableBooks, bookId, studentId });
+  };
+
+  const issueBook = async (bookId: number, studentId: number) => {
+    const ok = await store.issueBookToStudent(bookId, studentId);
+    if (!shown.current) return;
+    if (ok) {
+      const text = _isStudent ? `Book successfully issued! Due in ${LOAN_DAYS} days.` : 'Book successfully issued to student!';
+      void showSnackBar(text, { color: GREEN, icon: checkmarkCircle });
+    } else {
+      void showSnackBar(_isStudent ? 'Failed to issue book. Please try again.' : 'Failed to complete book issue.', { color: '#DC2626' });
+    }
+  };
+
+  const onBookIssueTap = (book: BookModel) => {
+    if (book.availableCopies <= 0) {
+      void showSnackBar(`"${book.title}" has 0 copies available in the library.`, { durationMs: 2000 });
+      return;
+    }
+    _showIssueBookModal(book.id);
+  };
+
+  const _confirmReturnBook = async (loan: BookIssueModel) => {
+    const message = _isStudent
+      ? `Return "${loan.bookTitle}" to the school library?\n\nThis will mark the book as returned and restore 1 available copy to the catalog.`
+      : `Mark "${loan.bookTitle}" as returned by ${loan.studentName}?\n\nThis will restore 1 available copy to the library catalog.`;
+    const confirmed = await confirmDialog({ title: 'Return Book Confirmation', message, confirmText: 'Confirm Return' });
+    if (!confirmed || !isNumericId(loan.id)) return;
+    const ok = await store.markBookReturned(Number(loan.id));
+    if (!shown.current) return;
+    if (ok) {
+      const text = _isStudent ? `"${loan.bookTitle}" returned successfully!` : `"${loan.bookTitle}" marked as returned!`;
+      void showSnackBar(text, { color: GREEN, icon: checkmarkCircle });
+    } else {
+      void showSnackBar('Failed to mark book returned. Please try again.', { color: '#DC2626' });
+    }
+  };
+
+  const title = _isStudent ? 'Library Books' : isLibrarian ? 'Book Catalog' : 'Library & Resources';
+  const activeLoans = activeLoanCount(_userCirculationIssues);
+  const tabs = [
+    { icon: bookIcon, label: `${isLibrarian ? 'Book Catalog' : 'Books'} (${store.books.length})`, badge: null },
+    { icon: time, label: 'Circulation Log', badge: activeLoans > 0 ? activeLoans : null },
+  ];
+
+  return (
+    <>
+      <IonHeader className="lib-header">
+        <IonToolbar>
+          {/* shown only on a pushed page */}
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+          {!_isStudent && tabIndex === 0 && (
+            <IonButtons slot="end">
+              <IonButton aria-label="Add Book to Catalog" title="Add Book to Catalog" onClick={_showAddBookModal}>
+                <Icon icon={add} slot="icon-only" aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+        <div className="lib-tabs" role="tablist" aria-label="Library">
+          {tabs.map((t, index) => (
+            <button
+              key={index}
+              type="button"
+              role="tab"
+              aria-selected={tabIndex === index}
+              className={tabIndex === index ? 'lib-tab lib-tab-selected' : 'lib-tab'}
+              onClick={() => setTabIndex(index === 0 ? 0 : 1)}
+            >
+              <Icon icon={t.icon} aria-hidden="true" />
+              {t.label}
+              {t.badge !== null && (
+                <span className="lib-tab-badge" aria-label={`${t.badge} active`}>
+                  {t.badge}
+                </span>
+              )}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <IonContent className="lib-content">
+        {tabIndex === 0 ? (
+          <BooksTab
+            books={shownBooks(store.books, _bookSearchQuery)}
+            query={_bookSearchQuery}
+            onQueryChange={setBookSearchQuery}
+            isStudent={_isStudent}
+            onRefresh={() => store.loadBooksFromBackend({ force: true })}
+            onIssue={onBookIssueTap}
+            onAddBook={_showAddBookModal}
+          />
+        ) : (
+          <CirculationTab
+            isStudent={_isStudent}
+            isLoading={store.isCirculationLoading}
+            loans={shownLoans(_userCirculationIssues, _circulationFilter, _circulationSearchQuery)}
+            counts={circulationCounts(_userCirculationIssues)}
+            filter={_circulationFilter}
+            onFilterChange={setCirculationFilter}
+            query={_circulationSearchQuery}
+            onQueryChange={setCirculationSearchQuery}
+            onRefresh={async () => {
+              await Promise.all([store.loadCirculationFromBackend({ force: true }), store.loadBooksFromBackend({ force: true })]);
+            }}
+            onIssue={() => _showIssueBookModal()}
+            onReturn={(loan) => void _confirmReturnBook(loan)}
+          />
+        )}
+      </IonContent>
+      <AddBookSheet isOpen={addOpen} onDidDismiss={() => setAddOpen(false)} onAdd={(book) => void addBook(book)} />
+      <IssueBookSheet
+        start={issueStart}
+        onDidDismiss={() => setIssueStart(null)}
+        isStudent={_isStudent}
+        ownStudent={_isStudent ? own().student : null}
+        students={store.students}
+        onIssue={(bookId, studentId) => void issueBook(bookId, studentId)}
+      />
+    </>
+  );
 }

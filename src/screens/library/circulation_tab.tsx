@@ -1,0 +1,163 @@
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { add, calendarOutline, checkmarkCircle, person, returnDownBack, timeOutline, todayOutline } from 'ionicons/icons';
+import type { BookIssueModel } from '../../models/fee_library_models';
+import { Icon } from '../../ui/icon';
+import { SearchBox } from '../../ui/search_box';
+import { CIRCULATION_FILTERS, type CirculationFilter } from './library_rules';
+
+const chipColours: Record<CirculationFilter, string> = {
+  All: '#C2410C', // the accent, darkened to carry white text
+  Issued: '#B45309',
+  Overdue: '#DC2626',
+  Returned: '#15803D',
+};
+
+function statusLook(status: string): string {
+  if (status === 'returned') return 'lib-status lib-status-returned';
+  if (status === 'overdue') return 'lib-status lib-status-overdue';
+  return 'lib-status lib-status-other';
+}
+
+export interface CirculationTabProps {
+  isStudent: boolean;
+  isLoading: boolean;
+  loans: readonly BookIssueModel[];
+  counts: Record<CirculationFilter, number>;
+  filter: string;
+  onFilterChange: (filter: CirculationFilter) => void;
+  query: string;
+  onQueryChange: (text: string) => void;
+  onRefresh: () => Promise<void>;
+  onIssue: () => void;
+  onReturn: (loan: BookIssueModel) => void;
+}
+
+function _buildFilterChip(label: CirculationFilter, count: number, selectedFilter: string, onTap: () => void) {
+  const selected = selectedFilter.toLowerCase() === label.toLowerCase();
+  const colour = chipColours[label];
+  return (
+    <button
+      key={label}
+      type="button"
+      className={selected ? 'lib-filter lib-filter-selected' : 'lib-filter'}
+      style={selected ? { background: colour, borderColor: colour } : undefined}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      {label}
+      <span className="lib-filter-count">{count}</span>
+    </button>
+  );
+}
+
+function _buildCirculationCard(loan: BookIssueModel, onReturn: (loan: BookIssueModel) => void) {
+  const overdue = loan.status === 'overdue';
+  return (
+    <article className="lib-card lib-loan-card" aria-label={loan.bookTitle}>
+      <div className="lib-loan-top">
+        <h3 className="lib-book-title">{loan.bookTitle}</h3>
+        <span className={statusLook(loan.status)}>{loan.status.toUpperCase()}</span>
+      </div>
+      <p className="lib-loan-student">
+        <Icon icon={person} aria-hidden="true" />
+        <span className="lib-ellipsis">{loan.studentName}</span>
+        {loan.studentAdmissionNumber !== '' && <span className="lib-mono-chip">{loan.studentAdmissionNumber}</span>}
+      </p>
+      <div className="lib-dates">
+        <div>
+          <span className="lib-date-caption">ISSUE DATE</span>
+          <span className="lib-date">
+            <Icon icon={calendarOutline} aria-hidden="true" />
+            {loan.issueDate}
+          </span>
+        </div>
+        <div className={overdue ? 'lib-date-overdue' : undefined}>
+          <span className="lib-date-caption">DUE DATE</span>
+          <span className="lib-date">
+            <Icon icon={todayOutline} aria-hidden="true" />
+            {loan.dueDate}
+          </span>
+        </div>
+      </div>
+      {loan.status === 'returned' ? (
+        <p className="lib-returned">
+          <Icon icon={checkmarkCircle} aria-hidden="true" />
+          {loan.returnDate ? `Returned on ${loan.returnDate}` : 'Returned'}
+        </p>
+      ) : (
+        <button type="button" className="lib-outline-button" onClick={() => onReturn(loan)}>
+          <Icon icon={returnDownBack} aria-hidden="true" />
+          Mark Returned
+        </button>
+      )}
+    </article>
+  );
+}
+
+export function CirculationTab(props: CirculationTabProps) {
+  const { isStudent, isLoading, loans, counts, filter, query } = props;
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    try {
+      await props.onRefresh();
+    } finally {
+      event.detail.complete();
+    }
+  };
+  let body;
+  if (isLoading) {
+    body = (
+      <div className="lib-loading">
+        <IonSpinner name="crescent" aria-label="Loading circulation" />
+      </div>
+    );
+  } else if (loans.length > 0) {
+    body = (
+      <ul className="lib-list" aria-label="Circulation records">
+        {loans.map((loan, index) => (
+          <li key={`${loan.id}-${index}`}>{_buildCirculationCard(loan, props.onReturn)}</li>
+        ))}
+      </ul>
+    );
+  } else {
+    let text = isStudent ? 'No books currently issued to your profile' : 'No books currently on circulation';
+    if (query !== '') text = `No circulation records matching "${query}"`;
+    body = (
+      <div className="lib-empty">
+        <Icon icon={timeOutline} className="lib-empty-icon" aria-hidden="true" />
+        <p>{text}</p>
+        <button type="button" className="lib-accent-button" onClick={props.onIssue}>
+          <Icon icon={add} aria-hidden="true" />
+          Issue Book Now
+        </button>
+      </div>
+    );
+  }
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="lib-circ-head">
+        <div>
+          <h2 className="lib-circ-title">Circulation History</h2>
+          <p className="lib-circ-line">{isStudent ? 'Books issued to your profile' : 'Issued books register & return desk'}</p>
+        </div>
+        <button type="button" className="lib-accent-button" onClick={props.onIssue}>
+          <Icon icon={add} aria-hidden="true" />
+          Issue Book
+        </button>
+      </div>
+      <div className="lib-search-row">
+        <SearchBox
+          value={query}
+          onChange={props.onQueryChange}
+          placeholder={isStudent ? 'Search by book title...' : 'Search by book title or student name...'}
+        />
+      </div>
+      <div className="lib-filters" role="group" aria-label="Status">
+        {CIRCULATION_FILTERS.map((label) => _buildFilterChip(label, counts[label], filter, () => props.onFilterChange(label)))}
+      </div>
+      {body}
+    </>
+  );
+}
