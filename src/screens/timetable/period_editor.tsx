@@ -54,6 +54,7 @@ type FieldKey = 'class' | 'subject' | 'teacher' | 'day';
 
 const FAILURE = '#EF4444';
 const OUTCOME = '#B34A12';
+const NOT_SAVED = 'The period was not saved: the school refused it or could not be reached. Check the times and try again.';
 
 function sourcesOf(store: SchoolState): EditorSources {
   return {
@@ -235,9 +236,13 @@ function PeriodForm({ store, editSlot, initialDay, initialClassId, onClose }: Ad
     const ok = editSlot ? await store.updateTimetableSlot({ ...args, id: editSlot.id }) : await store.createTimetableSlot(args);
     if (!mounted.current) return;
     setIsSaving(false);
+    if (!ok) {
+      // the form stays open with every choice, so that it can be corrected and saved again
+      void showSnackBar(NOT_SAVED, { color: FAILURE });
+      return;
+    }
     onClose();
-    const done = editSlot ? 'Period updated successfully!' : 'Period scheduled successfully!';
-    void showSnackBar(ok ? done : 'Operation completed.', { color: OUTCOME });
+    void showSnackBar(editSlot ? 'Period updated successfully!' : 'Period scheduled successfully!', { color: OUTCOME });
   };
 
   const canSave = !isSaving && subjectsEnabled;

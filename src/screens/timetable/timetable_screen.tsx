@@ -29,12 +29,12 @@ import type { TimetableSlot } from '../../models/exam_timetable_models';
 import { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
-import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { classOptions, shownClassValue } from '../attendance/attendance_rules';
 import { _AddEditTimetableModal } from './period_editor';
+import { RemoveSlotDialog } from './remove_slot_dialog';
 import { ALL_CLASSES, SCHEDULE_DAYS, dayChipLabel, emptyStateLine, firstTimetableDay, periodsForDay, type TimetableViewer } from './timetable_rules';
 import './timetable_screen.css';
 
@@ -56,6 +56,7 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
   const [_selectedDay, setSelectedDay] = useState(() => firstTimetableDay(initialDay, clock.now()));
   const [_selectedClassFilter, setSelectedClassFilter] = useState(ALL_CLASSES);
   const [editor, setEditor] = useState<EditorState | null>(null);
+  const [removing, setRemoving] = useState<TimetableSlot | null>(null);
   const [menu, setMenu] = useState<{ slot: TimetableSlot; event: Event } | null>(null);
   const mounted = useRef(true);
 
@@ -85,19 +86,10 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
     setEditor({ editSlot, initialDay: _selectedDay, initialClassId: _selectedClassFilter === ALL_CLASSES ? null : _selectedClassFilter });
   };
 
-  const _confirmDeleteSlot = async (slot: TimetableSlot) => {
-    const summary = [
-      `${slot.subject} (${slot.time})`,
-      `Day: ${slot.day}${slot.className !== '' ? ` • ${slot.className}` : ''}`,
-      ...(slot.teacher !== '' ? [`Faculty: ${slot.teacher}`] : []),
-    ].join(' • ');
-    const confirmed = await confirmDialog({
-      title: 'Remove Period Slot',
-      message: `Timetable Schedule Deletion. Are you sure you want to remove this scheduled period from the class timetable? ${summary}`,
-      confirmText: 'Remove Slot',
-      destructive: true,
-    });
-    if (!confirmed) return;
+  const _confirmDeleteSlot = (slot: TimetableSlot) => setRemoving(slot);
+
+  const removeConfirmed = async (slot: TimetableSlot) => {
+    setRemoving(null);
     const removed = await schoolState.removeTimetableSlot(slot.id);
     if (!mounted.current) return;
     void showSnackBar(removed ? 'Period slot removed successfully.' : 'Failed to remove slot.', { color: removed ? '#1E1B18' : '#EF4444' });
@@ -266,7 +258,7 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
               onClick={() => {
                 const slot = menu?.slot ?? null;
                 setMenu(null);
-                if (slot) void _confirmDeleteSlot(slot);
+                if (slot) _confirmDeleteSlot(slot);
               }}
             >
               <Icon icon={trashOutline} aria-hidden="true" />
@@ -275,6 +267,7 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
           </div>
         </IonPopover>
       </IonContent>
+      <RemoveSlotDialog slot={removing} onCancel={() => setRemoving(null)} onRemove={(slot) => void removeConfirmed(slot)} />
       <_AddEditTimetableModal
         schoolState={schoolState}
         isOpen={editor !== null}
