@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accounts, expectNoSeriousA11yViolations, field, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
-import { dashboard, openedPage } from './support/dashboard';
+import { apiPaths, dashboard, openedPage, pullToRefresh } from './support/dashboard';
 
 const shots = process.env.PEOPLE_SHOTS;
 
@@ -147,6 +147,10 @@ test('a parent sees the accounts read-only', async ({ page }) => {
   await expect(usersPage(page).getByRole('button', { name: /^(Edit|Delete|Add User)$/ })).toHaveCount(0);
   await expect(usersPage(page).getByText('Current Active Account')).toHaveCount(0);
   await shot(page, 'users-parent');
+  // Pulling down reloads the accounts from the school.
+  const reads = apiPaths(page, '/users/');
+  await pullToRefresh(page, usersPage(page).locator('ion-content'));
+  await expect.poll(() => reads.length).toBeGreaterThan(0);
   await chip(page, 'Administrators').click();
   await usersPage(page).getByRole('searchbox', { name: 'Search accounts' }).fill('zzz');
   await expect(usersPage(page).getByText('No accounts listed for this role filter')).toBeVisible();

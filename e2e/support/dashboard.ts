@@ -34,10 +34,10 @@ export async function scrollToSection(page: Page, name: string | RegExp): Promis
   return section;
 }
 
-/** Pulls the dashboard down from its top, as a finger would, and lets go. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const box = await dashboard(page).boundingBox();
-  if (!box) throw new Error('the dashboard is not shown');
+/** Pulls the dashboard (or another page's scrolling content) down from its top, as a finger would, and lets go. */
+export async function pullToRefresh(page: Page, content: Locator = dashboard(page)): Promise<void> {
+  const box = await content.boundingBox();
+  if (!box) throw new Error('the content is not shown');
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   await page.mouse.move(x, y);

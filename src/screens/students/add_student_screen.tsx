@@ -168,7 +168,9 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
 
   const dateField = (
     <div className="admit-field">
-      <span id={`${dobId}-label`}>{_buildLabel('Date of Birth')}</span>
+      <span id={`${dobId}-label`} className="admit-label">
+        Date of Birth
+      </span>
       <button type="button" className="admit-date" aria-labelledby={`${dobId}-label ${dobId}-value`} onClick={_pickDate}>
         <span id={`${dobId}-value`} className={selectedDob ? 'admit-date-text' : 'admit-date-hint'}>{selectedDob ? dayMonthYear(selectedDob) : 'dd-mm-yyyy'}</span>
         <Icon icon={calendarOutline} aria-hidden="true" />
