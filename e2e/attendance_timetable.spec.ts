@@ -236,6 +236,14 @@ test('an administrator schedules, moves and removes a period', async ({ page }) 
   await shot(page, 'timetable-time-picker');
   await picker.getByRole('button', { name: 'Cancel' }).click();
   await expect(picker).toBeHidden();
+  // A start at or after the end moves the end an hour past it.
+  await sheet.getByRole('button', { name: 'Start Time 11:55' }).click();
+  await picker.locator('ion-picker-column').first().locator('ion-picker-column-option', { hasText: /^13$/ }).click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet.getByRole('button', { name: 'Start Time 13:55' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'End Time 14:55' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '11:55 - 12:55' })).toHaveAttribute('aria-pressed', 'false');
+  await sheet.getByRole('button', { name: '11:55 - 12:55' }).click();
   await sheet.getByRole('button', { name: 'Schedule Period' }).click();
   await expect(snackBar(page, 'Period scheduled successfully!')).toBeVisible();
   await expect(sheet).toBeHidden();
@@ -285,6 +293,20 @@ test('an administrator schedules, moves and removes a period', async ({ page }) 
   await expect(periods(page)).toHaveCount(1);
   const stored = await (await page.request.get(`${standInApi}/timetable/`)).json();
   expect(stored).toHaveLength(9);
+});
+
+test('a super administrator sees the whole timetable read-only', async ({ page }) => {
+  await signInAs(page, accounts.superAdmin, { at: mondayMorning });
+  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Academic Timetable' })).toBeVisible();
+  await expect(periods(page)).toHaveCount(3);
+  await expect(page.locator('ion-select.tt-class-filter')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add Period' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Period options/ })).toHaveCount(0);
+  await dayChip(page, 'Friday (1)').click();
+  await choose(page, page.locator('ion-select.tt-class-filter'), 'Class 3 - A');
+  await expect(page.getByText('No periods currently assigned for this class on Friday.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Schedule First Period' })).toHaveCount(0);
 });
 
 test('a student sees only the own class, read-only, and an empty day says so', async ({ page }) => {
