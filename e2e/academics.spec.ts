@@ -166,3 +166,134 @@ test('the super administrator reads the classes without changing them', async ({
   await expect(card(classes, 'JSS 1 Gold')).toBeVisible();
   await expect(classes.getByRole('button', { name: /^(Add Section|Edit Section|Delete Section)$/ })).toHaveCount(0);
 });
+
+async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const popover = page.locator('ion-popover').last();
+  await popover.getByRole('radio', { name: option, exact: true }).click();
+  await expect(popover).toBeHidden();
+}
+
+test('the administrator finds, adds, edits and deletes subjects', async ({ page }) => {
+  const subjects = await openFromDashboard(page, accounts.admin, 'Subjects', 'Manage Subjects');
+  const names = () => subjects.getByRole('article').locator('h2');
+  await subjects.getByRole('button', { name: 'JSS 1', exact: true }).click();
+  await expect(subjects.getByRole('button', { name: 'JSS 1', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(names()).toHaveText(['English Language', 'Basic Science', 'Social Studies', 'Algebra']);
+  await subjects.getByRole('searchbox').fill('unassigned');
+  await expect(names()).toHaveText(['Social Studies']);
+  await expect(card(subjects, 'Social Studies')).toContainText('SOS');
+  await subjects.getByRole('searchbox').fill('zzz');
+  await expect(subjects.getByText('Tap "Add Subject" below to create one')).toBeVisible();
+  await subjects.getByRole('button', { name: 'Clear search' }).click();
+  await subjects.getByRole('button', { name: 'All Levels', exact: true }).click();
+  await expect(names()).toHaveCount(7);
+  await shot(page, 'subjects');
+  await expectNoSeriousA11yViolations(page);
+
+  // a new subject without a code gets one from its name
+  await subjects.getByRole('button', { name: 'Add Subject' }).click();
+  const addForm = overlayWithHeading(page, 'Add Subject');
+  await addForm.getByRole('button', { name: 'Save Subject' }).click();
+  await expect(snack(page, 'Please enter Subject Name')).toBeVisible();
+  await box(addForm, 'Subject Name *').fill(' Biology ');
+  await choose(page, addForm.locator('ion-select').first(), 'JSS 1');
+  await choose(page, addForm.locator('ion-select').last(), 'Layla Haddad');
+  await shot(page, 'subject-add-sheet');
+  await expectNoSeriousA11yViolations(page);
+  await addForm.getByRole('button', { name: 'Save Subject' }).click();
+  await expect(snack(page, 'Subject "Biology" added.')).toBeVisible();
+  await expect(card(subjects, 'Biology')).toContainText('BIOL');
+  await expect(card(subjects, 'Biology')).toContainText('Layla Haddad');
+  await expect.poll(async () => (await backend<{ name: string; class_name: string; teacher_id: number }>(page, '/subjects/')).find((s) => s.name === 'Biology'))
+    .toMatchObject({ class_name: 'JSS 1', teacher_id: 213 });
+
+  // editing keeps what is not touched
+  await card(subjects, 'Physics').getByRole('button', { name: 'Edit Subject' }).click();
+  const editForm = overlayWithHeading(page, 'Edit Subject');
+  await expect(box(editForm, 'Subject Code')).toHaveValue('PHY');
+  await expect(editForm.locator('ion-select').first()).toHaveText(/SSS 2/);
+  await box(editForm, 'Subject Name *').fill('Applied Physics');
+  await editForm.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(snack(page, 'Subject "Applied Physics" updated successfully!')).toBeVisible();
+  await expect(card(subjects, 'Applied Physics')).toContainText('Layla Haddad');
+
+  await card(subjects, 'Algebra').getByRole('button', { name: 'Delete Subject' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Are you sure you want to delete subject "Algebra"?');
+  await confirm(page, 'Delete');
+  await expect(snack(page, 'Subject "Algebra" was successfully deleted.')).toBeVisible();
+  await expect(card(subjects, 'Algebra')).toHaveCount(0);
+  await expect.poll(async () => (await backend<{ name: string }>(page, '/subjects/')).map((s) => s.name)).not.toContain('Algebra');
+});
+
+test('the super administrator reads the subjects without changing them', async ({ page }) => {
+  const subjects = await openFromDashboard(page, accounts.superAdmin, 'Subjects', 'Manage Subjects');
+  await expect(card(subjects, 'Mathematics')).toContainText('Kwame Osei');
+  await expect(subjects.getByRole('button', { name: /^(Add Subject|Edit Subject|Delete Subject)$/ })).toHaveCount(0);
+  await subjects.getByRole('searchbox').fill('zzz');
+  await expect(subjects.getByText('No subjects listed for this criteria')).toBeVisible();
+});
+
+test('the super administrator looks after the halls: occupancy, filters, add, edit and delete', async ({ page }) => {
+  const halls = await openFromDashboard(page, accounts.superAdmin, 'Dormitories', 'Hostels & Dormitories');
+  const banner = halls.getByRole('region', { name: 'Occupancy' });
+  await expect(banner).toContainText('Occupancy: 50.0%');
+  await expect(banner).toContainText('48 Vacancies');
+  const lotus = card(halls, 'Lotus House');
+  for (const text of ['36 / 36 Beds Occupied', '100.0%', '0 Vacant Bed(s)', 'Max Capacity: 36', 'Full']) await expect(lotus).toContainText(text);
+  const names = () => halls.getByRole('article').locator('h2');
+  await halls.getByRole('searchbox').fill('MAINTENANCE');
+  await expect(names()).toHaveText(['Cedar Annexe']);
+  await halls.getByRole('searchbox').fill('east');
+  await halls.getByRole('button', { name: 'Full', exact: true }).click();
+  await expect(names()).toHaveText(['Lotus House']);
+  await halls.getByRole('button', { name: 'Maintenance', exact: true }).click();
+  await expect(halls.getByText('Tap "+ Add Dormitory" below to register hostel wings')).toBeVisible();
+  await halls.getByRole('button', { name: 'Clear search' }).click();
+  await expect(names()).toHaveText(['Cedar Annexe']);
+  await halls.getByRole('button', { name: 'All Halls', exact: true }).click();
+  await shot(page, 'dormitories');
+  await expectNoSeriousA11yViolations(page);
+
+  // an unreadable capacity becomes 50
+  await halls.getByRole('button', { name: 'Add Dormitory' }).click();
+  const addForm = overlayWithHeading(page, 'Add Dormitory / Hostel');
+  await addForm.getByRole('button', { name: 'Create Dormitory' }).click();
+  await expect(snack(page, 'Dormitory name is required.')).toBeVisible();
+  await box(addForm, 'Dormitory / Hall Name *').fill(' Teak Hall ');
+  await box(addForm, 'Capacity (Beds) *').fill('fifty');
+  await choose(page, addForm.locator('ion-select'), 'Maintenance');
+  await addForm.getByRole('textbox', { name: 'Description / Facilities' }).fill('North block');
+  await shot(page, 'dormitory-add-sheet');
+  await expectNoSeriousA11yViolations(page);
+  await addForm.getByRole('button', { name: 'Create Dormitory' }).click();
+  await expect(snack(page, 'Dormitory "Teak Hall" added successfully!')).toBeVisible();
+  await expect(addForm).toHaveCount(0);
+  await expect(card(halls, 'Teak Hall')).toContainText('Max Capacity: 50');
+  await expect(card(halls, 'Teak Hall')).toContainText('Maintenance');
+  await expect.poll(async () => (await backend<{ name: string; capacity: number; status: string }>(page, '/dormitories/')).find((d) => d.name === 'Teak Hall'))
+    .toMatchObject({ capacity: 50, status: 'maintenance' });
+
+  const banyan = card(halls, 'Banyan House');
+  await banyan.getByRole('button', { name: 'Edit' }).click();
+  const editForm = overlayWithHeading(page, 'Edit: Banyan House');
+  await expect(box(editForm, 'Capacity (Beds) *')).toHaveValue('40');
+  await box(editForm, 'Capacity (Beds) *').fill('48');
+  await editForm.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(snack(page, 'Dormitory "Banyan House" updated successfully!')).toBeVisible();
+  await expect(banyan).toContainText('12 / 48 Beds Occupied');
+  await expect(banyan).toContainText('36 Vacant Bed(s)');
+
+  // a hall without boarders: the plain line; with boarders: the warning
+  await card(halls, 'Cedar Annexe').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.locator('ion-alert')).toContainText('This hostel hall record will be removed from your school database.');
+  await confirm(page, 'Cancel');
+  await banyan.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Are you sure you want to permanently delete "Banyan House"?');
+  await expect(page.locator('ion-alert')).toContainText('Warning: 12 student boarder(s) are assigned to this hostel. They will be unassigned.');
+  await shot(page, 'dormitory-delete-dialog');
+  await confirm(page, 'Delete Dormitory');
+  await expect(snack(page, 'Dormitory "Banyan House" deleted successfully.')).toBeVisible();
+  await expect(banyan).toHaveCount(0);
+  await expect.poll(async () => (await backend<{ name: string }>(page, '/dormitories/')).map((d) => d.name)).not.toContain('Banyan House');
+});

@@ -6,7 +6,6 @@ import type { ExamModel } from '../../models/exam_timetable_models';
 import type { SchoolState } from '../../state/school_state';
 import type { PageStack } from '../../ui/page_stack';
 import { showSnackBar } from '../../ui/snack_bar';
-import { NotBuiltYetPage } from '../not_built_yet_page';
 
 /** Runs `onClose` when the page it wraps leaves the stack. */
 function ClosingWatch({ onClose, children }: { onClose: () => void; children: ReactNode }) {
@@ -33,8 +32,6 @@ async function pushLoaded<M>(
   }
   await stack.push(() => render(module));
 }
-
-const notBuiltYet = (stack: PageStack, title: string) => stack.push(() => <NotBuiltYetPage title={title} />);
 
 /** The pages of the dashboards, bound to the page stack and the store. */
 export function dashboardPages(stack: PageStack, store: SchoolState) {
@@ -65,8 +62,12 @@ export function dashboardPages(stack: PageStack, store: SchoolState) {
       pushLoaded(stack, 'Classes & Sections', () => import('../academics/classes_sections_screen'), (m) => (
         <m.ClassesSectionsScreen schoolState={store} />
       )),
-    subjects: () => notBuiltYet(stack, 'Subjects'),
-    dormitories: () => notBuiltYet(stack, 'Dormitories'),
+    subjects: () =>
+      pushLoaded(stack, 'Subjects', () => import('../academics/subjects_screen'), (m) => <m.SubjectsScreen schoolState={store} />),
+    dormitories: () =>
+      pushLoaded(stack, 'Dormitories', () => import('../academics/dormitories_screen'), (m) => (
+        <m.DormitoriesScreen schoolState={store} />
+      )),
     attendance: (initialClass: string | null) =>
       pushLoaded(stack, 'Attendance', () => import('../attendance/attendance_screen'), (m) => (
         <m.AttendanceScreen schoolState={store} initialClass={initialClass} subjectId="general" />

@@ -1,0 +1,257 @@
+import { useEffect, useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { add, bedOutline, businessOutline, informationCircleOutline, peopleOutline, personOutline, bed } from 'ionicons/icons';
+import type { DormitoryModel } from '../../models/academic_models';
+import type { SchoolState } from '../../state/school_state';
+import { useSchoolState } from '../../state/use_school_state';
+import { confirmDialog } from '../../ui/confirm_dialog';
+import { Icon } from '../../ui/icon';
+import { SearchBox } from '../../ui/search_box';
+import { showSnackBar } from '../../ui/snack_bar';
+import { readableOn } from '../dashboard/readable_colors';
+import { AboveNavFabLocation } from '../home_wrapper';
+import {
+  STATUS_FILTERS,
+  hallIsVisible,
+  isAdminOrSuperAdmin,
+  occupancyBandColor,
+  occupancySummary,
+  occupiedFraction,
+  statusLook,
+} from './academic_rules';
+import { DormitoryForm } from './dormitory_forms';
+import { failureRed, successGreen, useMounted, type Report } from './sheet_parts';
+import './academics.css';
+
+export interface DormitoriesScreenProps {
+  schoolState: SchoolState;
+}
+
+type OpenForm = { hall: DormitoryModel | null } | null;
+
+function _kpiMetric(label: string, value: string, icon: string, color: string) {
+  return (
+    <div className="acad-kpi">
+      <Icon icon={icon} aria-hidden="true" style={{ color }} />
+      <strong>{value}</strong>
+      <span>{label}</span>
+    </div>
+  );
+}
+
+function _buildSummaryBanner(halls: readonly DormitoryModel[]) {
+  const summary = occupancySummary(halls);
+  return (
+    <section className="acad-banner" aria-label="Occupancy">
+      <div className="acad-kpis">
+        {_kpiMetric('Halls', String(summary.halls), businessOutline, '#FDBA74')}
+        {_kpiMetric('Beds', String(summary.beds), bedOutline, '#93C5FD')}
+        {_kpiMetric('Boarders', String(summary.boarders), peopleOutline, '#6EE7B7')}
+        {_kpiMetric('Vacant', String(summary.vacant), bed, '#FCD34D')}
+      </div>
+      <div className="acad-bar acad-bar-dark" role="presentation">
+        <span style={{ width: `${summary.fill * 100}%` }} />
+      </div>
+      <div className="acad-banner-foot">
+        <span>Occupancy: {summary.rateText}%</span>
+        <span>{summary.vacant} Vacancies</span>
+      </div>
+    </section>
+  );
+}
+
+function HallCard({ hall, isAdmin, onEdit, onDelete }: { hall: DormitoryModel; isAdmin: boolean; onEdit: () => void; onDelete: () => void }) {
+  const look = statusLook(hall.status);
+  const band = occupancyBandColor(hall.occupied, hall.capacity);
+  const fill = Math.min(1, Math.max(0, occupiedFraction(hall.occupied, hall.capacity)));
+  return (
+    <article className="acad-card" aria-label={hall.name}>
+      <div className="acad-card-row">
+        <span className="acad-tile acad-tile-green">
+          <Icon icon={businessOutline} aria-hidden="true" />
+        </span>
+        <div className="acad-card-main">
+          <h2>{hall.name}</h2>
+          <p className="acad-card-sub">{hall.schoolName}</p>
+        </div>
+        <span className="acad-status acad-hall-status" style={{ color: readableOn(look.text, look.background), background: look.background, borderColor: look.border }}>
+          <span className="acad-dot" style={{ background: look.text }} />
+          {look.label}
+        </span>
+      </div>
+      <div className="acad-occupancy">
+        <div className="acad-occupancy-row">
+          <span>
+            <Icon icon={personOutline} aria-hidden="true" /> {hall.occupied} / {hall.capacity} Beds Occupied
+          </span>
+          <strong className="acad-rate" style={{ color: readableOn(band, '#F8FAFC') }}>
+            {hall.occupancyRate.toFixed(1)}%
+          </strong>
+        </div>
+        <div className="acad-bar" role="presentation">
+          <span style={{ width: `${fill * 100}%`, background: band }} />
+        </div>
+        <div className="acad-occupancy-row">
+          <span className="acad-vacant">{hall.availableBeds} Vacant Bed(s)</span>
+          <span>Max Capacity: {hall.capacity}</span>
+        </div>
+      </div>
+      {hall.description !== '' && (
+        <p className="acad-description">
+          <Icon icon={informationCircleOutline} aria-hidden="true" /> {hall.description}
+        </p>
+      )}
+      {isAdmin && (
+        <div className="acad-card-actions">
+          <IonButton fill="clear" className="acad-text-button" onClick={onEdit}>
+            Edit
+          </IonButton>
+          <IonButton fill="clear" className="acad-text-button acad-danger" onClick={onDelete}>
+            Delete
+          </IonButton>
+        </div>
+      )}
+    </article>
+  );
+}
+
+/** The school's residential halls with their occupancy; administrators maintain them. */
+export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
+  useSchoolState(schoolState);
+  const [_selectedStatusFilter, setSelectedStatusFilter] = useState('all');
+  const [_searchQuery, setSearchQuery] = useState('');
+  const [form, setForm] = useState<OpenForm>(null);
+  const [formOpen, setFormOpen] = useState(false);
+  const mounted = useMounted();
+  const isAdmin = isAdminOrSuperAdmin(schoolState.currentUser);
+  const halls = schoolState.dormitories;
+
+  useEffect(() => {
+    void schoolState.loadDormitoriesFromBackend();
+  }, [schoolState]);
+
+  const report: Report = (text, color) => {
+    if (mounted.current) void showSnackBar(text, { color });
+  };
+
+  const _showAddDormitoryModal = () => {
+    if (!isAdminOrSuperAdmin(schoolState.currentUser)) {
+      void showSnackBar('Permission denied. Administrator access required to manage dormitories.', { color: failureRed });
+      return;
+    }
+    setForm({ hall: null });
+    setFormOpen(true);
+  };
+
+  const _showEditDormitoryModal = (hall: DormitoryModel) => {
+    if (!isAdminOrSuperAdmin(schoolState.currentUser)) return;
+    setForm({ hall });
+    setFormOpen(true);
+  };
+
+  const _showDeleteDormitoryDialog = async (hall: DormitoryModel) => {
+    if (!isAdminOrSuperAdmin(schoolState.currentUser)) return;
+    const note =
+      hall.occupied < 1
+        ? 'This hostel hall record will be removed from your school database.'
+        : `Warning: ${hall.occupied} student boarder(s) are assigned to this hostel. They will be unassigned.`;
+    const confirmed = await confirmDialog({
+      title: 'Delete Dormitory',
+      message: `Are you sure you want to permanently delete "${hall.name}"?\n\n${note}`,
+      confirmText: 'Delete Dormitory',
+      destructive: true,
+    });
+    if (!confirmed) return;
+    const deleted = await schoolState.deleteDormitory(hall.id);
+    report(deleted ? `Dormitory "${hall.name}" deleted successfully.` : 'Failed to delete dormitory.', deleted ? successGreen : failureRed);
+  };
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await schoolState.loadDormitoriesFromBackend({ force: true }).catch(() => undefined);
+    event.detail.complete();
+  };
+
+  const _filterChip = (key: string, label: string) => (
+    <button key={key} type="button" className="acad-filter-chip" aria-pressed={key === _selectedStatusFilter} onClick={() => setSelectedStatusFilter(key)}>
+      {label}
+    </button>
+  );
+
+  const visible = halls.filter((hall) => hallIsVisible(hall, _selectedStatusFilter, _searchQuery));
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>Hostels &amp; Dormitories</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="acad-content">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {_buildSummaryBanner(halls)}
+        <div className="acad-filters">
+          <SearchBox value={_searchQuery} onChange={setSearchQuery} placeholder="Search hostel name, description, facilities..." />
+          <div className="acad-filter-row" role="group" aria-label="Status">
+            {STATUS_FILTERS.map((f) => _filterChip(f.key, f.label))}
+          </div>
+        </div>
+        {visible.length === 0 ? (
+          <div className="acad-empty acad-empty-45">
+            <Icon icon={businessOutline} aria-hidden="true" />
+            <h2>No dormitories found</h2>
+            <p>{isAdmin ? 'Tap "+ Add Dormitory" below to register hostel wings' : 'No residential halls match the filter'}</p>
+          </div>
+        ) : (
+          <ul className={['acad-list', isAdmin ? 'acad-list-fab' : ''].join(' ')} aria-label="Dormitories">
+            {visible.map((hall, index) => (
+              <li key={`${hall.id}-${index}`}>
+                <HallCard
+                  hall={hall}
+                  isAdmin={isAdmin}
+                  onEdit={() => _showEditDormitoryModal(hall)}
+                  onDelete={() => void _showDeleteDormitoryDialog(hall)}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+        {isAdmin && (
+          <AboveNavFabLocation clearance={16}>
+            <IonButton shape="round" className="acad-fab" onClick={_showAddDormitoryModal}>
+              <Icon slot="start" icon={add} aria-hidden="true" />
+              Add Dormitory
+            </IonButton>
+          </AboveNavFabLocation>
+        )}
+      </IonContent>
+      {form !== null && (
+        <DormitoryForm
+          schoolState={schoolState}
+          isOpen={formOpen}
+          report={report}
+          hall={form.hall}
+          onDidDismiss={() => {
+            setFormOpen(false);
+            setForm(null);
+          }}
+        />
+      )}
+    </>
+  );
+}

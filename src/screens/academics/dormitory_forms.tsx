@@ -1,0 +1,99 @@
+// The add and edit sheets of the dormitories page.
+
+import { useRef, useState } from 'react';
+import { bedOutline, createOutline } from 'ionicons/icons';
+import type { DormitoryModel } from '../../models/academic_models';
+import type { SchoolState } from '../../state/school_state';
+import { SelectField, SelectOption } from '../../ui/select_field';
+import { showSnackBar } from '../../ui/snack_bar';
+import { TextArea } from '../../ui/text_area';
+import { HALL_STATUSES, wholeNumberOr } from './academic_rules';
+import { AcademicSheet, LabelledBox, _fieldLabel, closeSheet, failureRed, successGreen, type Report } from './sheet_parts';
+
+export interface DormitoryFormProps {
+  schoolState: SchoolState;
+  isOpen: boolean;
+  onDidDismiss: () => void;
+  report: Report;
+  /** The hall being edited; none for a new one. */
+  hall: DormitoryModel | null;
+}
+
+export function DormitoryForm({ schoolState, isOpen, onDidDismiss, report, hall }: DormitoryFormProps) {
+  const sheetRef = useRef<HTMLIonModalElement>(null);
+  const [name, setName] = useState(hall?.name ?? '');
+  const [capacity, setCapacity] = useState(hall === null ? '50' : String(hall.capacity));
+  const [description, setDescription] = useState(hall?.description ?? '');
+  const [status, setStatus] = useState(hall === null || hall.status === '' ? 'available' : hall.status);
+  const [saving, setSaving] = useState(false);
+  const adding = hall === null;
+
+  const submit = async () => {
+    if (saving) return;
+    const hallName = name.trim();
+    const beds = wholeNumberOr(capacity, hall?.capacity ?? 50);
+    if (hallName === '') {
+      void showSnackBar(adding ? 'Dormitory name is required.' : 'Dormitory name cannot be empty.', { color: failureRed });
+      return;
+    }
+    setSaving(true);
+    const values = { name: hallName, capacity: beds, description: description.trim(), status };
+    const saved = hall === null ? await schoolState.addDormitory(values) : await schoolState.editDormitory({ ...values, id: hall.id });
+    closeSheet(sheetRef);
+    if (adding) report(saved ? `Dormitory "${hallName}" added successfully!` : 'Failed to add dormitory.', saved ? successGreen : failureRed);
+    else report(saved ? `Dormitory "${hallName}" updated successfully!` : 'Failed to update dormitory.', saved ? successGreen : failureRed);
+  };
+
+  // a status outside the four choices shows no choice, and is sent back unchanged
+  return (
+    <AcademicSheet
+      {...{ isOpen, onDidDismiss, sheetRef }}
+      icon={adding ? bedOutline : createOutline}
+      tone={adding ? 'orange' : 'blue'}
+      title={adding ? 'Add Dormitory / Hostel' : `Edit: ${hall.name}`}
+      subtitle={adding ? 'Register student residential hall and bed capacity' : 'Update bed capacity, hostel status, and wing facilities'}
+      primaryText={adding ? 'Create Dormitory' : 'Save Changes'}
+      onPrimary={() => void submit()}
+      busy={saving}
+      widePrimary
+    >
+      <LabelledBox
+        id="hall-name"
+        label="Dormitory / Hall Name *"
+        hint={adding ? 'e.g. Livingstone Hall, Block B' : undefined}
+        value={name}
+        onChange={setName}
+        capitalizeWords
+      />
+      <div className="acad-side-by-side">
+        <LabelledBox id="hall-capacity" label="Capacity (Beds) *" hint={adding ? '50' : undefined} value={capacity} onChange={setCapacity} numeric />
+        <div>
+          {_fieldLabel('Status', 'hall-status')}
+          <SelectField
+            aria-labelledby="hall-status"
+            className="acad-input"
+            interface="popover"
+            value={status}
+            onIonChange={(e) => setStatus(String(e.detail.value))}
+          >
+            {HALL_STATUSES.map((s) => (
+              <SelectOption key={s.key} value={s.key}>
+                {s.label}
+              </SelectOption>
+            ))}
+          </SelectField>
+        </div>
+      </div>
+      {_fieldLabel('Description / Facilities', 'hall-description')}
+      <TextArea
+        aria-labelledby="hall-description"
+        labelPlacement="start"
+        className="acad-input"
+        rows={2}
+        placeholder={adding ? 'Hostel location, room facilities, or warden notes...' : undefined}
+        value={description}
+        onIonInput={(e) => setDescription(String(e.detail.value ?? ''))}
+      />
+    </AcademicSheet>
+  );
+}

@@ -1,0 +1,127 @@
+// The add and edit sheets of the subjects page: one shape, four fields.
+
+import { useRef, useState } from 'react';
+import { book, createOutline } from 'ionicons/icons';
+import type { SubjectModel } from '../../models/academic_models';
+import type { SchoolState } from '../../state/school_state';
+import { useSchoolState } from '../../state/use_school_state';
+import { SelectField, SelectOption } from '../../ui/select_field';
+import { showSnackBar } from '../../ui/snack_bar';
+import { ALL_LEVELS, UNASSIGNED, subjectEditOptions, teacherIdFor } from './academic_rules';
+import { AcademicSheet, LabelledBox, _fieldLabel, closeSheet, failureRed, successGreen, type Report } from './sheet_parts';
+
+export interface SubjectFormProps {
+  schoolState: SchoolState;
+  isOpen: boolean;
+  onDidDismiss: () => void;
+  report: Report;
+  /** The subject being edited; none for a new one. */
+  subject: SubjectModel | null;
+}
+
+const NONE = '';
+
+/** A drop-down of names after a "none" entry; a chosen name no longer listed is kept as the last entry. */
+function NameChooser(props: { id: string; label: string; noneText: string; names: readonly string[]; chosen: string | null; onChoose: (name: string | null) => void }) {
+  const { id, label, noneText, names, chosen, onChoose } = props;
+  const shown = chosen !== null && !names.includes(chosen) ? [...names, chosen] : names;
+  const value = chosen === null ? NONE : String(shown.indexOf(chosen));
+  return (
+    <div>
+      {_fieldLabel(label, id)}
+      <SelectField
+        aria-labelledby={id}
+        className="acad-input"
+        interface="popover"
+        value={value}
+        onIonChange={(e) => {
+          const picked = String(e.detail.value ?? NONE);
+          onChoose(picked === NONE ? null : (shown[Number(picked)] ?? null));
+        }}
+      >
+        <SelectOption value={NONE}>{noneText}</SelectOption>
+        {shown.map((name, index) => (
+          <SelectOption key={`${name}-${index}`} value={String(index)}>
+            {name}
+          </SelectOption>
+        ))}
+      </SelectField>
+    </div>
+  );
+}
+
+export function SubjectForm({ schoolState, isOpen, onDidDismiss, report, subject }: SubjectFormProps) {
+  useSchoolState(schoolState);
+  const sheetRef = useRef<HTMLIonModalElement>(null);
+  // the edit form's lists are fixed when it opens; the add form follows the store
+  const [editOptions] = useState(() =>
+    subject === null
+      ? null
+      : subjectEditOptions(subject, schoolState.classLevels.map((l) => l.name), schoolState.teachers.map((t) => t.name)),
+  );
+  const [name, setName] = useState(subject?.name ?? '');
+  const [code, setCode] = useState(subject?.code ?? '');
+  const [chosenClass, setChosenClass] = useState<string | null>(editOptions?.chosenClass ?? null);
+  const [chosenTeacher, setChosenTeacher] = useState<string | null>(editOptions?.chosenTeacher ?? null);
+  const [chosenTeacherId, setChosenTeacherId] = useState<string | null>(subject?.teacherId ?? null);
+
+  const classNames = editOptions?.classOptions ?? schoolState.classLevels.map((l) => l.name);
+  const teacherNames = editOptions?.teacherOptions ?? schoolState.teachers.map((t) => t.name);
+
+  const chooseTeacher = (picked: string | null) => {
+    setChosenTeacher(picked);
+    setChosenTeacherId(teacherIdFor(schoolState.teachers, picked));
+  };
+
+  const submit = async () => {
+    const subjectName = name.trim();
+    if (subjectName === '') return void showSnackBar('Please enter Subject Name', { color: failureRed });
+    closeSheet(sheetRef);
+    const values = {
+      name: subjectName,
+      code: code.trim(),
+      className: chosenClass ?? ALL_LEVELS,
+      teacherName: chosenTeacher ?? UNASSIGNED,
+      teacherId: chosenTeacherId,
+    };
+    if (subject === null) {
+      const saved = await schoolState.addSubject(values);
+      report(saved ? `Subject "${subjectName}" added.` : `Failed to add subject "${subjectName}".`, saved ? successGreen : failureRed);
+    } else {
+      const saved = await schoolState.editSubject({ ...values, id: subject.id });
+      report(saved ? `Subject "${subjectName}" updated successfully!` : `Failed to update subject "${subjectName}".`, saved ? successGreen : failureRed);
+    }
+  };
+
+  const adding = subject === null;
+  return (
+    <AcademicSheet
+      {...{ isOpen, onDidDismiss, sheetRef }}
+      icon={adding ? book : createOutline}
+      tone={adding ? 'green' : 'blue'}
+      title={adding ? 'Add Subject' : 'Edit Subject'}
+      subtitle={adding ? 'Define academic course, subject code, and faculty assignment' : 'Update academic course name, code, class level, and teacher'}
+      primaryText={adding ? 'Save Subject' : 'Save Changes'}
+      onPrimary={() => void submit()}
+    >
+      <LabelledBox id="subject-name" label="Subject Name *" hint="e.g. Mathematics, Chemistry, English" value={name} onChange={setName} />
+      <LabelledBox id="subject-code" label="Subject Code" hint="e.g. MATH, CHE, ENG" value={code} onChange={setCode} />
+      <NameChooser
+        id="subject-class"
+        label="Class / Grade Level"
+        noneText="-- All Levels --"
+        names={classNames}
+        chosen={chosenClass}
+        onChoose={setChosenClass}
+      />
+      <NameChooser
+        id="subject-teacher"
+        label="Assigned Teacher"
+        noneText="-- Select Teacher --"
+        names={teacherNames}
+        chosen={chosenTeacher}
+        onChoose={chooseTeacher}
+      />
+    </AcademicSheet>
+  );
+}

@@ -1,0 +1,204 @@
+import { useEffect, useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { add, book, checkmark, createOutline, personOutline, trashOutline } from 'ionicons/icons';
+import type { SubjectModel } from '../../models/academic_models';
+import type { SchoolState } from '../../state/school_state';
+import { useSchoolState } from '../../state/use_school_state';
+import { confirmDialog } from '../../ui/confirm_dialog';
+import { Icon } from '../../ui/icon';
+import { SearchBox } from '../../ui/search_box';
+import { showSnackBar } from '../../ui/snack_bar';
+import { AboveNavFabLocation } from '../home_wrapper';
+import { ALL_LEVELS, UNASSIGNED, isExactlyAdmin, subjectPassesFilter } from './academic_rules';
+import { SubjectForm } from './subject_form';
+import { deletedRed, failureRed, useMounted, type Report } from './sheet_parts';
+import './academics.css';
+
+export interface SubjectsScreenProps {
+  schoolState: SchoolState;
+}
+
+type OpenForm = { subject: SubjectModel | null } | null;
+
+/** The school's subjects with their class level and teacher; the administrator maintains them. */
+export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
+  useSchoolState(schoolState);
+  const [selectedClass, setSelectedClass] = useState(ALL_LEVELS);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [form, setForm] = useState<OpenForm>(null);
+  const [formOpen, setFormOpen] = useState(false);
+  const mounted = useMounted();
+  const isAdmin = isExactlyAdmin(schoolState.currentUser);
+
+  useEffect(() => {
+    void schoolState.loadTeachersFromBackend();
+    void schoolState.loadClassesFromBackend();
+    void schoolState.loadSubjectsFromBackend();
+  }, [schoolState]);
+
+  const report: Report = (text, color) => {
+    if (mounted.current) void showSnackBar(text, { color });
+  };
+
+  const _showAddSubjectModal = () => {
+    void schoolState.loadTeachersFromBackend();
+    if (!isExactlyAdmin(schoolState.currentUser)) {
+      void showSnackBar('Permission denied. Administrator access required to add subjects.', { color: failureRed });
+      return;
+    }
+    setForm({ subject: null });
+    setFormOpen(true);
+  };
+
+  const _showEditSubjectModal = (subject: SubjectModel) => {
+    void schoolState.loadTeachersFromBackend();
+    if (!isExactlyAdmin(schoolState.currentUser)) return;
+    setForm({ subject });
+    setFormOpen(true);
+  };
+
+  const showDeleteDialog = async (subject: SubjectModel) => {
+    const confirmed = await confirmDialog({
+      title: 'Delete Subject',
+      message: `Are you sure you want to delete subject "${subject.name}"?`,
+      confirmText: 'Delete',
+      destructive: true,
+    });
+    if (!confirmed) return;
+    // a subject that a reload removed meanwhile is gone already: that is not a failure
+    const held = schoolState.subjects.some((s) => s.id === subject.id);
+    const deleted = await schoolState.deleteSubject(subject.id);
+    if (!deleted && held && isExactlyAdmin(schoolState.currentUser)) report(`Failed to delete subject "${subject.name}".`, failureRed);
+    else report(`Subject "${subject.name}" was successfully deleted.`, deletedRed);
+  };
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await Promise.all([
+      schoolState.loadTeachersFromBackend({ force: true }),
+      schoolState.loadClassesFromBackend({ force: true }),
+      schoolState.loadSubjectsFromBackend({ force: true }),
+    ]).catch(() => undefined);
+    event.detail.complete();
+  };
+
+  const _filterChip = (label: string, key: string) => {
+    const selected = label === selectedClass;
+    return (
+      <button key={key} type="button" className="acad-filter-chip" aria-pressed={selected} onClick={() => setSelectedClass(label)}>
+        {selected && <Icon icon={checkmark} aria-hidden="true" />}
+        {label}
+      </button>
+    );
+  };
+
+  const _buildSubjectCard = (subject: SubjectModel) => {
+    const unassigned = subject.teacherName === UNASSIGNED;
+    return (
+      <article className="acad-card" aria-label={subject.name}>
+        <div className="acad-card-row">
+          <span className="acad-tile acad-tile-green">
+            <Icon icon={book} aria-hidden="true" />
+          </span>
+          <div className="acad-card-main">
+            <div className="acad-card-row acad-subject-title">
+              <h2>{subject.name}</h2>
+              <span className="acad-chip acad-chip-grey acad-chip-code">{subject.code}</span>
+            </div>
+            <div className="acad-card-row acad-subject-line">
+              <span className="acad-chip acad-chip-blue">{subject.className}</span>
+              <Icon icon={personOutline} aria-hidden="true" />
+              <span className={unassigned ? 'acad-teacher acad-teacher-none' : 'acad-teacher'}>{subject.teacherName}</span>
+            </div>
+          </div>
+          {isAdmin && (
+            <>
+              <IonButton fill="clear" className="acad-icon-button" title="Edit Subject" aria-label="Edit Subject" onClick={() => _showEditSubjectModal(subject)}>
+                <Icon icon={createOutline} aria-hidden="true" />
+              </IonButton>
+              <IonButton
+                fill="clear"
+                className="acad-icon-button acad-danger"
+                title="Delete Subject"
+                aria-label="Delete Subject"
+                onClick={() => void showDeleteDialog(subject)}
+              >
+                <Icon icon={trashOutline} aria-hidden="true" />
+              </IonButton>
+            </>
+          )}
+        </div>
+      </article>
+    );
+  };
+
+  const listed = schoolState.subjects.filter((s) => subjectPassesFilter(s, selectedClass, searchQuery));
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" aria-label="Back" />
+          </IonButtons>
+          <IonTitle>Manage Subjects</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="acad-content">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="acad-filters">
+          <SearchBox value={searchQuery} onChange={setSearchQuery} placeholder="Search subject name, code, or teacher..." />
+          <div className="acad-filter-row" role="group" aria-label="Class levels">
+            {_filterChip(ALL_LEVELS, 'all')}
+            {schoolState.classLevels.map((level, index) => _filterChip(level.name, `${level.classLevelId}-${index}`))}
+          </div>
+        </div>
+        {listed.length === 0 ? (
+          <div className="acad-empty acad-empty-half">
+            <Icon icon={book} aria-hidden="true" />
+            <h2>No subjects found</h2>
+            <p>{isAdmin ? 'Tap "Add Subject" below to create one' : 'No subjects listed for this criteria'}</p>
+          </div>
+        ) : (
+          <ul className={['acad-list', isAdmin ? 'acad-list-fab' : ''].join(' ')} aria-label="Subjects">
+            {listed.map((subject, index) => (
+              <li key={`${subject.id}-${index}`}>{_buildSubjectCard(subject)}</li>
+            ))}
+          </ul>
+        )}
+        {isAdmin && (
+          <AboveNavFabLocation clearance={16}>
+            <IonButton shape="round" className="acad-fab" onClick={_showAddSubjectModal}>
+              <Icon slot="start" icon={add} aria-hidden="true" />
+              Add Subject
+            </IonButton>
+          </AboveNavFabLocation>
+        )}
+      </IonContent>
+      {form !== null && (
+        <SubjectForm
+          schoolState={schoolState}
+          isOpen={formOpen}
+          report={report}
+          subject={form.subject}
+          onDidDismiss={() => {
+            setFormOpen(false);
+            setForm(null);
+          }}
+        />
+      )}
+    </>
+  );
+}
