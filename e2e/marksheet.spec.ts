@@ -43,14 +43,6 @@ test('staff choose an exam, class, section and student, and open the report and 
   await page.screenshot({ path: `${shots}/admin-start.png` });
   await expectNoSeriousA11yViolations(page);
 
-  // Incomplete selections are refused, in the order of the fields.
-  await screen.getByRole('button', { name: 'View Marksheet' }).click();
-  await expectSnackBar(page, 'Please select a Class.', 'red');
-  await selector(screen, 'Section').click();
-  await expectSnackBar(page, 'Please select a Class first.', 'default');
-  await selector(screen, 'Student').click();
-  await expectSnackBar(page, 'Please select Class and Section first.', 'default');
-
   await selector(screen, 'Exam').click();
   await page.screenshot({ path: `${shots}/exam-picker.png` });
   await choose(page, 'Select Examination Term', 'First Term Examination 2025-2026');
@@ -95,6 +87,8 @@ test('staff choose an exam, class, section and student, and open the report and 
   await expect.poll(() => printTab.url()).toBe(`${standInWebBase}/academics/marksheet/print/504/601/`);
   await printTab.close();
   await expect(page.getByText('Opening printable marksheet for Ravi Subramaniam...')).toBeVisible();
+  // the message of the print sits over the foot of the page: scroll the buttons clear of it
+  await screen.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
   const [excelTab] = await Promise.all([page.context().waitForEvent('page'), screen.getByRole('button', { name: 'Export Excel (.xlsx)' }).click()]);
   await expect.poll(() => excelTab.url()).toBe(`${standInWebBase}/academics/export/marksheet/504/601/excel/`);
   await excelTab.close();
@@ -104,6 +98,14 @@ test('staff choose an exam, class, section and student, and open the report and 
   await expect(screen.getByRole('heading', { name: 'Student Marksheet & Report Card Registry' })).toBeVisible();
   await expect(selector(screen, 'Exam')).toHaveAccessibleName('Exam: First Term Examination 2025-2026');
   await expect(selector(screen, 'Class')).toHaveAccessibleName('Class: -- Select Class --');
+
+  // Incomplete selections are refused, in the order of the fields.
+  await screen.getByRole('button', { name: 'View Marksheet' }).click();
+  await expectSnackBar(page, 'Please select a Class.', 'red');
+  await selector(screen, 'Section').click();
+  await expectSnackBar(page, 'Please select a Class first.', 'default');
+  await selector(screen, 'Student').click();
+  await expectSnackBar(page, 'Please select Class and Section first.', 'default');
 });
 
 test('a marksheet for an exam no longer chosen is dropped; without one from the server the term marks are shown', async ({ page }) => {
