@@ -129,12 +129,21 @@ test('the register counts, searches and filters the exams; an administrator crea
   await expect(dialog).toContainText('Are you sure you want to delete "Weekly Quiz 2"? All associated student marks will also be removed.');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(register.getByRole('article')).toHaveCount(4);
+  // a refused delete is told as such and the exam stays
+  await page.route('**/api/exams/*/delete/', (route) => route.fulfill({ status: 500, body: '{}' }));
+  await menu.click();
+  await page.locator('ion-popover').getByText('Delete Exam').click();
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(snackBar(page, 'Exam "Weekly Quiz 2" could not be deleted.')).toBeVisible();
+  await expect(register.getByRole('article')).toHaveCount(4);
+  await page.unroute('**/api/exams/*/delete/');
+  await dismissSnackBars(page);
   await menu.click();
   await page.locator('ion-popover').getByText('Delete Exam').click();
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(snackBar(page, 'Exam "Weekly Quiz 2" deleted.')).toBeVisible();
   await expect(register.getByRole('article')).toHaveCount(3);
-  expect(deletes).toHaveLength(1);
+  expect(deletes).toHaveLength(2);
 });
 
 test('a parent reaches the register without changing exams and opens marks entry, the marksheet and the broadsheet', async ({ page }) => {
