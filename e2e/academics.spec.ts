@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
 import { drag, overlayWithHeading, pushedPageSettled } from './support/account';
-import { dashboard, openedPage } from './support/dashboard';
+import { apiPaths, dashboard, openedPage } from './support/dashboard';
 
 const shots = process.env.E2E_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
@@ -22,6 +22,13 @@ async function openFromDashboard(page: Page, account: SeededAccount, pill: strin
 const snack = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 const box = (scope: Locator, name: string) => scope.getByRole('textbox', { name, exact: true }).and(scope.locator('input:not(.cloned-input)'));
 const card = (scope: Locator, name: string) => scope.getByRole('article', { name, exact: true });
+
+/** Pulls a page's content down from its top, as a finger would, and lets go. */
+async function pullDown(page: Page, content: Locator): Promise<void> {
+  const area = (await content.boundingBox())!;
+  const x = area.x + area.width / 2;
+  await drag(page, { x, y: area.y + 40 }, { x, y: area.y + 340 });
+}
 
 async function backend<T>(page: Page, path: string): Promise<T[]> {
   return (await page.request.get(`${standInApi}${path}`)).json();
@@ -165,6 +172,11 @@ test('the super administrator reads the classes without changing them', async ({
   await drag(page, { x: area.x + 300, y: area.y + 650 }, { x: area.x + 60, y: area.y + 655 });
   await expect(card(classes, 'JSS 1 Gold')).toBeVisible();
   await expect(classes.getByRole('button', { name: /^(Add Section|Edit Section|Delete Section)$/ })).toHaveCount(0);
+
+  // pulling down reloads the classes, bypassing the cached copy
+  const reads = apiPaths(page, '/classes/');
+  await pullDown(page, classes.locator('ion-content'));
+  await expect.poll(() => reads.length).toBeGreaterThan(0);
 });
 
 async function choose(page: Page, select: Locator, option: string): Promise<void> {
