@@ -150,6 +150,14 @@ describe('writes', () => {
     expect(sheet.marks[0]).toMatchObject({ subject: 'Mathematics', final_marks: 83, grade: 'A' });
   });
 
+  it('creates an exam for every class when no class level is given, and refuses an unknown one', async () => {
+    const everyClass = await post('/exams/', { name: 'Annual Sports Theory', class_level: null });
+    expect(everyClass.status).toBe(201);
+    const listed = ((await get('/exams/')).json as Json[]).map((row) => ExamModel.fromJson(row));
+    expect(listed.find((exam) => exam.name === 'Annual Sports Theory')?.classLevel).toBeNull();
+    expect((await post('/exams/', { name: 'Nowhere Test', class_level: 999 })).status).toBe(400);
+  });
+
   it('issues and returns a book, and takes fee payments up to the balance', async () => {
     const issued = await post('/books/issue/', { book_id: 704, student_id: 506, days: 14 });
     expect(issued.status).toBe(201);

@@ -77,7 +77,7 @@ export interface ExamRow {
   exam_type: string;
   term: string;
   session: string;
-  class_level_id: number;
+  class_level_id: number | null;
   max_marks: number;
   pass_marks: number;
   date: string | null;

@@ -7,8 +7,12 @@ function examFields(db: SchoolDb, req: RouteRequest): Omit<ExamRow, 'id'> | { re
   const body = bodyObject(req) ?? {};
   const name = text(body.name);
   if (!name) return { refusal: fail(400, 'Exam name is required.') };
-  const classId = whole(body.class_level);
-  if (classId === null || !classOf(db, classId)) return { refusal: fail(400, 'Choose the class level of the exam.') };
+  // An exam without a class level is one for every class.
+  const forEveryClass = body.class_level === undefined || body.class_level === null;
+  const classId = forEveryClass ? null : whole(body.class_level);
+  if (!forEveryClass && (classId === null || !classOf(db, classId))) {
+    return { refusal: fail(400, 'Choose the class level of the exam.') };
+  }
   const max = body.max_marks === undefined || body.max_marks === null ? 100 : whole(body.max_marks);
   const pass = body.pass_marks === undefined || body.pass_marks === null ? 40 : whole(body.pass_marks);
   if (max === null || pass === null || max < 1 || pass > max) return { refusal: fail(400, 'Pass marks must lie between 0 and the full marks.') };
@@ -26,7 +30,7 @@ function examFields(db: SchoolDb, req: RouteRequest): Omit<ExamRow, 'id'> | { re
 }
 
 /** Students of the class row's class name, limited to one section unless it is empty or "all". */
-function classStudents(db: SchoolDb, classLevelId: number, section: string): StudentRow[] {
+function classStudents(db: SchoolDb, classLevelId: number | null, section: string): StudentRow[] {
   const level = classOf(db, classLevelId);
   if (!level) return [];
   const wanted = section.trim().toLowerCase();
