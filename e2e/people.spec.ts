@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { accounts, expectNoSeriousA11yViolations, field, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
+import { accounts, expectNoSeriousA11yViolations, field, openSignInScreen, pressBackButton, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
 import { apiPaths, dashboard, openedPage, pullToRefresh } from './support/dashboard';
 
 const shots = process.env.PEOPLE_SHOTS;
@@ -147,14 +147,15 @@ test('a parent sees the accounts read-only', async ({ page }) => {
   await expect(usersPage(page).getByRole('button', { name: /^(Edit|Delete|Add User)$/ })).toHaveCount(0);
   await expect(usersPage(page).getByText('Current Active Account')).toHaveCount(0);
   await shot(page, 'users-parent');
-  // Pulling down reloads the accounts from the school.
-  const reads = apiPaths(page, '/users/');
-  await pullToRefresh(page, usersPage(page).locator('ion-content'));
-  await expect.poll(() => reads.length).toBeGreaterThan(0);
   await chip(page, 'Administrators').click();
   await usersPage(page).getByRole('searchbox', { name: 'Search accounts' }).fill('zzz');
   await expect(usersPage(page).getByText('No accounts listed for this role filter')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
+
+  // Pulling down reloads the accounts from the school, even with no card shown.
+  const reads = apiPaths(page, '/users/');
+  await pullToRefresh(page, usersPage(page).locator('ion-content'));
+  await expect.poll(() => reads.length).toBeGreaterThan(0);
 });
 
 const directory = (page: Page) => page.locator('.ion-page').filter({ has: page.locator('ion-title').getByText('Students Directory', { exact: true }) }).first();
@@ -164,6 +165,7 @@ test('the students directory filters by class and search, and shows a record', a
   await signInAs(page, accounts.admin);
   await page.getByRole('tab', { name: 'Students' }).click();
   await expect(directory(page)).toBeVisible();
+  await expect(directory(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
   const ravi = studentCard(page, 'PLVA/2023/0144');
   await expect(ravi).toContainText('GPA 3.3');
   await expect(ravi).toContainText('JSS 1 (Gold)');
@@ -206,6 +208,15 @@ test('the students directory filters by class and search, and shows a record', a
   await expect(sheet.getByText('Admission No: PLVA/2023/0148')).toBeVisible();
   await expect(sheet.locator('.student-row').filter({ hasText: 'Dormitory / Hostel' })).toHaveCount(0);
   await expect(sheet.locator('.student-row').filter({ hasText: 'Student Email' })).toHaveCount(1);
+  await pressBackButton(page);
+  await expect(sheet).toBeHidden();
+
+  // Pushed from the dashboard, the directory has a way back.
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await dashboard(page).locator('.dash-stat').filter({ hasText: 'Total Students' }).click();
+  const pushed = openedPage(page, 'Students Directory');
+  await pushed.getByRole('button', { name: 'Back' }).click();
+  await expect(pushed).toHaveCount(0);
 });
 
 interface StandInStudent {

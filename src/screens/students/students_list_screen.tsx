@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark, locationOutline, personAddOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
 import type { StudentModel } from '../../models/student_models';
@@ -26,6 +26,17 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
   const [searchQuery, setSearchQuery] = useState('');
   const [detail, setDetail] = useState<StudentModel | null>(null);
   const [isDetailOpen, setIsDetailOpen] = useState(false);
+  // a home tab has nothing to go back to; a pushed page has
+  const [isPushed, setIsPushed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void pageStack.canGoBack().then((pushed) => {
+      if (live) setIsPushed(pushed);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pageStack]);
 
   const chips = ['All', ...schoolState.classLevels.map((l) => l.name)];
   const shown = filterStudents(schoolState.students, selectedClass, searchQuery);
@@ -96,10 +107,11 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
     <>
       <IonHeader className="students-header ion-no-border">
         <IonToolbar>
-          {/* shown only on a pushed page */}
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
+          {isPushed && (
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="" text="" aria-label="Back" />
+            </IonButtons>
+          )}
           <IonTitle>Students Directory</IonTitle>
         </IonToolbar>
         <div className="students-filters">
