@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accounts, expectNoSeriousA11yViolations, field, openSignInScreen, resetStandIn, signIn, type SeededAccount } from './support/app';
 import { apiPaths, dashboard, openedPage } from './support/dashboard';
 
-const snackBar = (page: Page, text: string) => page.locator('ion-toast.app-snack-bar').filter({ hasText: text });
+const snackBar = (page: Page, text: string) => page.locator('ion-toast.app-snack-bar .toast-message').filter({ hasText: text });
 const librarySheet = (page: Page) => page.locator('ion-modal.lib-sheet');
 const deskSheet = (page: Page) => page.locator('ion-modal.desk-sheet');
 const deskDialog = (page: Page) => page.locator('ion-modal.app-dialog');
@@ -213,8 +213,8 @@ test('a student sees only their own loans and issues only to themselves', async 
 
 test('refused issues and returns are reported in red and change nothing', async ({ page }) => {
   await signInAs(page, accounts.librarian);
-  await page.route('**/api/books/issue/', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error"}' }));
-  await page.route('**/api/books/issues/*/return/', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"status":"error"}' }));
+  await page.route('**/api/books/issue/', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: '{"status":"error","message":"Refused."}' }));
+  await page.route('**/api/books/issues/*/return/', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: '{"status":"error","message":"Refused."}' }));
 
   const desk = dashboard(page);
   const recent = desk.getByRole('region', { name: 'Recent Book Issues' });
