@@ -169,15 +169,18 @@ describe('class changes', () => {
     expect(requestLines(server())).toEqual(['POST /classes/']);
   });
 
-  it('renames and edits a class at the backend, then reloads', async () => {
+  it('renames and edits a class at the backend, then reloads with its total capacity kept', async () => {
     const store = await openQuietStore(server());
     actAs(store, UserRole.admin);
     const class3 = store.classLevels.find((l) => l.name === 'Class 3')!;
+    expect(class3.capacity).toBe(70);
     expect(await store.editClass({ level: class3, newName: 'Class 4', section: 'C', capacity: 70 })).toBe(true);
     expect(requestLines(server())).toEqual(['POST /classes/rename/', 'POST /classes/102/edit/', 'GET /classes/']);
     expect(bodyOf(server(), 'POST', '/classes/rename/')).toEqual({ old_name: 'Class 3', new_name: 'Class 4' });
-    expect(bodyOf(server(), 'POST', '/classes/102/edit/')).toEqual({ name: 'Class 4', section: 'C', capacity: 70, is_active: true });
+    // the edited row takes what the class's other row leaves of the total
+    expect(bodyOf(server(), 'POST', '/classes/102/edit/')).toEqual({ name: 'Class 4', section: 'C', capacity: 35, is_active: true });
     expect(store.sectionItems.filter((r) => r.name === 'Class 4').map((r) => r.section)).toEqual(['C', 'B']);
+    expect(store.classLevels.find((l) => l.name === 'Class 4')?.capacity).toBe(70);
   });
 
   it('edits a demo class on the device only, first section and capacity included', async () => {
@@ -186,7 +189,7 @@ describe('class changes', () => {
     const grade10 = store.classLevels.find((l) => l.name === 'Grade 10')!;
     expect(await store.editClass({ level: grade10, newName: 'Grade 11', section: 'C', capacity: 90 })).toBe(true);
     expect(store.classLevels.find((l) => l.classLevelId === '13')).toMatchObject({ name: 'Grade 11', code: 'GRADE11', sections: ['C', 'B'], capacity: 90 });
-    expect(store.sectionItems.filter((r) => r.name === 'Grade 11').map((r) => `${r.id}:${r.section}:${r.capacity}`)).toEqual(['13:C:90', '14:B:90']);
+    expect(store.sectionItems.filter((r) => r.name === 'Grade 11').map((r) => `${r.id}:${r.section}:${r.capacity}`)).toEqual(['13:C:50', '14:B:40']);
     expect(server().requests).toEqual([]);
   });
 

@@ -266,12 +266,18 @@ export async function editClass(store: SchoolState, { level, newName, section, c
     );
   }
   const firstSection = level.sections[0] ?? 'A';
+  const levelRows = store.sectionItems.filter((row) => sameName(row.name, oldName));
+  const editedRow = levelRows.find((row) => row.id === level.classLevelId) ?? levelRows[0];
+  // The capacity typed is the whole class's; the edited row takes what its other rows leave,
+  // so that saving a class unchanged keeps its total.
+  const othersCapacity = levelRows.reduce((sum, row) => (row === editedRow ? sum : sum + row.capacity), 0);
+  const rowCapacity = Math.max(0, capacity - othersCapacity);
   store.sectionItems = store.sectionItems.map((row) =>
     sameName(row.name, oldName)
       ? new SectionItemModel({
           ...row,
           name,
-          capacity,
+          capacity: row === editedRow ? rowCapacity : row.capacity,
           section: row.id === level.classLevelId || row.section === firstSection ? arm : row.section,
         })
       : row,
@@ -290,7 +296,7 @@ export async function editClass(store: SchoolState, { level, newName, section, c
       ? rowId
       : null;
   if (backendId !== null) {
-    accepted = replyAccepted(await ApiService.editClass(backendId, classBody(name, arm, capacity, true))) && accepted;
+    accepted = replyAccepted(await ApiService.editClass(backendId, classBody(name, arm, rowCapacity, true))) && accepted;
   }
   await reloadClasses(store);
   return accepted;

@@ -79,7 +79,7 @@ describe('exam changes', () => {
   });
 
   it.each([
-    ['refuses it', () => {}, { ...midterm, classLevelId: null }],
+    ['refuses it', () => {}, { ...midterm, classLevelId: '999' }],
     ['cannot be reached', () => (server().faults.status = 503), midterm],
   ])('adds no exam when the backend %s', async (_case, fault, args) => {
     const store = await openQuietStore(server());
