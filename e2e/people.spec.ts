@@ -110,6 +110,7 @@ test('an administrator filters, adds, edits and deletes login accounts', async (
   await field(sheet(page), 'Password *').fill('another-pass-1');
   await sheet(page).getByRole('button', { name: 'Create User' }).click();
   await expect(snackBar(page, 'Failed to add user. Username may already exist.')).toBeVisible();
+  await expect(accountCard(page, 'Other Person')).toHaveCount(0);
   await expect.poll(async () => (await standInUsers(page)).filter((u) => u.username === 'k.osei').length).toBe(1);
 
   // Edit: the form is filled from the account; a blank password keeps the old one.

@@ -163,6 +163,8 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
         : await schoolState.editUser({ ...args, id: opened.account.id });
     // closes this sheet only, and only when it is still the one open
     setSheet((current) => (current?.opening === opened.opening ? null : current));
+    // a refused change is shown on this device until the school's list replaces it
+    if (!accepted) void schoolState.loadUsersFromBackend({ force: true });
     if (opened.kind === 'add') {
       if (accepted) report(`User "${name}" created successfully!`, green);
       else report('Failed to add user. Username may already exist.', red);

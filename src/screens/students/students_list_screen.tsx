@@ -138,7 +138,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
             <p className="students-empty-text">Try adjusting your search query or filter</p>
           </div>
         ) : (
-          <ul className="students-list" aria-label="Students">
+          <ul className="students-list" aria-label="Student directory">
             {shown.map(_buildStudentCard)}
           </ul>
         )}
