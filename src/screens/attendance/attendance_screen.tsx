@@ -1,13 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonSpinner,
-  IonToolbar,
 } from '@ionic/react';
 import {
   alertCircle,
@@ -35,6 +32,7 @@ import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
+import { TitleToolbar } from '../../ui/title_toolbar';
 import { showSnackBar, snackBarAnchorAttribute } from '../../ui/snack_bar';
 import {
   ALL_CLASSES,
@@ -355,24 +353,18 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
   return (
     <>
       <IonHeader className="att-header">
-        <IonToolbar className="att-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
-          <div className="att-title">
-            <h1>{isTeacher ? 'Daily Attendance' : 'Attendance Audit'}</h1>
-            <p>{isTeacher && user ? `Faculty Roll Call • ${user.effectiveName}` : 'Faculty Teacher Roll Review'}</p>
-          </div>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Refresh Records"
-              title="Refresh Records"
-              onClick={() => void _fetchAttendance(selectedClass, selectedDate, selectedSubject)}
-            >
-              <Icon icon={refreshOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+        <TitleToolbar
+          title={isTeacher ? 'Daily Attendance' : 'Attendance Audit'}
+          subtitle={isTeacher && user ? `Faculty Roll Call • ${user.effectiveName}` : 'Faculty Teacher Roll Review'}
+        >
+          <IonButton
+            aria-label="Refresh Records"
+            title="Refresh Records"
+            onClick={() => void _fetchAttendance(selectedClass, selectedDate, selectedSubject)}
+          >
+            <Icon icon={refreshOutline} aria-hidden="true" />
+          </IonButton>
+        </TitleToolbar>
       </IonHeader>
       <IonContent className={['att-content', isTeacher ? 'att-content-with-bar' : ''].join(' ')}>
         {banner}

@@ -1,15 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonPopover,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import {
@@ -31,6 +28,7 @@ import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
+import { TitleToolbar } from '../../ui/title_toolbar';
 import { showSnackBar } from '../../ui/snack_bar';
 import { classOptions, shownClassValue } from '../attendance/attendance_rules';
 import { _AddEditTimetableModal } from './period_editor';
@@ -152,20 +150,14 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
   return (
     <>
       <IonHeader className="tt-header">
-        <IonToolbar className="tt-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
-          <div className="tt-title">
-            <h1>{isStudent ? 'My Timetable' : 'Academic Timetable'}</h1>
-            <p>{isStudent ? `Class: ${enrolledClass} • Weekly Schedule` : 'Weekly Schedule & Period Manager'}</p>
-          </div>
-          <IonButtons slot="end">
-            <IonButton aria-label="Refresh Timetable" title="Refresh Timetable" disabled={loading} onClick={() => void refreshButton()}>
-              {loading ? <IonSpinner name="crescent" className="tt-refresh-spinner" aria-label="Loading" /> : <Icon icon={refreshOutline} aria-hidden="true" />}
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+        <TitleToolbar
+          title={isStudent ? 'My Timetable' : 'Academic Timetable'}
+          subtitle={isStudent ? `Class: ${enrolledClass} • Weekly Schedule` : 'Weekly Schedule & Period Manager'}
+        >
+          <IonButton aria-label="Refresh Timetable" title="Refresh Timetable" disabled={loading} onClick={() => void refreshButton()}>
+            {loading ? <IonSpinner name="crescent" className="tt-refresh-spinner" aria-label="Loading" /> : <Icon icon={refreshOutline} aria-hidden="true" />}
+          </IonButton>
+        </TitleToolbar>
         <div className="tt-class-header">
           <Icon icon={schoolOutline} aria-hidden="true" />
           {isStudent ? (
