@@ -13,7 +13,8 @@ import { SearchableSelect, type SearchableSelectItem } from '../../ui/searchable
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
-import { DESK_CATEGORIES, deskBookOption, deskStudentOption, newDeskBook, offeredBooks, offeredStudents, type DeskBookForm } from './librarian_rules';
+import { DESK_CATEGORIES, deskBookOption, deskStudentOption, newDeskBook, offeredBooks, offeredStudents } from './librarian_rules';
+import type { AddBookForm } from '../library/library_rules';
 
 // the success green, one shade darker so that white text on it stays readable
 const GREEN = '#15803D';
@@ -34,7 +35,7 @@ function _LibrarianSearchableDropdown(props: LibrarianSearchableDropdownProps) {
   return <SearchableSelect variant="dropdown" {...props} />;
 }
 
-const emptyForm: DeskBookForm = { title: '', author: '', isbn: '', category: 'academic', copies: '5', shelf: 'Section A' };
+const emptyForm: AddBookForm = { title: '', author: '', isbn: '', category: 'academic', copies: '5', shelf: 'Section A' };
 
 export interface DeskFormProps {
   store: SchoolState;
@@ -44,8 +45,8 @@ export interface DeskFormProps {
 
 export function DeskAddBookSheet({ isOpen, onDidDismiss, store, deskShown }: DeskFormProps & { isOpen: boolean; onDidDismiss: () => void }) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
-  const [form, setForm] = useState<DeskBookForm>(emptyForm);
-  const text = (key: keyof DeskBookForm) => (e: CustomEvent<{ value?: string | null }>) =>
+  const [form, setForm] = useState<AddBookForm>(emptyForm);
+  const text = (key: keyof AddBookForm) => (e: CustomEvent<{ value?: string | null }>) =>
     setForm((f) => ({ ...f, [key]: String(e.detail.value ?? '') }));
 
   const submit = async () => {

@@ -5,6 +5,7 @@ import { BookModel, type BookIssueModel } from '../../models/fee_library_models'
 import { textOf, type JsonObject, isJsonObject } from '../../models/json_reading';
 import type { StudentModel } from '../../models/student_models';
 import type { SearchableSelectItem } from '../../ui/searchable_select_rules';
+import { formCopies, type AddBookForm } from '../library/library_rules';
 
 export const DEMO_LIBRARIAN_NAME = 'Meera Pillai';
 
@@ -159,27 +160,17 @@ export const DESK_CATEGORIES = [
   { value: 'reference', label: 'Reference' },
 ] as const;
 
-export interface DeskBookForm {
-  title: string;
-  author: string;
-  isbn: string;
-  category: string;
-  copies: string;
-  shelf: string;
-}
-
 /**
  * The new title, or null when the title or the author is blank; `now` is read
  * for the id and again for a missing ISBN. The id carries the local prefix so
  * that it is never sent as a catalogue id before a reload brings the real one.
  */
-export function newDeskBook(form: DeskBookForm, now: () => number): BookModel | null {
+export function newDeskBook(form: AddBookForm, now: () => number): BookModel | null {
   const title = form.title.trim();
   const author = form.author.trim();
   if (title === '' || author === '') return null;
   const id = `bk-${now()}`;
-  const copiesText = form.copies.trim();
-  const copies = /^-?\d+$/.test(copiesText) ? Number(copiesText) : 5;
+  const copies = formCopies(form.copies);
   return new BookModel({
     id,
     title,

@@ -166,6 +166,7 @@ export function enrolledStudentOption(student: StudentModel): SearchableSelectIt
   };
 }
 
+/** A new title's form, as typed. */
 export interface AddBookForm {
   title: string;
   author: string;
@@ -175,12 +176,17 @@ export interface AddBookForm {
   shelf: string;
 }
 
+/** The typed number of copies; 5 when the text is not a whole number. */
+export function formCopies(text: string): number {
+  const copiesText = text.trim();
+  return /^-?\d+$/.test(copiesText) ? Number(copiesText) : 5;
+}
+
 /** The new title, or null when the title is blank. */
 export function newLibraryBook(form: AddBookForm, nowMs: number): BookModel | null {
   const title = form.title.trim();
   if (title === '') return null;
-  const copiesText = form.copies.trim();
-  const copies = /^-?\d+$/.test(copiesText) ? Number(copiesText) : 5;
+  const copies = formCopies(form.copies);
   return new BookModel({
     id: `bk-${nowMs}`,
     title,
