@@ -4,7 +4,7 @@
 
 import { useRef, useState, type RefObject } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
-import { cashOutline, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import type { JsonObject } from '../../models/json_reading';
 import type { StudentModel } from '../../models/student_models';
 import type { SchoolState } from '../../state/school_state';
@@ -12,7 +12,7 @@ import { FormSheet } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
-import { TextField } from '../../ui/text_field';
+import { AmountField } from '../../ui/amount_field';
 import { rupees } from '../fees/fee_rules';
 import {
   feeCategories,
@@ -141,15 +141,7 @@ export function CreateInvoiceSheet({ schoolState, onDidDismiss, deskShown }: For
           </SelectOption>
         ))}
       </SelectField>
-      <TextField
-        label="Amount Due (₹)"
-        className="acct-form-field"
-        inputmode="decimal"
-        value={amountText}
-        onIonInput={(e) => setAmountText(String(e.detail.value ?? ''))}
-      >
-        <Icon slot="start" icon={cashOutline} aria-hidden="true" />
-      </TextField>
+      <AmountField label="Amount Due (₹)" className="acct-form-field" value={amountText} onChange={setAmountText} />
     </FormSheet>
   );
 }
@@ -207,15 +199,7 @@ export function RecordPaymentSheet({ schoolState, onDidDismiss, deskShown, row: 
           <strong className="acct-red">{rupees(balance)}</strong>
         </div>
       </div>
-      <TextField
-        label="Payment Amount (₹)"
-        className="acct-form-field"
-        inputmode="decimal"
-        value={amountText}
-        onIonInput={(e) => setAmountText(String(e.detail.value ?? ''))}
-      >
-        <Icon slot="start" icon={cashOutline} aria-hidden="true" />
-      </TextField>
+      <AmountField label="Payment Amount (₹)" className="acct-form-field" value={amountText} onChange={setAmountText} />
       <SelectField
         label="Payment Method"
         className="acct-form-field"

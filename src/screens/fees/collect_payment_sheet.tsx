@@ -1,12 +1,10 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
-import { cashOutline } from 'ionicons/icons';
 import type { PaymentModel } from '../../models/fee_library_models';
 import type { SchoolState } from '../../state/school_state';
+import { AmountField } from '../../ui/amount_field';
 import { FormSheet } from '../../ui/form_sheet';
-import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
-import { TextField } from '../../ui/text_field';
 import { balanceOf, collectAmount, decimalText, paise, serverInvoiceId } from './fee_rules';
 
 export interface CollectPaymentSheetProps {
@@ -91,14 +89,7 @@ export function CollectPaymentSheet({ schoolState, payment, onClose, onRecordedO
           <p className="fees-pay-student">
             Student: {openedFor.studentName} ({openedFor.admissionNumber})
           </p>
-          <TextField
-            label="Payment Amount (₹)"
-            inputmode="decimal"
-            value={amountText}
-            onIonInput={(e) => setAmountText(String(e.detail.value ?? ''))}
-          >
-            <Icon slot="start" icon={cashOutline} aria-hidden="true" />
-          </TextField>
+          <AmountField label="Payment Amount (₹)" value={amountText} onChange={setAmountText} />
         </>
       )}
     </FormSheet>
