@@ -21,10 +21,11 @@ import { useSchoolState } from '../../state/use_school_state';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
+import { useMounted } from '../../ui/use_mounted';
 import { AboveNavFabLocation } from '../home_wrapper';
 import { classBadge, isExactlyAdmin, sectionsConfigured } from './academic_rules';
 import { ClassSheetView, type ClassSheet } from './class_section_forms';
-import { deletedRed, failureRed, useMounted, type Report } from './sheet_parts';
+import { deletedRed, failureRed, type Report } from './sheet_parts';
 import './academics.css';
 
 export interface ClassesSectionsScreenProps {

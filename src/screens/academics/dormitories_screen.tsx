@@ -19,6 +19,7 @@ import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { showSnackBar } from '../../ui/snack_bar';
+import { useMounted } from '../../ui/use_mounted';
 import { readableOn } from '../dashboard/readable_colors';
 import { AboveNavFabLocation } from '../home_wrapper';
 import {
@@ -31,7 +32,7 @@ import {
   statusLook,
 } from './academic_rules';
 import { DormitoryForm } from './dormitory_forms';
-import { failureRed, successGreen, useMounted, type Report } from './sheet_parts';
+import { failureRed, successGreen, type Report } from './sheet_parts';
 import './academics.css';
 
 export interface DormitoriesScreenProps {

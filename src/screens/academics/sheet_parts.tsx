@@ -2,25 +2,13 @@
 // its Cancel and primary buttons, the bold field label, the outlined box and
 // the Active / Inactive chips.
 
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { FormSheet } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
 import type { SnackBarColor } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
 import { fillUnderWhite } from '../dashboard/readable_colors';
-
-/** Tells whether the component is still on screen after an await. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 export interface AcademicSheetProps {
   isOpen: boolean;

@@ -19,10 +19,11 @@ import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { showSnackBar } from '../../ui/snack_bar';
+import { useMounted } from '../../ui/use_mounted';
 import { AboveNavFabLocation } from '../home_wrapper';
 import { ALL_LEVELS, UNASSIGNED, isExactlyAdmin, subjectPassesFilter } from './academic_rules';
 import { SubjectForm } from './subject_form';
-import { deletedRed, failureRed, useMounted, type Report } from './sheet_parts';
+import { deletedRed, failureRed, type Report } from './sheet_parts';
 import './academics.css';
 
 export interface SubjectsScreenProps {

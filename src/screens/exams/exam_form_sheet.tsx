@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonSpinner, IonToggle } from '@ionic/react';
 import type { ExamModel } from '../../models/exam_timetable_models';
 import type { SchoolState } from '../../state/school_state';
@@ -6,6 +6,7 @@ import { FormSheet } from '../../ui/form_sheet';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
+import { useMounted } from '../../ui/use_mounted';
 import { fillUnderWhite } from '../dashboard/readable_colors';
 import { examArgsFrom, examFormValues, examTypeOptions, termOptions, type ExamFormValues } from './exam_form_rules';
 
@@ -26,13 +27,7 @@ export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamF
   const [values, setValues] = useState<ExamFormValues>(() => examFormValues(exam));
   const [isSaving, setIsSaving] = useState(false);
   const sheetRef = useRef<HTMLIonModalElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const set = <K extends keyof ExamFormValues>(key: K, value: ExamFormValues[K]) => setValues((v) => ({ ...v, [key]: value }));
   const classRows = schoolState.classSectionItems;

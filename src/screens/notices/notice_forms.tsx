@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import {
   alertCircle,
@@ -21,6 +21,7 @@ import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextArea } from '../../ui/text_area';
 import { TextField } from '../../ui/text_field';
+import { useMounted } from '../../ui/use_mounted';
 import { blend, fillUnderWhite, readableOn } from '../dashboard/readable_colors';
 import { broadcastingAs, categoryLooks, noticeFieldErrors, type NoticeFieldErrors } from './notice_rules';
 
@@ -29,18 +30,6 @@ const failureRed = fillUnderWhite('#EF4444');
 const chipIcons: Record<NoticeCategory, string> = { academic: school, event: balloon, urgent: alertCircle, holiday: umbrella };
 
 const noErrors: NoticeFieldErrors = { title: null, content: null };
-
-/** Tells whether the component is still on screen after an await. */
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 function _buildCategoryChip(category: NoticeCategory, text: string, icon: string, color: string, selected: NoticeCategory, onTap: () => void) {
   const isSelected = category === selected;

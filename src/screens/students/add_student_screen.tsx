@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import {
   IonBackButton,
   IonButton,
@@ -22,6 +22,7 @@ import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextArea } from '../../ui/text_area';
 import { TextField } from '../../ui/text_field';
+import { useMounted } from '../../ui/use_mounted';
 import {
   DAY_STUDENT,
   GENDERS,
@@ -57,13 +58,7 @@ function _buildLabel(text: string, { color }: { color?: string } = {}) {
 /** The admission form: the student, the parent and one shared password for both logins. */
 export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
   const pageStack = usePageStack();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const [texts, setTexts] = useState<Record<TextKey, string>>({
     firstName: '',
