@@ -1,18 +1,16 @@
-import { useRef } from 'react';
-import { IonButton, IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import {
   calendarOutline,
   checkmarkDoneOutline,
   createOutline,
-  ellipsisVertical,
   gridOutline,
   layersOutline,
   ribbonOutline,
-  trashOutline,
   trophyOutline,
 } from 'ionicons/icons';
 import type { ExamModel } from '../../models/exam_timetable_models';
 import { Icon } from '../../ui/icon';
+import { MoreActionsMenu } from '../../ui/more_actions_menu';
 import { blend, readableOn } from '../dashboard/readable_colors';
 
 /** One tinted label of a card: icon and bold text in the colour, on the colour at low opacity. */
@@ -39,11 +37,6 @@ export interface ExamCardProps {
 /** One exam of the register: name, term and session, status, labels and the two ways into its work. */
 export function ExamCard({ exam, index, isAdmin, onEdit, onDelete, onEnterMarks, onBroadsheet }: ExamCardProps) {
   const menuId = `exam-menu-${index}`;
-  const popover = useRef<HTMLIonPopoverElement>(null);
-  const choose = (run: () => void) => {
-    void popover.current?.dismiss();
-    run();
-  };
   return (
     <article className="exam-card" aria-label={exam.name}>
       <div className="exam-card-header">
@@ -58,23 +51,7 @@ export function ExamCard({ exam, index, isAdmin, onEdit, onDelete, onEnterMarks,
           {exam.isPublished ? 'Published' : 'Draft'}
         </span>
         {isAdmin && (
-          <>
-            <IonButton id={menuId} fill="clear" className="exam-more" aria-label={`More actions: ${exam.name}`}>
-              <Icon icon={ellipsisVertical} aria-hidden="true" />
-            </IonButton>
-            <IonPopover ref={popover} trigger={menuId} triggerAction="click" dismissOnSelect>
-              <IonList lines="none">
-                <IonItem button detail={false} onClick={() => choose(onEdit)}>
-                  <Icon slot="start" icon={createOutline} aria-hidden="true" />
-                  Edit Exam
-                </IonItem>
-                <IonItem button detail={false} className="exam-menu-delete" onClick={() => choose(onDelete)}>
-                  <Icon slot="start" icon={trashOutline} aria-hidden="true" />
-                  Delete Exam
-                </IonItem>
-              </IonList>
-            </IonPopover>
-          </>
+          <MoreActionsMenu menuId={menuId} name={exam.name} noun="Exam" buttonClassName="exam-more" onEdit={onEdit} onDelete={onDelete} />
         )}
       </div>
       <div className="exam-pills">

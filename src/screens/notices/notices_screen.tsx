@@ -5,9 +5,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonItem,
-  IonList,
-  IonPopover,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
@@ -15,12 +12,13 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { add, createOutline, ellipsisVertical, megaphone, megaphoneOutline, personOutline, trashOutline } from 'ionicons/icons';
+import { add, megaphone, megaphoneOutline, personOutline } from 'ionicons/icons';
 import type { NoticeModel } from '../../models/leave_notice_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
+import { MoreActionsMenu } from '../../ui/more_actions_menu';
 import { showSnackBar } from '../../ui/snack_bar';
 import { blend, fillUnderWhite, readableOn } from '../dashboard/readable_colors';
 import { AboveNavFabLocation } from '../home_wrapper';
@@ -54,11 +52,6 @@ function NoticeCard({
   const color = categoryColor(notice.category);
   const tint = blend(color, 0.12);
   const menuId = `notice-menu-${index}`;
-  const popover = useRef<HTMLIonPopoverElement>(null);
-  const choose = (run: () => void) => {
-    void popover.current?.dismiss();
-    run();
-  };
   return (
     <article className="notice-card" aria-label={notice.title}>
       <div className="notice-card-top">
@@ -67,23 +60,7 @@ function NoticeCard({
         </span>
         <span className="notice-date">{notice.date}</span>
         {canEdit && (
-          <>
-            <IonButton id={menuId} fill="clear" className="notice-more" aria-label={`More actions: ${notice.title}`}>
-              <Icon icon={ellipsisVertical} aria-hidden="true" />
-            </IonButton>
-            <IonPopover ref={popover} trigger={menuId} triggerAction="click" dismissOnSelect>
-              <IonList lines="none">
-                <IonItem button detail={false} onClick={() => choose(onEdit)}>
-                  <Icon slot="start" icon={createOutline} aria-hidden="true" />
-                  Edit Notice
-                </IonItem>
-                <IonItem button detail={false} className="notice-menu-delete" onClick={() => choose(onDelete)}>
-                  <Icon slot="start" icon={trashOutline} aria-hidden="true" />
-                  Delete Notice
-                </IonItem>
-              </IonList>
-            </IonPopover>
-          </>
+          <MoreActionsMenu menuId={menuId} name={notice.title} noun="Notice" buttonClassName="notice-more" onEdit={onEdit} onDelete={onDelete} />
         )}
       </div>
       <h2 className="notice-title">{notice.title}</h2>
