@@ -36,6 +36,7 @@ import {
 } from './account_rules';
 import { AccountSheet, type AccountSheetState } from './account_sheets';
 import type { AccountForm } from './account_rules';
+import '../../ui/filter_panel.css';
 import './users_staff_screen.css';
 
 export interface UsersStaffScreenProps {
@@ -178,7 +179,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
       <button
         key={key}
         type="button"
-        className={['users-chip', selected ? 'users-chip-selected' : ''].join(' ')}
+        className={['filter-panel-chip', selected ? 'filter-panel-chip-selected' : ''].join(' ')}
         aria-pressed={selected}
         onClick={() => setSelectedRoleFilter(key)}
       >
@@ -250,15 +251,15 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
 
   return (
     <>
-      <IonHeader className="users-header ion-no-border">
+      <IonHeader className="filter-panel-header ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
             <IonBackButton defaultHref="" text="" aria-label="Back" />
           </IonButtons>
           <IonTitle>Users &amp; Staff Management</IonTitle>
         </IonToolbar>
-        <div className="users-filters">
-          <div className="users-search">
+        <div className="filter-panel">
+          <div className="filter-panel-search users-search">
             <Icon icon={searchOutline} aria-hidden="true" />
             <input
               type="search"
@@ -273,12 +274,12 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
               </button>
             )}
           </div>
-          <div className="users-chips" role="group" aria-label="Role">
+          <div className="filter-panel-chips" role="group" aria-label="Role">
             {roleFilters.map((f) => _filterChip(f.key, f.label))}
           </div>
         </div>
       </IonHeader>
-      <IonContent className="users-content">
+      <IonContent className="filter-panel-content">
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
         </IonRefresher>

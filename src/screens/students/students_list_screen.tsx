@@ -11,6 +11,7 @@ import { fillUnderWhite } from '../dashboard/readable_colors';
 import { AboveNavFabLocation, aboveNavFabClearance } from '../home_wrapper';
 import { StudentDetailSheet } from './student_detail_sheet';
 import { attendanceText, classWithSection, filterStudents } from './student_rules';
+import '../../ui/filter_panel.css';
 import './students_list_screen.css';
 
 export interface StudentsListScreenProps {
@@ -68,7 +69,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
       <button
         key={`${index}-${label}`}
         type="button"
-        className={['students-chip', selected ? 'students-chip-selected' : ''].join(' ')}
+        className={['filter-panel-chip students-chip', selected ? 'filter-panel-chip-selected' : ''].join(' ')}
         aria-pressed={selected}
         onClick={() => setSelectedClass(label)}
       >
@@ -105,7 +106,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
 
   return (
     <>
-      <IonHeader className="students-header ion-no-border">
+      <IonHeader className="filter-panel-header ion-no-border">
         <IonToolbar>
           {isPushed && (
             <IonButtons slot="start">
@@ -114,8 +115,8 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
           )}
           <IonTitle>Students Directory</IonTitle>
         </IonToolbar>
-        <div className="students-filters">
-          <div className="students-search">
+        <div className="filter-panel">
+          <div className="filter-panel-search">
             <Icon icon={searchOutline} aria-hidden="true" />
             <input
               type="search"
@@ -125,12 +126,12 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
               onChange={(e) => setSearchQuery(e.target.value)}
             />
           </div>
-          <div className="students-chips" role="group" aria-label="Class">
+          <div className="filter-panel-chips" role="group" aria-label="Class">
             {chips.map(_filterChip)}
           </div>
         </div>
       </IonHeader>
-      <IonContent className="students-content">
+      <IonContent className="filter-panel-content">
         {shown.length === 0 ? (
           <div className="students-empty">
             <Icon icon={personCircleOutline} aria-hidden="true" />
