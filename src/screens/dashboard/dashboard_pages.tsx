@@ -3,6 +3,8 @@
 
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { ExamModel } from '../../models/exam_timetable_models';
+import type { UserModel } from '../../models/user_model';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import type { SchoolState } from '../../state/school_state';
 import type { PageStack } from '../../ui/page_stack';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -110,3 +112,11 @@ export function dashboardPages(stack: PageStack, store: SchoolState) {
 }
 
 export type DashboardPages = ReturnType<typeof dashboardPages>;
+
+/** What a signed-in member's dashboard column is built from. */
+export interface RoleDashboardProps {
+  store: SchoolState;
+  user: UserModel;
+  pages: DashboardPages;
+  launcher: UrlLauncher;
+}

@@ -2,11 +2,8 @@
 // parent, with the family's tuition fee status in front.
 
 import { cardOutline, checkmarkCircle, informationCircle, receiptOutline, walletOutline } from 'ionicons/icons';
-import type { UserModel } from '../../models/user_model';
-import type { UrlLauncher } from '../../platform/url_launcher';
-import type { SchoolState } from '../../state/school_state';
 import { Icon } from '../../ui/icon';
-import type { DashboardPages } from './dashboard_pages';
+import type { RoleDashboardProps } from './dashboard_pages';
 import { twoDecimalRupees } from './dashboard_format';
 import { HeroCard, HeroTopRow } from './dashboard_widgets';
 import { _buildStudentViewSwitcher } from './family_view_switch';
@@ -86,12 +83,7 @@ export function _buildParentFamilyDashboard({
   user,
   pages,
   launcher,
-}: {
-  store: SchoolState;
-  user: UserModel;
-  pages: DashboardPages;
-  launcher: UrlLauncher;
-}) {
+}: RoleDashboardProps) {
   const doc = readStudentDocument(store.studentDashboardData, user.name);
   return (
     <div className="dash-column">

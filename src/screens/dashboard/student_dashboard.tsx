@@ -10,12 +10,10 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { clock } from '../../models/clock';
-import type { UserModel } from '../../models/user_model';
 import { openExternalLink, type UrlLauncher } from '../../platform/url_launcher';
 import { ApiService } from '../../services/api_service';
-import type { SchoolState } from '../../state/school_state';
 import { showSnackBar } from '../../ui/snack_bar';
-import type { DashboardPages } from './dashboard_pages';
+import type { DashboardPages, RoleDashboardProps } from './dashboard_pages';
 import { HeroCard, HeroTopRow, QuickModules, type ActionPillSpec } from './dashboard_widgets';
 import { exportPaths } from './document_links';
 import { _buildStudentViewSwitcher } from './family_view_switch';
@@ -98,12 +96,7 @@ export function _buildStudentDashboard({
   user,
   pages,
   launcher,
-}: {
-  store: SchoolState;
-  user: UserModel;
-  pages: DashboardPages;
-  launcher: UrlLauncher;
-}) {
+}: RoleDashboardProps) {
   const doc = readStudentDocument(store.studentDashboardData, user.name);
   return (
     <div className="dash-column">

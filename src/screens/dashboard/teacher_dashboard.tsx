@@ -18,7 +18,7 @@ import { openExternalLink, type UrlLauncher } from '../../platform/url_launcher'
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { Icon } from '../../ui/icon';
-import type { DashboardPages } from './dashboard_pages';
+import type { DashboardPages, RoleDashboardProps } from './dashboard_pages';
 import { CardLink, DashCard, HeroCard, HeroTopRow, QuickModules, type ActionPillSpec } from './dashboard_widgets';
 import { exportPaths } from './document_links';
 import { weekdayName } from './schedule_rules';
@@ -132,12 +132,7 @@ export function _buildTeacherDashboard({
   user,
   pages,
   launcher,
-}: {
-  store: SchoolState;
-  user: UserModel;
-  pages: DashboardPages;
-  launcher: UrlLauncher;
-}) {
+}: RoleDashboardProps) {
   return (
     <div className="dash-column">
       {_buildTeacherHeroCard(user)}
