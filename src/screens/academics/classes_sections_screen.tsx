@@ -14,7 +14,7 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { add, createOutline, gridOutline, school, trashOutline, easelOutline } from 'ionicons/icons';
+import { createOutline, gridOutline, school, trashOutline, easelOutline } from 'ionicons/icons';
 import type { ClassLevelModel, SectionItemModel } from '../../models/academic_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
@@ -22,10 +22,9 @@ import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMounted } from '../../ui/use_mounted';
-import { AboveNavFabLocation } from '../home_wrapper';
 import { classBadge, isExactlyAdmin, sectionsConfigured } from './academic_rules';
 import { ClassSheetView, type ClassSheet } from './class_section_forms';
-import { deletedRed, failureRed, type Report } from './sheet_parts';
+import { AddFab, deletedRed, failureRed, type Report } from './sheet_parts';
 import './academics.css';
 
 export interface ClassesSectionsScreenProps {
@@ -267,12 +266,7 @@ export function ClassesSectionsScreen({ schoolState }: ClassesSectionsScreenProp
           {tab === 0 ? _buildClassesTab() : _buildSectionsTab()}
         </div>
         {_isAdmin && (
-          <AboveNavFabLocation clearance={16}>
-            <IonButton shape="round" className="acad-fab" onClick={tab === 0 ? _showAddClassModal : _showAddSectionModal}>
-              <Icon slot="start" icon={add} aria-hidden="true" />
-              {tab === 0 ? 'Add Class' : 'Add Section'}
-            </IonButton>
-          </AboveNavFabLocation>
+          <AddFab text={tab === 0 ? 'Add Class' : 'Add Section'} onClick={tab === 0 ? _showAddClassModal : _showAddSectionModal} />
         )}
       </IonContent>
       {sheet !== null && (

@@ -11,7 +11,7 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { add, bedOutline, businessOutline, informationCircleOutline, peopleOutline, personOutline, bed } from 'ionicons/icons';
+import { bedOutline, businessOutline, informationCircleOutline, peopleOutline, personOutline, bed } from 'ionicons/icons';
 import type { DormitoryModel } from '../../models/academic_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
@@ -21,7 +21,6 @@ import { SearchBox } from '../../ui/search_box';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMounted } from '../../ui/use_mounted';
 import { readableOn } from '../dashboard/readable_colors';
-import { AboveNavFabLocation } from '../home_wrapper';
 import {
   STATUS_FILTERS,
   hallIsVisible,
@@ -32,7 +31,7 @@ import {
   statusLook,
 } from './academic_rules';
 import { DormitoryForm } from './dormitory_forms';
-import { failureRed, successGreen, type Report } from './sheet_parts';
+import { AddFab, failureRed, successGreen, type Report } from './sheet_parts';
 import './academics.css';
 
 export interface DormitoriesScreenProps {
@@ -232,14 +231,7 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
             ))}
           </ul>
         )}
-        {isAdmin && (
-          <AboveNavFabLocation clearance={16}>
-            <IonButton shape="round" className="acad-fab" onClick={_showAddDormitoryModal}>
-              <Icon slot="start" icon={add} aria-hidden="true" />
-              Add Dormitory
-            </IonButton>
-          </AboveNavFabLocation>
-        )}
+        {isAdmin && <AddFab text="Add Dormitory" onClick={_showAddDormitoryModal} />}
       </IonContent>
       {form !== null && (
         <DormitoryForm

@@ -1,14 +1,16 @@
-// The pieces the academic set-up sheets share: the sheet with its header and
-// its Cancel and primary buttons, the bold field label, the outlined box and
-// the Active / Inactive chips.
+// The pieces the academic set-up pages and sheets share: the sheet with its
+// header and its Cancel and primary buttons, the bold field label, the
+// outlined box, the Active / Inactive chips and the pages' add button.
 
 import type { ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
+import { add } from 'ionicons/icons';
 import { FormSheet } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
 import type { SnackBarColor } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
 import { fillUnderWhite } from '../dashboard/readable_colors';
+import { AboveNavFabLocation } from '../home_wrapper';
 
 export interface AcademicSheetProps {
   isOpen: boolean;
@@ -115,6 +117,18 @@ export function StatusChips({ active, onChange }: { active: boolean; onChange: (
         Inactive
       </button>
     </div>
+  );
+}
+
+/** An administrator's round "Add …" button, above the navigation bar. */
+export function AddFab({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <AboveNavFabLocation clearance={16}>
+      <IonButton shape="round" className="acad-fab" onClick={onClick}>
+        <Icon slot="start" icon={add} aria-hidden="true" />
+        {text}
+      </IonButton>
+    </AboveNavFabLocation>
   );
 }
 

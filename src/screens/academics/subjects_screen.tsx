@@ -11,7 +11,7 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { add, book, checkmark, createOutline, personOutline, trashOutline } from 'ionicons/icons';
+import { book, checkmark, createOutline, personOutline, trashOutline } from 'ionicons/icons';
 import type { SubjectModel } from '../../models/academic_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
@@ -20,10 +20,9 @@ import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMounted } from '../../ui/use_mounted';
-import { AboveNavFabLocation } from '../home_wrapper';
 import { ALL_LEVELS, UNASSIGNED, isExactlyAdmin, subjectPassesFilter } from './academic_rules';
 import { SubjectForm } from './subject_form';
-import { deletedRed, failureRed, type Report } from './sheet_parts';
+import { AddFab, deletedRed, failureRed, type Report } from './sheet_parts';
 import './academics.css';
 
 export interface SubjectsScreenProps {
@@ -179,14 +178,7 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
             ))}
           </ul>
         )}
-        {isAdmin && (
-          <AboveNavFabLocation clearance={16}>
-            <IonButton shape="round" className="acad-fab" onClick={_showAddSubjectModal}>
-              <Icon slot="start" icon={add} aria-hidden="true" />
-              Add Subject
-            </IonButton>
-          </AboveNavFabLocation>
-        )}
+        {isAdmin && <AddFab text="Add Subject" onClick={_showAddSubjectModal} />}
       </IonContent>
       {form !== null && (
         <SubjectForm
