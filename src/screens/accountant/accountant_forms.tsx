@@ -53,6 +53,28 @@ function SubmitButton({ label, busyLabel, isSubmitting, onClick }: { label: stri
   );
 }
 
+/**
+ * Sends a form to the school's server: while it is on its way the form is busy;
+ * once it is confirmed, and the desk is still shown, the sheet closes and `done`
+ * is said in green, else `refused` is reported in red.
+ */
+function useDeskSubmit(deskShown: RefObject<boolean>, closeSheet: () => void) {
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const submit = async (send: () => Promise<boolean>, done: string, refused: string) => {
+    setIsSubmitting(true);
+    const confirmed = await send();
+    if (!deskShown.current) return;
+    setIsSubmitting(false);
+    if (confirmed) {
+      closeSheet();
+      void showSnackBar(done, { color: '#15803D' });
+    } else {
+      void showSnackBar(refused, { color: '#DC2626' });
+    }
+  };
+  return { isSubmitting, submit };
+}
+
 /** "Issue Fee Bill": opened with the store's students of that moment. */
 export function CreateInvoiceSheet({ schoolState, onDidDismiss, deskShown }: FormProps) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
@@ -61,8 +83,8 @@ export function CreateInvoiceSheet({ schoolState, onDidDismiss, deskShown }: For
   const [chosenName, setChosenName] = useState<string | null>(() => students[0]?.name ?? null);
   const [category, setCategory] = useState<string>(feeCategories[0]);
   const [amountText, setAmountText] = useState('25000.00');
-  const [isSubmitting, setIsSubmitting] = useState(false);
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
+  const { isSubmitting, submit } = useDeskSubmit(deskShown, closeSheet);
 
   const choose = (id: number) => {
     setChosenId(id);
@@ -84,16 +106,11 @@ export function CreateInvoiceSheet({ schoolState, onDidDismiss, deskShown }: For
       void showSnackBar('Demo students cannot be billed: load the school records first.', { color: '#DC2626' });
       return;
     }
-    setIsSubmitting(true);
-    const created = await schoolState.createInvoice(chosenId, amount);
-    if (!deskShown.current) return;
-    setIsSubmitting(false);
-    if (created) {
-      closeSheet();
-      void showSnackBar(`Invoice created successfully for ${chosenName ?? 'Student'}!`, { color: '#15803D' });
-    } else {
-      void showSnackBar('Invoice not created: the school server did not confirm it. Please try again.', { color: '#DC2626' });
-    }
+    await submit(
+      () => schoolState.createInvoice(chosenId, amount),
+      `Invoice created successfully for ${chosenName ?? 'Student'}!`,
+      'Invoice not created: the school server did not confirm it. Please try again.',
+    );
   };
 
   return (
@@ -152,8 +169,8 @@ export function RecordPaymentSheet({ schoolState, onDidDismiss, deskShown, row: 
   const [row] = useState<TransactionRow>(() => readRow(rowJson));
   const [amountText, setAmountText] = useState(() => startingPaymentAmount(row));
   const [method, setMethod] = useState(paymentMethods[0].value);
-  const [isSubmitting, setIsSubmitting] = useState(false);
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
+  const { isSubmitting, submit } = useDeskSubmit(deskShown, closeSheet);
   const balance = row.due - row.paid;
 
   const confirm = async () => {
@@ -163,16 +180,12 @@ export function RecordPaymentSheet({ schoolState, onDidDismiss, deskShown, row: 
       void showSnackBar('Please enter a valid payment amount.');
       return;
     }
-    setIsSubmitting(true);
-    const recorded = await schoolState.recordPaymentToBackend(row.invoiceId, method.toLowerCase(), amount);
-    if (!deskShown.current) return;
-    setIsSubmitting(false);
-    if (recorded) {
-      closeSheet();
-      void showSnackBar(`Payment of ${rupees(amount)} recorded successfully!`, { color: '#15803D' });
-    } else {
-      void showSnackBar('Payment not recorded: the school server did not confirm it. Please try again.', { color: '#DC2626' });
-    }
+    const invoiceId = row.invoiceId;
+    await submit(
+      () => schoolState.recordPaymentToBackend(invoiceId, method.toLowerCase(), amount),
+      `Payment of ${rupees(amount)} recorded successfully!`,
+      'Payment not recorded: the school server did not confirm it. Please try again.',
+    );
   };
 
   return (
