@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import {
   callOutline,
   camera,
@@ -19,6 +19,7 @@ import type { SchoolState } from '../../state/school_state';
 import { recognisedRole } from '../../state/session';
 import { useSchoolState } from '../../state/use_school_state';
 import { confirmDialog } from '../../ui/confirm_dialog';
+import { BusyButton } from '../../ui/busy_button';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextArea } from '../../ui/text_area';
@@ -413,14 +414,14 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
               prefixIcon: locationOutline,
             })}
             <p className="profile-note">Changes reflect immediately on your dashboard &amp; mobile app.</p>
-            <IonButton expand="block" className="profile-save" disabled={isSaving} onClick={() => void _saveProfile()}>
-              {isSaving ? (
-                <IonSpinner name="crescent" className="profile-button-spinner" aria-hidden="true" />
-              ) : (
-                <Icon icon={checkmarkOutline} slot="start" aria-hidden="true" />
-              )}
-              {isSaving ? 'Saving Changes...' : 'Save Profile Changes'}
-            </IonButton>
+            <BusyButton
+              label="Save Profile Changes"
+              busyLabel="Saving Changes..."
+              busy={isSaving}
+              icon={checkmarkOutline}
+              className="profile-save"
+              onClick={() => void _saveProfile()}
+            />
           </section>
 
           <SecurityCard

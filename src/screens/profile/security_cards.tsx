@@ -1,5 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, trashOutline, warningOutline } from 'ionicons/icons';
+import { BusyButton } from '../../ui/busy_button';
 import { Icon } from '../../ui/icon';
 import { TextField } from '../../ui/text_field';
 import { AppDialog } from './app_dialog';
@@ -68,14 +69,14 @@ export function SecurityCard({ passwords, obscure, isChangingPassword, onChange,
       {field('current', 'Current Password', 'Enter current password')}
       {field('next', 'New Password', 'Min 8 characters')}
       {field('confirm', 'Confirm New Password', 'Repeat new password')}
-      <IonButton expand="block" className="profile-dark-button" disabled={isChangingPassword} onClick={onChangePassword}>
-        {isChangingPassword ? (
-          <IonSpinner name="crescent" className="profile-button-spinner" aria-hidden="true" />
-        ) : (
-          <Icon icon={lockClosedOutline} slot="start" aria-hidden="true" />
-        )}
-        {isChangingPassword ? 'Updating Password...' : 'Update Password'}
-      </IonButton>
+      <BusyButton
+        label="Update Password"
+        busyLabel="Updating Password..."
+        busy={isChangingPassword}
+        icon={lockClosedOutline}
+        className="profile-dark-button"
+        onClick={onChangePassword}
+      />
     </section>
   );
 }
@@ -121,7 +122,7 @@ export function DeleteAccountDialog({ isOpen, username, isDeletingAccount, onCan
             Cancel
           </IonButton>
           <IonButton color="danger" className="profile-confirm-delete" disabled={isDeletingAccount} onClick={onConfirm}>
-            {isDeletingAccount ? <IonSpinner name="crescent" className="profile-button-spinner" aria-label="Deleting account" /> : 'Yes, Delete Account'}
+            {isDeletingAccount ? <IonSpinner name="crescent" className="busy-button-spinner" aria-label="Deleting account" /> : 'Yes, Delete Account'}
           </IonButton>
         </>
       }

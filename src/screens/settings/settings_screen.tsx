@@ -13,6 +13,7 @@ import { businessOutline, cashOutline, checkmarkCircle, cloudUploadOutline, save
 import { isJsonObject, type JsonObject } from '../../models/json_reading';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
+import { BusyButton } from '../../ui/busy_button';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { SelectField, SelectOption } from '../../ui/select_field';
@@ -332,19 +333,14 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
 
             <section className="settings-card settings-save-card">
               <p>Changes take effect immediately across all teacher and student portals.</p>
-              <IonButton expand="block" className="settings-save" disabled={isSaving} onClick={() => void _saveSettings()}>
-                {isSaving ? (
-                  <>
-                    <IonSpinner name="crescent" className="settings-save-spinner" aria-hidden="true" />
-                    Saving Settings...
-                  </>
-                ) : (
-                  <>
-                    <Icon icon={saveOutline} slot="start" aria-hidden="true" />
-                    Save Institutional Settings
-                  </>
-                )}
-              </IonButton>
+              <BusyButton
+                label="Save Institutional Settings"
+                busyLabel="Saving Settings..."
+                busy={isSaving}
+                icon={saveOutline}
+                className="settings-save"
+                onClick={() => void _saveSettings()}
+              />
             </section>
           </div>
         )}
