@@ -37,6 +37,7 @@ import {
 import { AccountSheet, type AccountSheetState } from './account_sheets';
 import type { AccountForm } from './account_rules';
 import '../../ui/filter_panel.css';
+import '../../ui/list_screen.css';
 import './users_staff_screen.css';
 
 export interface UsersStaffScreenProps {
@@ -284,10 +285,10 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
           <IonRefresherContent />
         </IonRefresher>
         {shown.length === 0 ? (
-          <div className="users-empty">
+          <div className="list-empty users-empty">
             <Icon icon={peopleOutline} aria-hidden="true" />
-            <p className="users-empty-title">No users found</p>
-            <p className="users-empty-text">
+            <p className="list-empty-title">No users found</p>
+            <p className="list-empty-text">
               {isAdmin ? 'Tap "+ Add User" below to register faculty or staff' : 'No accounts listed for this role filter'}
             </p>
           </div>
@@ -298,7 +299,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
         )}
         {isAdmin && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonButton className="users-add" onClick={_showAddUserModal}>
+            <IonButton className="list-add-button" onClick={_showAddUserModal}>
               <Icon icon={personAddOutline} aria-hidden="true" slot="start" />
               Add User
             </IonButton>

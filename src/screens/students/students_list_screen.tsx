@@ -12,6 +12,7 @@ import { AboveNavFabLocation, aboveNavFabClearance } from '../home_wrapper';
 import { StudentDetailSheet } from './student_detail_sheet';
 import { attendanceText, classWithSection, filterStudents } from './student_rules';
 import '../../ui/filter_panel.css';
+import '../../ui/list_screen.css';
 import './students_list_screen.css';
 
 export interface StudentsListScreenProps {
@@ -133,10 +134,10 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
       </IonHeader>
       <IonContent className="filter-panel-content">
         {shown.length === 0 ? (
-          <div className="students-empty">
+          <div className="list-empty students-empty">
             <Icon icon={personCircleOutline} aria-hidden="true" />
-            <p className="students-empty-title">No students found</p>
-            <p className="students-empty-text">Try adjusting your search query or filter</p>
+            <p className="list-empty-title">No students found</p>
+            <p className="list-empty-text">Try adjusting your search query or filter</p>
           </div>
         ) : (
           <ul className="students-list" aria-label="Student directory">
@@ -144,7 +145,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
           </ul>
         )}
         <AboveNavFabLocation clearance={aboveNavFabClearance}>
-          <IonButton className="students-add" onClick={() => void _openAddStudent()}>
+          <IonButton className="list-add-button" onClick={() => void _openAddStudent()}>
             <Icon icon={personAddOutline} aria-hidden="true" slot="start" />
             Add Student
           </IonButton>
