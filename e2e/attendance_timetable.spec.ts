@@ -103,7 +103,7 @@ test('a teacher marks the whole roll present, saves after a refusal, and cannot 
   await card(page, 'Zara Mirza').getByRole('button', { name: 'Late' }).click();
 
   // A refused save keeps the marks and tells the backend's reason.
-  await page.route(`${standInApi}/attendance/`, (route) =>
+  await page.route('**/api/attendance/', (route) =>
     route.request().method() === 'POST'
       ? route.fulfill({ status: 403, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ status: 'error', message: 'The roll is locked.' }) })
       : route.fallback(),
@@ -111,7 +111,7 @@ test('a teacher marks the whole roll present, saves after a refusal, and cannot 
   await page.getByRole('button', { name: 'Save Attendance' }).click();
   await expect(snackBar(page, 'The roll is locked.')).toBeVisible();
   await expect(card(page, 'Zara Mirza').getByRole('button', { name: 'Late' })).toHaveAttribute('aria-pressed', 'true');
-  await page.unroute(`${standInApi}/attendance/`);
+  await page.unroute('**/api/attendance/');
 
   await page.getByRole('button', { name: 'Save Attendance' }).click();
   await expect(snackBar(page, 'Attendance saved for 2 student(s).')).toBeVisible();

@@ -121,7 +121,7 @@ test('an administrator may change every notice; a refused removal is told; the e
   };
 
   // the server refuses: the card goes at once, the message tells the refusal
-  await page.route(`${standInApi}/notices/?id=*`, (route) =>
+  await page.route('**/api/notices/?id=*', (route) =>
     route.request().method() === 'DELETE' ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
   );
   await remove('Diwali break');
