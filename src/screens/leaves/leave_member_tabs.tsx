@@ -2,7 +2,7 @@
 
 import { IonButton } from '@ionic/react';
 import { add, createOutline, eyeOutline, filterOutline, people, pieChartOutline, school, send, shieldCheckmark, timerOutline } from 'ionicons/icons';
-import type { TeacherLeaveBalanceModel } from '../../models/leave_notice_models';
+import type { LeaveRequestModel, TeacherLeaveBalanceModel } from '../../models/leave_notice_models';
 import type { SchoolState } from '../../state/school_state';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
@@ -43,6 +43,24 @@ function _buildTeacherBalanceSummary(balance: TeacherLeaveBalanceModel) {
   );
 }
 
+/** The signed-in member's own applications under a heading, or `emptyText` when there are none. */
+function _buildOwnApplications(heading: string, requests: readonly LeaveRequestModel[], emptyText: string) {
+  return (
+    <>
+      <h2 className="leave-heading">{heading}</h2>
+      {requests.length === 0 ? (
+        _buildEmptyMiniCard(emptyText)
+      ) : (
+        <CardList>
+          {requests.map((request) => (
+            <LeaveCard key={request.id} request={request} />
+          ))}
+        </CardList>
+      )}
+    </>
+  );
+}
+
 export function _buildTeacherPortalTab(store: SchoolState, openApplyLeaveDialog: () => void) {
   const balance = store.myLeaveBalance;
   const own = teachersOwnRequests(store.leaveRequests, store.currentUser, balance);
@@ -53,16 +71,7 @@ export function _buildTeacherPortalTab(store: SchoolState, openApplyLeaveDialog:
         <Icon slot="start" icon={send} aria-hidden="true" />
         Apply Leave
       </IonButton>
-      <h2 className="leave-heading">My Applications</h2>
-      {own.length === 0 ? (
-        _buildEmptyMiniCard('You have not submitted any leave requests yet.')
-      ) : (
-        <CardList>
-          {own.map((request) => (
-            <LeaveCard key={request.id} request={request} />
-          ))}
-        </CardList>
-      )}
+      {_buildOwnApplications('My Applications', own, 'You have not submitted any leave requests yet.')}
     </div>
   );
 }
@@ -137,16 +146,7 @@ export function _buildStudentPortalTab(store: SchoolState, openApplyLeaveDialog:
           Submit Leave Request
         </IonButton>
       </section>
-      <h2 className="leave-heading">Application History</h2>
-      {requests.length === 0 ? (
-        _buildEmptyMiniCard('You have not submitted any leave applications yet.')
-      ) : (
-        <CardList>
-          {requests.map((request) => (
-            <LeaveCard key={request.id} request={request} />
-          ))}
-        </CardList>
-      )}
+      {_buildOwnApplications('Application History', requests, 'You have not submitted any leave applications yet.')}
     </div>
   );
 }
