@@ -22,6 +22,7 @@ import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMounted } from '../../ui/use_mounted';
+import { useSheetSlot } from '../../ui/use_sheet_slot';
 import { classBadge, isExactlyAdmin, sectionsConfigured } from './academic_rules';
 import { ClassSheetView, type ClassSheet } from './class_section_forms';
 import { AddFab, deletedRed, failureRed, type Report } from './sheet_parts';
@@ -115,8 +116,7 @@ function SectionCard({ row, isAdmin, onEdit, onDelete }: { row: SectionItemModel
 export function ClassesSectionsScreen({ schoolState }: ClassesSectionsScreenProps) {
   useSchoolState(schoolState);
   const [tab, setTab] = useState<0 | 1>(0);
-  const [sheet, setSheet] = useState<ClassSheet | null>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useSheetSlot<ClassSheet>();
   const mounted = useMounted();
   const swipe = useRef<{ x: number; y: number; dx: number; dy: number } | null>(null);
 
@@ -134,8 +134,7 @@ export function ClassesSectionsScreen({ schoolState }: ClassesSectionsScreenProp
 
   const open = (next: ClassSheet) => {
     if (!isExactlyAdmin(schoolState.currentUser)) return;
-    setSheet(next);
-    setSheetOpen(true);
+    sheet.open(next);
   };
   const _showAddClassModal = () => open({ kind: 'addClass' });
   const _showEditClassModal = (level: ClassLevelModel) => open({ kind: 'editClass', level });
@@ -269,17 +268,8 @@ export function ClassesSectionsScreen({ schoolState }: ClassesSectionsScreenProp
           <AddFab text={tab === 0 ? 'Add Class' : 'Add Section'} onClick={tab === 0 ? _showAddClassModal : _showAddSectionModal} />
         )}
       </IonContent>
-      {sheet !== null && (
-        <ClassSheetView
-          sheet={sheet}
-          schoolState={schoolState}
-          isOpen={sheetOpen}
-          report={report}
-          onDidDismiss={() => {
-            setSheetOpen(false);
-            setSheet(null);
-          }}
-        />
+      {sheet.value !== null && (
+        <ClassSheetView sheet={sheet.value} schoolState={schoolState} isOpen={sheet.isOpen} report={report} onDidDismiss={sheet.closed} />
       )}
     </>
   );

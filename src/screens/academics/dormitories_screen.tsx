@@ -20,6 +20,7 @@ import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMounted } from '../../ui/use_mounted';
+import { useSheetSlot } from '../../ui/use_sheet_slot';
 import { readableOn } from '../dashboard/readable_colors';
 import {
   STATUS_FILTERS,
@@ -38,7 +39,7 @@ export interface DormitoriesScreenProps {
   schoolState: SchoolState;
 }
 
-type OpenForm = { hall: DormitoryModel | null } | null;
+type OpenForm = { hall: DormitoryModel | null };
 
 function _kpiMetric(label: string, value: string, icon: string, color: string) {
   return (
@@ -131,8 +132,7 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
   useSchoolState(schoolState);
   const [_selectedStatusFilter, setSelectedStatusFilter] = useState('all');
   const [_searchQuery, setSearchQuery] = useState('');
-  const [form, setForm] = useState<OpenForm>(null);
-  const [formOpen, setFormOpen] = useState(false);
+  const form = useSheetSlot<OpenForm>();
   const mounted = useMounted();
   const isAdmin = isAdminOrSuperAdmin(schoolState.currentUser);
   const halls = schoolState.dormitories;
@@ -150,14 +150,12 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
       void showSnackBar('Permission denied. Administrator access required to manage dormitories.', { color: failureRed });
       return;
     }
-    setForm({ hall: null });
-    setFormOpen(true);
+    form.open({ hall: null });
   };
 
   const _showEditDormitoryModal = (hall: DormitoryModel) => {
     if (!isAdminOrSuperAdmin(schoolState.currentUser)) return;
-    setForm({ hall });
-    setFormOpen(true);
+    form.open({ hall });
   };
 
   const _showDeleteDormitoryDialog = async (hall: DormitoryModel) => {
@@ -233,17 +231,8 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
         )}
         {isAdmin && <AddFab text="Add Dormitory" onClick={_showAddDormitoryModal} />}
       </IonContent>
-      {form !== null && (
-        <DormitoryForm
-          schoolState={schoolState}
-          isOpen={formOpen}
-          report={report}
-          hall={form.hall}
-          onDidDismiss={() => {
-            setFormOpen(false);
-            setForm(null);
-          }}
-        />
+      {form.value !== null && (
+        <DormitoryForm schoolState={schoolState} isOpen={form.isOpen} report={report} hall={form.value.hall} onDidDismiss={form.closed} />
       )}
     </>
   );

@@ -20,6 +20,7 @@ import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMounted } from '../../ui/use_mounted';
+import { useSheetSlot } from '../../ui/use_sheet_slot';
 import { ALL_LEVELS, UNASSIGNED, isExactlyAdmin, subjectPassesFilter } from './academic_rules';
 import { SubjectForm } from './subject_form';
 import { AddFab, deletedRed, failureRed, type Report } from './sheet_parts';
@@ -29,15 +30,14 @@ export interface SubjectsScreenProps {
   schoolState: SchoolState;
 }
 
-type OpenForm = { subject: SubjectModel | null } | null;
+type OpenForm = { subject: SubjectModel | null };
 
 /** The school's subjects with their class level and teacher; the administrator maintains them. */
 export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
   useSchoolState(schoolState);
   const [selectedClass, setSelectedClass] = useState(ALL_LEVELS);
   const [searchQuery, setSearchQuery] = useState('');
-  const [form, setForm] = useState<OpenForm>(null);
-  const [formOpen, setFormOpen] = useState(false);
+  const form = useSheetSlot<OpenForm>();
   const mounted = useMounted();
   const isAdmin = isExactlyAdmin(schoolState.currentUser);
 
@@ -57,15 +57,13 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
       void showSnackBar('Permission denied. Administrator access required to add subjects.', { color: failureRed });
       return;
     }
-    setForm({ subject: null });
-    setFormOpen(true);
+    form.open({ subject: null });
   };
 
   const _showEditSubjectModal = (subject: SubjectModel) => {
     void schoolState.loadTeachersFromBackend();
     if (!isExactlyAdmin(schoolState.currentUser)) return;
-    setForm({ subject });
-    setFormOpen(true);
+    form.open({ subject });
   };
 
   const showDeleteDialog = async (subject: SubjectModel) => {
@@ -180,17 +178,8 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
         )}
         {isAdmin && <AddFab text="Add Subject" onClick={_showAddSubjectModal} />}
       </IonContent>
-      {form !== null && (
-        <SubjectForm
-          schoolState={schoolState}
-          isOpen={formOpen}
-          report={report}
-          subject={form.subject}
-          onDidDismiss={() => {
-            setFormOpen(false);
-            setForm(null);
-          }}
-        />
+      {form.value !== null && (
+        <SubjectForm schoolState={schoolState} isOpen={form.isOpen} report={report} subject={form.value.subject} onDidDismiss={form.closed} />
       )}
     </>
   );

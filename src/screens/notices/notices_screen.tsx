@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   IonBackButton,
   IonButton,
@@ -20,6 +20,7 @@ import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { MoreActionsMenu } from '../../ui/more_actions_menu';
 import { showSnackBar } from '../../ui/snack_bar';
+import { useSheetSlot } from '../../ui/use_sheet_slot';
 import { blend, fillUnderWhite, readableOn } from '../dashboard/readable_colors';
 import { AboveNavFabLocation } from '../home_wrapper';
 import { EditNoticeModal, PostNoticeModal } from './notice_forms';
@@ -32,7 +33,7 @@ export interface NoticesScreenProps {
   openComposerOnStart: boolean;
 }
 
-type OpenSheet = { kind: 'post' } | { kind: 'edit'; notice: NoticeModel } | null;
+type OpenSheet = { kind: 'post' } | { kind: 'edit'; notice: NoticeModel };
 
 function NoticeCard({
   notice,
@@ -77,26 +78,15 @@ function NoticeCard({
 /** The campus notice board: every notice as a card, with posting, editing and removal for those allowed. */
 export function NoticesScreen({ schoolState, openComposerOnStart }: NoticesScreenProps) {
   useSchoolState(schoolState);
-  const [sheet, setSheet] = useState<OpenSheet>(null);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useSheetSlot<OpenSheet>();
   const mounted = useRef(true);
 
   const user = schoolState.currentUser;
   const { isTeacher, mayPost } = boardRoles(user);
   const notices = schoolState.notices;
 
-  const _openPostNoticeModal = () => {
-    setSheet({ kind: 'post' });
-    setSheetOpen(true);
-  };
-  const _openEditNoticeModal = (notice: NoticeModel) => {
-    setSheet({ kind: 'edit', notice });
-    setSheetOpen(true);
-  };
-  const sheetClosed = () => {
-    setSheetOpen(false);
-    setSheet(null);
-  };
+  const _openPostNoticeModal = () => sheet.open({ kind: 'post' });
+  const _openEditNoticeModal = (notice: NoticeModel) => sheet.open({ kind: 'edit', notice });
 
   useEffect(() => {
     mounted.current = true;
@@ -205,9 +195,9 @@ export function NoticesScreen({ schoolState, openComposerOnStart }: NoticesScree
           </AboveNavFabLocation>
         )}
       </IonContent>
-      {sheet?.kind === 'post' && <PostNoticeModal schoolState={schoolState} isOpen={sheetOpen} onDidDismiss={sheetClosed} />}
-      {sheet?.kind === 'edit' && (
-        <EditNoticeModal schoolState={schoolState} isOpen={sheetOpen} onDidDismiss={sheetClosed} notice={sheet.notice} />
+      {sheet.value?.kind === 'post' && <PostNoticeModal schoolState={schoolState} isOpen={sheet.isOpen} onDidDismiss={sheet.closed} />}
+      {sheet.value?.kind === 'edit' && (
+        <EditNoticeModal schoolState={schoolState} isOpen={sheet.isOpen} onDidDismiss={sheet.closed} notice={sheet.value.notice} />
       )}
     </>
   );
