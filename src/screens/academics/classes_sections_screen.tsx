@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonLabel,
@@ -10,7 +8,6 @@ import {
   IonRefresherContent,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -18,6 +15,7 @@ import { createOutline, gridOutline, school, trashOutline, easelOutline } from '
 import type { ClassLevelModel, SectionItemModel } from '../../models/academic_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
+import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -239,10 +237,7 @@ export function ClassesSectionsScreen({ schoolState }: ClassesSectionsScreenProp
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle>Classes &amp; Sections</IonTitle>
+          <BackAndTitle title="Classes & Sections" />
         </IonToolbar>
         <IonToolbar>
           <IonSegment className="acad-tabs" value={String(tab)} onIonChange={(e) => setTab(e.detail.value === '1' ? 1 : 0)}>

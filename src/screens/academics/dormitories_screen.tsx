@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -15,6 +12,7 @@ import { bedOutline, businessOutline, informationCircleOutline, peopleOutline, p
 import type { DormitoryModel } from '../../models/academic_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
+import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
@@ -192,10 +190,7 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle>Hostels &amp; Dormitories</IonTitle>
+          <BackAndTitle title="Hostels & Dormitories" />
         </IonToolbar>
       </IonHeader>
       <IonContent className="acad-content">

@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -15,6 +12,7 @@ import { book, checkmark, createOutline, personOutline, trashOutline } from 'ion
 import type { SubjectModel } from '../../models/academic_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
+import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
@@ -146,10 +144,7 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle>Manage Subjects</IonTitle>
+          <BackAndTitle title="Manage Subjects" />
         </IonToolbar>
       </IonHeader>
       <IonContent className="acad-content">

@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonFab,
   IonHeader,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -18,6 +15,7 @@ import type { StaffUserModel } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { readableOn } from '../dashboard/readable_colors';
+import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -254,10 +252,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
     <>
       <IonHeader className="filter-panel-header ion-no-border">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle>Users &amp; Staff Management</IonTitle>
+          <BackAndTitle title="Users & Staff Management" />
         </IonToolbar>
         <div className="filter-panel">
           <div className="filter-panel-search users-search">

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -10,7 +9,6 @@ import {
   IonRefresherContent,
   IonSearchbar,
   IonSpinner,
-  IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -18,6 +16,7 @@ import { add, checkmark, checkmarkCircleOutline, clipboardOutline, gridOutline, 
 import type { ExamModel } from '../../models/exam_timetable_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
+import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { usePageStack } from '../../ui/page_stack';
@@ -166,10 +165,7 @@ export function ExamsListScreen({ schoolState }: ExamsListScreenProps) {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle>Examinations</IonTitle>
+          <BackAndTitle title="Examinations" />
           <IonButtons slot="end">
             <IonButton aria-label="Broadsheet" title="Broadsheet" onClick={() => void pages.tabulation(null)}>
               <Icon icon={gridOutline} aria-hidden="true" />

@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { bookOutline, checkmark, clipboardOutline, gridOutline, layersOutline, peopleOutline, schoolOutline } from 'ionicons/icons';
@@ -17,6 +14,7 @@ import { parseWholeInt } from '../../models/json_reading';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
+import { BackAndTitle } from '../../ui/back_and_title';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -313,11 +311,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
     <>
       <IonHeader>
         <IonToolbar>
-          {/* shown only on a pushed page */}
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle>Faculty Marks Entry</IonTitle>
+          <BackAndTitle title="Faculty Marks Entry" />
         </IonToolbar>
       </IonHeader>
       <IonContent className="marks-content">

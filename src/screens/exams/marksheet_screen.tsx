@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { bookOutline, gridOutline, layersOutline, personOutline } from 'ionicons/icons';
 import type { ExamModel } from '../../models/exam_timetable_models';
 import type { StudentModel } from '../../models/student_models';
@@ -7,6 +7,7 @@ import { UserRole } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
+import { BackAndTitle } from '../../ui/back_and_title';
 import { showSnackBar } from '../../ui/snack_bar';
 import { FilterCard } from './marksheet_filter_card';
 import { MarksheetInformationCard } from './marksheet_information_card';
@@ -293,10 +294,7 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle>{isStudent() ? 'My Marksheet' : 'Student Marksheet'}</IonTitle>
+          <BackAndTitle title={isStudent() ? 'My Marksheet' : 'Student Marksheet'} />
         </IonToolbar>
       </IonHeader>
       <IonContent className="ms-content">

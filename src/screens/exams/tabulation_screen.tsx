@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { barChartOutline, bookOutline, peopleOutline, shareSocialOutline, trophyOutline } from 'ionicons/icons';
 import type { ClassLevelModel } from '../../models/academic_models';
 import type { ExamModel } from '../../models/exam_timetable_models';
@@ -9,6 +9,7 @@ import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { isNumericId } from '../../state/store_rules';
 import { useSchoolState } from '../../state/use_school_state';
+import { BackAndTitle } from '../../ui/back_and_title';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -175,10 +176,7 @@ export function TabulationScreen({ schoolState, initialExam = null }: Tabulation
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle>Tabulation Broadsheet</IonTitle>
+          <BackAndTitle title="Tabulation Broadsheet" />
           <IonButtons slot="end">
             <IonButton title="Export Broadsheet" aria-label="Export Broadsheet" onClick={exportBroadsheet}>
               <Icon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />

@@ -1,14 +1,11 @@
 import { useEffect, useRef } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -16,6 +13,7 @@ import { add, megaphone, megaphoneOutline, personOutline } from 'ionicons/icons'
 import type { NoticeModel } from '../../models/leave_notice_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
+import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { MoreActionsMenu } from '../../ui/more_actions_menu';
@@ -174,11 +172,7 @@ export function NoticesScreen({ schoolState, openComposerOnStart }: NoticesScree
     <>
       <IonHeader>
         <IonToolbar>
-          {/* shown only on a pushed page */}
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle>Campus Notices &amp; Circulars</IonTitle>
+          <BackAndTitle title="Campus Notices & Circulars" />
         </IonToolbar>
       </IonHeader>
       <IonContent className="notices-content">

@@ -1,14 +1,11 @@
 import { useId, useState, type ReactNode } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonDatetime,
   IonHeader,
   IonModal,
   IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { alertCircle, calendarOutline, checkmarkCircle, eyeOffOutline, eyeOutline, personAddOutline } from 'ionicons/icons';
@@ -16,6 +13,7 @@ import { appConfig } from '../../config';
 import { clock } from '../../models/clock';
 import { parseIsoDate, toIsoDate } from '../../models/dates';
 import type { SchoolState } from '../../state/school_state';
+import { BackAndTitle } from '../../ui/back_and_title';
 import { Icon } from '../../ui/icon';
 import { usePageStack } from '../../ui/page_stack';
 import { SelectField, SelectOption } from '../../ui/select_field';
@@ -300,10 +298,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
-          <IonTitle>Enroll Student</IonTitle>
+          <BackAndTitle title="Enroll Student" />
         </IonToolbar>
       </IonHeader>
       <IonContent className="admit-content">
