@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
+import {
+  accounts,
+  dismissSnackBars,
+  expectNoSeriousA11yViolations,
+  openSignInScreen,
+  resetStandIn,
+  signIn,
+  standInApi,
+  type SeededAccount,
+} from './support/app';
 import { drag, overlayWithHeading, pushedPageSettled } from './support/account';
 import { apiPaths, dashboard, openedPage } from './support/dashboard';
 
@@ -126,6 +135,7 @@ test('the administrator maintains class levels and section arms', async ({ page 
   await editSection.getByRole('button', { name: 'Save Changes' }).click();
   await expect(snack(page, 'Please fill all required fields')).toBeVisible();
   await expect(editSection).toBeVisible();
+  await dismissSnackBars(page);
   await box(editSection, 'Class Name *').fill('SSS 2');
   await box(editSection, 'Capacity (Students)').fill('');
   await editSection.getByRole('button', { name: 'Active', exact: true }).click();

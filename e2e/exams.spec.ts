@@ -1,5 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { accounts, expectNoSeriousA11yViolations, field, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
+import {
+  accounts,
+  dismissSnackBars,
+  expectNoSeriousA11yViolations,
+  field,
+  openSignInScreen,
+  resetStandIn,
+  signIn,
+  standInApi,
+  type SeededAccount,
+} from './support/app';
 import { drag } from './support/account';
 import { apiPaths, openedPage } from './support/dashboard';
 
@@ -37,10 +47,6 @@ async function pick(page: Page, select: Locator, option: string) {
 
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-/** Lets the shown message go at once instead of after its 4 s (it sits over the buttons at the bottom). */
-async function dismissSnackBars(page: Page): Promise<void> {
-  await page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
-}
 
 test('the register counts, searches and filters the exams; an administrator creates, edits and deletes one', async ({ page }) => {
   const register = await openRegister(page, accounts.admin);

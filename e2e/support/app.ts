@@ -106,6 +106,11 @@ export async function pressBackButton(page: Page): Promise<void> {
  * Runs axe on the page as it is and allows no serious or critical violation;
  * `exclude` leaves out parts that another screen's test judges (CSS selectors).
  */
+/** Lets the shown messages go at once instead of after their 4 s (they sit over the buttons at the bottom). */
+export async function dismissSnackBars(page: Page): Promise<void> {
+  await page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as HTMLIonToastElement).dismiss())));
+}
+
 export async function expectNoSeriousA11yViolations(page: Page, exclude: string[] = []): Promise<void> {
   // Judge the screen at rest: no control still drawn as pressed, and
   // transitions and fades that end come to their end first.
