@@ -3,6 +3,8 @@ import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn
 import { drag, expectSnackBar, pushedPageSettled, tapBack } from './support/account';
 
 async function openFeed(page: Page): Promise<void> {
+  // the feed is derived from the leave requests and notices: let their loads land first, so that counts are final
+  await page.waitForLoadState('networkidle');
   await page.getByRole('button', { name: /^Notifications/ }).click();
   await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
   await pushedPageSettled(page);
