@@ -282,6 +282,8 @@ test('an administrator schedules, moves and removes a period', async ({ page }) 
   await expect(dialog).toContainText('Day: TuesdayClass 3 - A');
   await expect(dialog).toContainText('Faculty: Kwame Osei');
   await shot(page, 'timetable-remove');
+  // the options menu fades out while the dialog comes in: check the page once it has gone
+  await expect(page.locator('ion-popover.tt-card-popover')).toBeHidden();
   await expectNoSeriousA11yViolations(page);
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();
