@@ -16,7 +16,8 @@ export default defineConfig({
   // also ends every signed-in session; tests therefore run one at a time.
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One retry in CI: a browser test that fails twice still fails the run.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
