@@ -235,10 +235,15 @@ describe('sign-out', () => {
   });
 
   it('is what a 401 reply to a request with the token leads to', async () => {
-    const { store } = await openStore();
-    await store.login('k.osei', 'teacher', 'a-token-the-server-never-issued');
+    const { store, secure } = await openStore();
+    await signIn(store, 'k.osei', 'ridge-teach-3');
+    const token = secure.values.get(AUTH_TOKEN_KEY) ?? '';
+    // The session ends on the server; the next request with the token is refused.
+    server.db.tokens.delete(token);
+    await store.syncProfileWithBackend();
+    expect(requestsTo('/profile/').at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
     await vi.waitFor(() => expect(store.currentUser).toBeNull());
-    expect(requestsTo('/profile/')[0].headers.authorization).toBe('Bearer a-token-the-server-never-issued');
+    expect(secure.values.has(AUTH_TOKEN_KEY)).toBe(false);
   });
 });
 
