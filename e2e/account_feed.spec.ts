@@ -2,21 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn } from './support/app';
 import { drag, expectSnackBar, pushedPageSettled, tapBack } from './support/account';
 
-async function openFeed(page: Page): Promise<void> {
-  // the feed is derived from the leave requests and notices: let their loads land first, so that counts are final
-  await page.waitForLoadState('networkidle');
-  await page.getByRole('button', { name: /^Notifications/ }).click();
-  await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
-  await pushedPageSettled(page);
-}
-
-async function signInAndOpenFeed(page: Page): Promise<void> {
-  await resetStandIn(page);
-  await openSignInScreen(page);
-  await signIn(page, accounts.admin);
-  await openFeed(page);
-}
-
 const card = (page: Page, title: string): Locator => page.getByRole('article', { name: title });
 const cards = (page: Page): Locator => page.getByRole('article');
 const chip = (page: Page, name: RegExp): Locator => page.getByRole('button', { name });
@@ -25,6 +10,30 @@ const subtitle = (page: Page): Locator => page.locator('.feed-title p');
 const diwali = 'Campus Notice: Diwali break';
 const sportsDay = 'Campus Notice: Sports Day on Friday';
 const worksheets = 'Teacher Notice: Algebra worksheets';
+/** A leave request of the stand-in's seed school (the demo school has none of its applicants). */
+const lindsLeave = 'New Leave Request: Freya Lind';
+/** The administrator's feed from the seed school: its four leave requests and four notices. */
+const feedSize = 8;
+
+/**
+ * Opens the feed once the seed school's leave requests and notices have
+ * replaced the demo ones (three of each) in it: the two loads land in either
+ * order, and only then are the counts the seed's.
+ */
+async function openFeed(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
+  await pushedPageSettled(page);
+  await expect(card(page, lindsLeave)).toBeVisible();
+  await expect(card(page, sportsDay)).toBeVisible();
+}
+
+async function signInAndOpenFeed(page: Page): Promise<void> {
+  await resetStandIn(page);
+  await openSignInScreen(page);
+  await signIn(page, accounts.admin);
+  await openFeed(page);
+}
 
 /** Swipes a card from near its right edge toward the left edge. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
@@ -36,35 +45,34 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
 
 test('filters the feed and keeps read, unread and cleared marks across a reload', async ({ page }) => {
   await signInAndOpenFeed(page);
-  const total = await cards(page).count();
-  expect(total).toBeGreaterThan(3);
-  await expect(subtitle(page)).toHaveText(`${total} unread notifications`);
-  await expect(chip(page, /^All \(/)).toHaveText(`All (${total})`);
+  await expect(cards(page)).toHaveCount(feedSize);
+  await expect(subtitle(page)).toHaveText(`${feedSize} unread notifications`);
+  await expect(chip(page, /^All \(/)).toHaveText(`All (${feedSize})`);
   await expect(chip(page, /^All \(/)).toHaveAttribute('aria-pressed', 'true');
   await expect(card(page, diwali).getByText('CAMPUS NOTICE', { exact: true })).toBeVisible();
   await expect(card(page, worksheets).getByText('TEACHER NOTICE', { exact: true })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
 
   await card(page, diwali).getByRole('button', { name: 'Mark Read' }).click();
-  await expect(subtitle(page)).toHaveText(`${total - 1} unread notifications`);
+  await expect(subtitle(page)).toHaveText(`${feedSize - 1} unread notifications`);
   await expect(card(page, diwali).getByRole('button', { name: 'Mark Unread' })).toBeVisible();
   // read items go below the unread ones
   await expect(cards(page).last()).toHaveAccessibleName(diwali);
 
   await chip(page, /^Unread \(/).click();
-  await expect(chip(page, /^Unread \(/)).toHaveText(`Unread (${total - 1})`);
+  await expect(chip(page, /^Unread \(/)).toHaveText(`Unread (${feedSize - 1})`);
   await expect(card(page, diwali)).toHaveCount(0);
   await card(page, sportsDay).getByRole('button', { name: 'Mark Read' }).click();
   await expect(card(page, sportsDay)).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(total - 2);
+  await expect(cards(page)).toHaveCount(feedSize - 2);
 
   await chip(page, /^All \(/).click();
   await card(page, sportsDay).getByRole('button', { name: 'Mark Unread' }).click();
-  await expect(subtitle(page)).toHaveText(`${total - 1} unread notifications`);
+  await expect(subtitle(page)).toHaveText(`${feedSize - 1} unread notifications`);
   await card(page, worksheets).getByRole('button', { name: 'Clear' }).click();
   await expect(card(page, worksheets)).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
-  await expect(chip(page, /^All \(/)).toHaveText(`All (${total - 1})`);
+  await expect(chip(page, /^All \(/)).toHaveText(`All (${feedSize - 1})`);
 
   // the marks are written to the preferences store in the background
   await expect
@@ -72,23 +80,23 @@ test('filters the feed and keeps read, unread and cleared marks across a reload'
     .toBe(true);
   await page.reload();
   await openFeed(page);
-  await expect(chip(page, /^All \(/)).toHaveText(`All (${total - 1})`);
+  await expect(chip(page, /^All \(/)).toHaveText(`All (${feedSize - 1})`);
   await expect(card(page, worksheets)).toHaveCount(0);
   await expect(card(page, diwali).getByRole('button', { name: 'Mark Unread' })).toBeVisible();
   await expect(card(page, sportsDay).getByRole('button', { name: 'Mark Read' })).toBeVisible();
-  await expect(subtitle(page)).toHaveText(`${total - 2} unread notifications`);
+  await expect(subtitle(page)).toHaveText(`${feedSize - 2} unread notifications`);
 });
 
 test('a swiped card comes back with Undo; everything is read at once, then cleared after a confirmation', async ({ page }) => {
   await signInAndOpenFeed(page);
-  const total = await cards(page).count();
+  await expect(cards(page)).toHaveCount(feedSize);
 
   await swipeLeft(page, card(page, diwali));
   await expect(card(page, diwali)).toHaveCount(0);
   await expectSnackBar(page, 'Notification cleared', 'default');
   await page.locator('ion-toast').getByRole('button', { name: 'Undo' }).click();
   await expect(card(page, diwali)).toBeVisible();
-  await expect(cards(page)).toHaveCount(total);
+  await expect(cards(page)).toHaveCount(feedSize);
 
   await page.getByRole('button', { name: 'Mark all as read' }).click();
   await expect(page.locator('ion-toast').filter({ hasText: 'All notifications marked as read' })).toBeVisible();
@@ -98,14 +106,14 @@ test('a swiped card comes back with Undo; everything is read at once, then clear
 
   await chip(page, /^Unread \(/).click();
   await expect(page.getByRole('heading', { name: 'No Notifications' })).toBeVisible();
-  await expect(chip(page, /^All \(/)).toHaveText(`All (${total})`);
+  await expect(chip(page, /^All \(/)).toHaveText(`All (${feedSize})`);
   await expect(page.getByRole('button', { name: 'Clear all notifications' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Clear all notifications' }).click();
   const confirm = page.getByRole('alertdialog', { name: 'Clear All Notifications?' });
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await chip(page, /^All \(/).click();
-  await expect(cards(page)).toHaveCount(total);
+  await expect(cards(page)).toHaveCount(feedSize);
 
   await page.getByRole('button', { name: 'Clear all notifications' }).click();
   await page.getByRole('alertdialog', { name: 'Clear All Notifications?' }).getByRole('button', { name: 'Clear All' }).click();

@@ -115,6 +115,28 @@ describe('keeping the marks', () => {
     expect([...store.readNotificationKeys]).toEqual(['notice_1']);
   });
 
+  it.each([
+    ['nobody, once a session opens', null, (store: SchoolState) => store.login('k.osei', 'teacher'), ['notice_1']],
+    ['a user who signs out', 'k.osei', (store: SchoolState) => store.logout(), []],
+  ])('read for %s are dropped when they arrive', async (_case, signedIn, change, expected) => {
+    const prefs = new FakePreferences({ 'notif_read_k.osei': ['notice_1'] });
+    const store = await openWith(prefs);
+    if (signedIn) await store.login(signedIn, 'teacher');
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const read = prefs.getStringList.bind(prefs);
+    prefs.getStringList = async (key) => {
+      await gate;
+      return read(key);
+    };
+    const late = store._loadNotificationPreferences();
+    prefs.getStringList = read;
+    await change(store);
+    release();
+    await late;
+    expect([...store.readNotificationKeys]).toEqual(expected);
+  });
+
   it('made with nobody signed in are not saved', async () => {
     const prefs = new FakePreferences();
     const store = await openWith(prefs);

@@ -6,7 +6,7 @@
 import { type UserModel, UserRole } from '../models/user_model';
 import { notifications } from './feed_store';
 import type { SchoolState } from './school_state';
-import { normalizedText, runInBackground } from './store_rules';
+import { normalizedText, runInBackground, sameText } from './store_rules';
 
 /** Marks per alias key for the whole process, shared by every store; never emptied. */
 export const inMemoryReadNotifsByUser = new Map<string, Set<string>>();
@@ -42,8 +42,22 @@ export function userNotificationKeys(store: SchoolState, user?: UserModel | null
   return [...keys];
 }
 
-/** Rebuilds both sets for the signed-in user from the in-memory maps and the preferences. */
+/** Whether the marks read for `owner` (null: nobody signed in) are still the signed-in user's. */
+function stillSignedIn(store: SchoolState, owner: UserModel | null, generation: number): boolean {
+  const current = store.currentUser;
+  if (!store.isCurrentUserGeneration(generation)) return false;
+  return owner === null ? current === null : current !== null && sameText(current.username, owner.username);
+}
+
+/**
+ * Rebuilds both sets for the signed-in user from the in-memory maps and the
+ * preferences. Marks read for someone who is no longer signed in by the time
+ * they are read (the start-up's guest marks, once a session is restored) are
+ * dropped: the sign-in, restore or sign-out that came between loads its own.
+ */
 export async function loadNotificationPreferences(store: SchoolState): Promise<void> {
+  const owner = store.currentUser;
+  const generation = store.userGeneration;
   const aliases = userNotificationKeys(store);
   const read = new Set<string>();
   const cleared = new Set<string>();
@@ -62,6 +76,7 @@ export async function loadNotificationPreferences(store: SchoolState): Promise<v
   } catch {
     // what was merged so far stands; the in-memory maps still hold this run's marks
   }
+  if (!stillSignedIn(store, owner, generation)) return;
   store.readNotificationKeys = read;
   store.clearedNotificationKeys = cleared;
   for (const alias of aliases) {
