@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   accounts,
+  dismissSnackBars,
   expectNoSeriousA11yViolations,
   openSignInScreen,
   resetStandIn,
@@ -149,6 +150,9 @@ test('the parent view stays locked without the parent-view password', async ({ p
 
   const field = dialog.getByRole('textbox', { name: 'Parent Password' });
   for (const typed of ['', 'ridge-parent-view']) {
+    // the message of the attempt before goes first, so that the one seen is this attempt's
+    await dismissSnackBars(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await field.fill(typed);
     await dialog.getByRole('button', { name: 'Unlock Parent View' }).click();
     await expect(page.getByText('Invalid parent password.')).toBeVisible();
