@@ -16,10 +16,11 @@ export default defineConfig({
   // also ends every signed-in session; tests therefore run one at a time.
   fullyParallel: false,
   workers: 1,
-  // One retry in CI: a browser test that fails twice still fails the run.
+  // One retry in CI: a browser test that fails twice still fails the run,
+  // and one that needed its retry is named at the end of the run.
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
-  reporter: process.env.CI ? 'line' : 'list',
+  reporter: process.env.CI ? [['line'], ['./e2e/support/retried_tests_reporter.ts']] : 'list',
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
