@@ -1,4 +1,4 @@
-import { lazy, StrictMode, Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, StrictMode, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -10,6 +10,7 @@ import './theme/app_theme.css';
 import { appConfig } from './config';
 import { createPlatform, type Platform } from './platform';
 import { LoginScreen } from './screens/auth/login_screen';
+import { pageTable } from './screens/page_table';
 import { SplashScreen } from './screens/splash_screen';
 import { ApiService } from './services/api_service';
 import { NotificationService } from './services/notification_service';
@@ -19,6 +20,7 @@ import { AppTheme, installAppTheme } from './theme/app_theme';
 import { handleBackButton } from './ui/back_button';
 import { CrossFadeSwitcher } from './ui/cross_fade';
 import { closeAllOverlays } from './ui/overlays';
+import { PagesContext } from './ui/navigation';
 import { PageStackContext, pageStackOver, usePageStack, type PageStack } from './ui/page_stack';
 
 let processSchoolState: SchoolState | null = null;
@@ -61,6 +63,7 @@ function afterFirstFrame(task: () => void): () => void {
 function TarnwickSchoolApp({ platform }: { platform: Platform }) {
   const [schoolState] = useState(() => theSchoolState(platform));
   const pageStack = appPageStack;
+  const pages = useMemo(() => pageTable(pageStack, schoolState), [pageStack, schoolState]);
 
   useEffect(
     () =>
@@ -81,13 +84,15 @@ function TarnwickSchoolApp({ platform }: { platform: Platform }) {
   return (
     <IonApp>
       <PageStackContext.Provider value={pageStack}>
-        <IonNav
-          ref={(element: HTMLIonNavElement | null) => {
-            appNav.element = element;
-          }}
-          root={root}
-          animated
-        />
+        <PagesContext.Provider value={pages}>
+          <IonNav
+            ref={(element: HTMLIonNavElement | null) => {
+              appNav.element = element;
+            }}
+            root={root}
+            animated
+          />
+        </PagesContext.Provider>
       </PageStackContext.Provider>
     </IonApp>
   );

@@ -1,5 +1,5 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { IonFab, IonSpinner } from '@ionic/react';
+import { Suspense, useEffect, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
 import type { SchoolState } from '../state/school_state';
 import { useSchoolState } from '../state/use_school_state';
 import { homeTabsFor } from './home_tabs';
@@ -63,21 +63,5 @@ function TabScreenLoading() {
     <div className="home-frame-loading">
       <IonSpinner name="crescent" color="primary" aria-label="Loading" />
     </div>
-  );
-}
-
-/** The clearance of floating add buttons above the bottom edge of the page. */
-export const aboveNavFabClearance = 78;
-
-/**
- * Places a tab screen's floating button above the tab bar: 16 from the right
- * edge, `clearance` above the page's bottom edge (which runs on beneath the bar).
- * Put it inside the screen's IonContent.
- */
-export function AboveNavFabLocation({ clearance, children }: { clearance: number; children: ReactNode }) {
-  return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end" style={{ right: 16, bottom: clearance }}>
-      {children}
-    </IonFab>
   );
 }

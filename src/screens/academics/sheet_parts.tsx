@@ -10,7 +10,7 @@ import { Icon } from '../../ui/icon';
 import type { SnackBarColor } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
 import { fillUnderWhite } from '../dashboard/readable_colors';
-import { AboveNavFabLocation } from '../home_wrapper';
+import { AboveNavFabLocation } from '../../ui/above_nav_fab';
 
 export interface AcademicSheetProps {
   isOpen: boolean;

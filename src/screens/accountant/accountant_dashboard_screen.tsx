@@ -15,8 +15,7 @@ import type { JsonObject } from '../../models/json_reading';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { Icon } from '../../ui/icon';
-import { usePageStack } from '../../ui/page_stack';
-import { dashboardPages } from '../dashboard/dashboard_pages';
+import { usePages } from '../../ui/navigation';
 import { rupees } from '../fees/fee_rules';
 import { AppDialog } from '../profile/app_dialog';
 import '../fees/fees_screen.css';
@@ -56,7 +55,7 @@ function StatusChip({ settled }: { settled: boolean }) {
 /** The accountant's home: fee figures, quick actions and the recent transactions. */
 export function AccountantDashboardScreen({ schoolState }: AccountantDashboardScreenProps) {
   useSchoolState(schoolState);
-  const stack = usePageStack();
+  const pages = usePages();
   const [_isTableView, setIsTableView] = useState(true);
   const [audit, setAudit] = useState<AuditFigures | null>(null);
   const [invoiceFormKey, setInvoiceFormKey] = useState<number | null>(null);
@@ -241,7 +240,7 @@ export function AccountantDashboardScreen({ schoolState }: AccountantDashboardSc
       <section className="acct-recent" aria-label="Recent Transaction Entries">
         <div className="acct-recent-head">
           <h2>Recent Transaction Entries</h2>
-          <IonButton size="small" fill="outline" className="acct-outline-button" onClick={() => void dashboardPages(stack, schoolState).fees()}>
+          <IonButton size="small" fill="outline" className="acct-outline-button" onClick={() => void pages.fees()}>
             View All Invoices
           </IonButton>
         </div>

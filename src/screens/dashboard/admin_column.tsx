@@ -10,7 +10,7 @@ import type { SchoolState } from '../../state/school_state';
 import { _buildHeroCard, _buildQuickActions, _buildStatGrid } from './admin_dashboard';
 import { CertificatesSheet } from './certificates_sheet';
 import { ClassEnrollmentStatusSection } from './class_attendance_section';
-import type { DashboardPages } from './dashboard_pages';
+import type { Pages } from '../../ui/navigation';
 import { exportPaths } from './document_links';
 import { _buildNoticeboardPreview } from './noticeboard_preview';
 import { TodayScheduleSection } from './today_schedule_section';
@@ -18,7 +18,7 @@ import { TodayScheduleSection } from './today_schedule_section';
 export interface AdminColumnProps {
   store: SchoolState;
   user: UserModel | null;
-  pages: DashboardPages;
+  pages: Pages;
   launcher: UrlLauncher;
 }
 

@@ -28,7 +28,7 @@ import {
 } from 'ionicons/icons';
 import type { UserModel } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
-import type { DashboardPages } from './dashboard_pages';
+import type { Pages } from '../../ui/navigation';
 import { attendanceCardFigures, feeRevenueText, roleLabel } from './dashboard_format';
 import { HeroCard, HeroTopRow, QuickModules, type ActionPillSpec } from './dashboard_widgets';
 import { readableOn, tintOf } from './readable_colors';
@@ -82,7 +82,7 @@ function _statCard({ tint, accent, icon, onTap, caption, label, value, badge }: 
   );
 }
 
-export function _buildStatGrid({ store, pages }: { store: SchoolState; pages: DashboardPages }) {
+export function _buildStatGrid({ store, pages }: { store: SchoolState; pages: Pages }) {
   const attendance = attendanceCardFigures(store);
   return (
     <div className="dash-stat-grid">
@@ -134,7 +134,7 @@ export function _buildQuickActions({
   onExcelBroadsheet,
 }: {
   store: SchoolState;
-  pages: DashboardPages;
+  pages: Pages;
   onCertificates: () => void;
   onExcelBroadsheet: () => void;
 }) {

@@ -12,13 +12,12 @@ import type { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { Icon } from '../../ui/icon';
-import { usePageStack } from '../../ui/page_stack';
+import { usePages } from '../../ui/navigation';
 import { currentPictureContext, pictureSource } from '../profile/picture_address';
 import { AccountantDashboardScreen } from '../accountant/accountant_dashboard_screen';
 import { LibrarianDashboardScreen } from '../librarian/librarian_dashboard_screen';
 import { AdminColumn } from './admin_column';
 import { appBarTexts, bellBadgeText, bellTooltip } from './dashboard_format';
-import { dashboardPages } from './dashboard_pages';
 import { AutoLoadLedger, dashboardBody, missingLoads, refreshPlan, type AutoLoadKind } from './dashboard_routing';
 import { _buildParentFamilyDashboard } from './parent_family_dashboard';
 import { _buildStudentDashboard } from './student_dashboard';
@@ -93,9 +92,8 @@ function HeaderLogo({ source, fallbackIcon }: { source: string | null; fallbackI
 
 export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
   useSchoolState(store);
-  const stack = usePageStack();
   const launcher = useUrlLauncher();
-  const pages = dashboardPages(stack, store);
+  const pages = usePages();
 
   useEffect(() => startAutomaticLoads(store));
 

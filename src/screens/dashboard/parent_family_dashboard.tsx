@@ -3,7 +3,7 @@
 
 import { cardOutline, checkmarkCircle, informationCircle, receiptOutline, walletOutline } from 'ionicons/icons';
 import { Icon } from '../../ui/icon';
-import type { RoleDashboardProps } from './dashboard_pages';
+import type { RoleDashboardProps } from './role_dashboard';
 import { twoDecimalRupees } from './dashboard_format';
 import { HeroCard, HeroTopRow } from './dashboard_widgets';
 import { _buildStudentViewSwitcher } from './family_view_switch';

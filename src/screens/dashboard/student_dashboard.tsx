@@ -13,7 +13,8 @@ import { clock } from '../../models/clock';
 import { openExternalLink, type UrlLauncher } from '../../platform/url_launcher';
 import { ApiService } from '../../services/api_service';
 import { showSnackBar } from '../../ui/snack_bar';
-import type { DashboardPages, RoleDashboardProps } from './dashboard_pages';
+import type { Pages } from '../../ui/navigation';
+import type { RoleDashboardProps } from './role_dashboard';
 import { HeroCard, HeroTopRow, QuickModules, type ActionPillSpec } from './dashboard_widgets';
 import { exportPaths } from './document_links';
 import { _buildStudentViewSwitcher } from './family_view_switch';
@@ -38,7 +39,7 @@ function _buildStudentHeroCard(name: string, className: string, admissionNumber:
   );
 }
 
-function _buildStudentQuickModules(pages: DashboardPages) {
+function _buildStudentQuickModules(pages: Pages) {
   const pills: ActionPillSpec[] = [
     { label: 'My Timetable', icon: calendarOutline, accent: '#2563EB', onTap: () => void pages.timetable(null) },
     { label: 'Apply Leave', icon: calendarClearOutline, accent: '#7C3AED', onTap: () => void pages.leaves(0) },
@@ -63,7 +64,7 @@ async function _downloadMarksheetExcel(launcher: UrlLauncher): Promise<void> {
 /** The four cards that the student's and the parent's faces share. */
 export function sharedStudentCards(
   doc: StudentDocument,
-  pages: DashboardPages,
+  pages: Pages,
   launcher: UrlLauncher,
   { withLeaveDays }: { withLeaveDays: boolean },
 ) {

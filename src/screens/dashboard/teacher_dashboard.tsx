@@ -18,7 +18,8 @@ import { openExternalLink, type UrlLauncher } from '../../platform/url_launcher'
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { Icon } from '../../ui/icon';
-import type { DashboardPages, RoleDashboardProps } from './dashboard_pages';
+import type { Pages } from '../../ui/navigation';
+import type { RoleDashboardProps } from './role_dashboard';
 import { CardLink, DashCard, HeroCard, HeroTopRow, QuickModules, type ActionPillSpec } from './dashboard_widgets';
 import { exportPaths } from './document_links';
 import { weekdayName } from './schedule_rules';
@@ -36,7 +37,7 @@ function _buildTeacherHeroCard(user: UserModel) {
   );
 }
 
-function _buildTeacherQuickModules(pages: DashboardPages, launcher: UrlLauncher) {
+function _buildTeacherQuickModules(pages: Pages, launcher: UrlLauncher) {
   // Failures of the two exports are silent.
   const openExport = (path: string) => void openExternalLink(launcher, `${ApiService.webBase}${path}`).catch(() => undefined);
   const pills: ActionPillSpec[] = [
@@ -53,7 +54,7 @@ function _buildTeacherQuickModules(pages: DashboardPages, launcher: UrlLauncher)
   return <QuickModules pills={pills} />;
 }
 
-function _buildTeacherTodaySchedule(store: SchoolState, user: UserModel, pages: DashboardPages) {
+function _buildTeacherTodaySchedule(store: SchoolState, user: UserModel, pages: Pages) {
   const today = weekdayName(clock.now());
   const isTeacherSlot = teacherSlotRule(user, store.teachers);
   const { todayPeriods, hasAnyPeriod } = teacherSchedule(store.timetable, today, isTeacherSlot);
@@ -103,7 +104,7 @@ function _buildTeacherTodaySchedule(store: SchoolState, user: UserModel, pages: 
   );
 }
 
-function _buildTeacherRecentNotices(store: SchoolState, pages: DashboardPages) {
+function _buildTeacherRecentNotices(store: SchoolState, pages: Pages) {
   return (
     <DashCard
       label="Recent Campus Notices"

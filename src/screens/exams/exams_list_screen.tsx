@@ -19,14 +19,12 @@ import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
-import { usePageStack } from '../../ui/page_stack';
+import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
-import { dashboardPages } from '../dashboard/dashboard_pages';
 import { fillUnderWhite } from '../dashboard/readable_colors';
 import { ExamCard } from './exam_card';
 import { ExamFormSheet } from './exam_form_sheet';
 import { examFilterLabels, filterExams, isAdministrator, type ExamFilterLabel } from './exam_register_rules';
-import { MarksEntryScreen } from './marks_entry_screen';
 import './exams.css';
 
 export interface ExamsListScreenProps {
@@ -69,7 +67,6 @@ function _buildSummaryHeader(examCount: number, publishedCount: number, classCou
 /** The school's register of examinations, with the way into each exam's marks and broadsheet. */
 export function ExamsListScreen({ schoolState }: ExamsListScreenProps) {
   useSchoolState(schoolState);
-  const stack = usePageStack();
   const [_searchQuery, setSearchQuery] = useState('');
   const [_selectedFilter, setSelectedFilter] = useState<ExamFilterLabel>('All');
   const [form, setForm] = useState<OpenForm>(null);
@@ -92,7 +89,7 @@ export function ExamsListScreen({ schoolState }: ExamsListScreenProps) {
   const isAdmin = isAdministrator(schoolState.currentUser);
   const exams = schoolState.exams;
   const shown = filterExams(exams, _searchQuery, _selectedFilter);
-  const pages = dashboardPages(stack, schoolState);
+  const pages = usePages();
 
   const _showAddEditExamModal = ({ exam = null }: { exam?: ExamModel | null } = {}) => {
     setForm((current) => ({ exam, key: (current?.key ?? 0) + 1 }));
@@ -118,7 +115,7 @@ export function ExamsListScreen({ schoolState }: ExamsListScreenProps) {
     event.detail.complete();
   };
 
-  const openMarksEntry = (exam: ExamModel) => void stack.push(() => <MarksEntryScreen schoolState={schoolState} initialExam={exam} />);
+  const openMarksEntry = (exam: ExamModel) => void pages.marksEntry(exam);
 
   let body;
   if (schoolState.isExamsLoading && exams.length === 0) {

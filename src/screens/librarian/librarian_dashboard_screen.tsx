@@ -18,7 +18,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { WebBookSvgIcon } from '../../theme/app_svg_icons';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
-import { usePageStack } from '../../ui/page_stack';
+import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
 import { DeskAddBookSheet, DeskIssueDialog } from './librarian_forms';
 import { DEMO_LIBRARIAN_NAME, deskFigures, readDeskEntry, recentIssues, statusBadgeLook, type DeskLoanEntry } from './librarian_rules';
@@ -149,7 +149,7 @@ function IssuesCardList({ entries, onReturn }: IssuesViewProps) {
 /** The librarian's home: collection figures, quick actions and the recent loans. */
 export function LibrarianDashboardScreen({ schoolState: store }: LibrarianDashboardScreenProps) {
   useSchoolState(store);
-  const stack = usePageStack();
+  const pages = usePages();
   const [_isTableView, setIsTableView] = useState(true);
   const [addOpen, setAddOpen] = useState(false);
   const [issueOpening, setIssueOpening] = useState<number | null>(null);
@@ -172,16 +172,7 @@ export function LibrarianDashboardScreen({ schoolState: store }: LibrarianDashbo
   const userName = store.currentUser?.name ?? DEMO_LIBRARIAN_NAME;
   const session = (_dashboardData !== null ? textOf(_dashboardData.session) : null) ?? store.currentSession;
 
-  const openLibrary = async (initialTabIndex: number) => {
-    let module: typeof import('../library/library_screen');
-    try {
-      module = await import('../library/library_screen');
-    } catch {
-      void showSnackBar('Could not open the library. Check your connection and try again.', { color: '#DC2626' });
-      return;
-    }
-    await stack.push(() => <module.LibraryScreen schoolState={store} initialTabIndex={initialTabIndex} />);
-  };
+  const openLibrary = (initialTabIndex: number) => pages.library(initialTabIndex);
 
   const _handleMarkReturned = async (entry: DeskLoanEntry) => {
     const confirmed = await confirmDialog({

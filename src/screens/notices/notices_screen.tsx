@@ -20,7 +20,7 @@ import { MoreActionsMenu } from '../../ui/more_actions_menu';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useSheetSlot } from '../../ui/use_sheet_slot';
 import { blend, fillUnderWhite, readableOn } from '../dashboard/readable_colors';
-import { AboveNavFabLocation } from '../home_wrapper';
+import { AboveNavFabLocation, aboveNavFabClearance } from '../../ui/above_nav_fab';
 import { EditNoticeModal, PostNoticeModal } from './notice_forms';
 import { boardRoles, categoryColor } from './notice_rules';
 import './notices.css';
@@ -181,7 +181,7 @@ export function NoticesScreen({ schoolState, openComposerOnStart }: NoticesScree
         </IonRefresher>
         {body}
         {mayPost && (
-          <AboveNavFabLocation clearance={78}>
+          <AboveNavFabLocation clearance={aboveNavFabClearance}>
             <IonButton shape="round" className="notices-fab" onClick={_openPostNoticeModal}>
               <Icon slot="start" icon={megaphone} aria-hidden="true" />
               Post Notice

@@ -16,7 +16,7 @@ import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
-import { usePageStack } from '../../ui/page_stack';
+import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
 import { NotificationCard } from './notification_card';
 import { unreadSubtitle } from './notification_kinds';
@@ -65,7 +65,7 @@ function _buildEmptyState() {
 /** The signed-in user's notification feed: leave requests and decisions, and the school's notices. */
 export function NotificationsScreen({ schoolState }: NotificationsScreenProps) {
   useSchoolState(schoolState);
-  const pageStack = usePageStack();
+  const pages = usePages();
   const [filterIndex, setFilterIndex] = useState(0);
 
   const feed = schoolState.notifications;
@@ -73,13 +73,8 @@ export function NotificationsScreen({ schoolState }: NotificationsScreenProps) {
   const shown = filterIndex !== 0 ? feed.filter((item) => !item.isRead) : feed;
 
   const _handleNotificationNavigation = async (item: AppNotificationItem) => {
-    if (item.target === 'leaves') {
-      const { LeaveManagementScreen } = await import('../leaves/leave_management_screen');
-      await pageStack.push(() => <LeaveManagementScreen schoolState={schoolState} initialTabIndex={0} />);
-    } else if (item.target === 'notices') {
-      const { NoticesScreen } = await import('../notices/notices_screen');
-      await pageStack.push(() => <NoticesScreen schoolState={schoolState} openComposerOnStart={false} />);
-    }
+    if (item.target === 'leaves') await pages.leaves(0);
+    else if (item.target === 'notices') await pages.notices(false);
   };
 
   const openItem = (item: AppNotificationItem) => {

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark, locationOutline, personAddOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
 import type { StudentModel } from '../../models/student_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { Icon } from '../../ui/icon';
-import { usePageStack } from '../../ui/page_stack';
+import { AboveNavFabLocation, aboveNavFabClearance } from '../../ui/above_nav_fab';
+import { useIsPushedPage, usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
 import { fillUnderWhite } from '../dashboard/readable_colors';
-import { AboveNavFabLocation, aboveNavFabClearance } from '../home_wrapper';
 import { StudentDetailSheet } from './student_detail_sheet';
 import { attendanceText, classWithSection, filterStudents } from './student_rules';
 import '../../ui/filter_panel.css';
@@ -23,36 +23,17 @@ export interface StudentsListScreenProps {
 export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
   // shows the store's students as they load, not only those of the first frame
   useSchoolState(schoolState);
-  const pageStack = usePageStack();
+  const pages = usePages();
   const [selectedClass, setSelectedClass] = useState('All');
   const [searchQuery, setSearchQuery] = useState('');
   const [detail, setDetail] = useState<StudentModel | null>(null);
   const [isDetailOpen, setIsDetailOpen] = useState(false);
-  // a home tab has nothing to go back to; a pushed page has
-  const [isPushed, setIsPushed] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void pageStack.canGoBack().then((pushed) => {
-      if (live) setIsPushed(pushed);
-    });
-    return () => {
-      live = false;
-    };
-  }, [pageStack]);
+  const isPushed = useIsPushedPage();
 
   const chips = ['All', ...schoolState.classLevels.map((l) => l.name)];
   const shown = filterStudents(schoolState.students, selectedClass, searchQuery);
 
-  const _openAddStudent = async () => {
-    let AddStudentScreen: typeof import('./add_student_screen').AddStudentScreen;
-    try {
-      ({ AddStudentScreen } = await import('./add_student_screen'));
-    } catch {
-      void showSnackBar('Could not open Enroll Student. Check your connection and try again.', { color: 'red' });
-      return;
-    }
-    await pageStack.push(() => <AddStudentScreen schoolState={schoolState} />);
-  };
+  const _openAddStudent = () => pages.addStudent();
 
   const _showDetailModal = (student: StudentModel) => {
     setDetail(student);
