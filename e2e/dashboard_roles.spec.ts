@@ -206,13 +206,20 @@ test('the right parent-view password opens the family view, which then switches 
   await expect(openedPage(page, 'Fee & Finance Management')).toBeVisible();
 });
 
-test("a parent gets the administrator's column and titles", async ({ page }) => {
+test("a parent gets their child's family dashboard, without the student's switch", async ({ page }) => {
   await signInAs(page, accounts.parent);
-  await expect(appBarTitle(page, 'Kestrel Ridge Academy')).toBeVisible();
-  await expect(page.getByText('CBSE / State Board', { exact: true })).toBeVisible();
-  await expect(dashboard(page).getByRole('heading', { name: 'Welcome back, Lakshmi Subramaniam' })).toBeVisible();
-  await expect(dashboard(page).getByText('Parent', { exact: true })).toBeVisible();
-  await expect(dashboard(page).getByRole('region', { name: 'Class Attendance & Status' })).toBeAttached();
+  await expect(appBarTitle(page, 'Parent Command Center')).toBeVisible();
+  await expect(page.getByText('Kestrel Ridge Academy • Parent Portal')).toBeVisible();
+  const board = dashboard(page);
+  await expect(board.getByText('Monitoring Ward: Ravi Subramaniam • JSS 1 - Gold')).toBeVisible();
+  await expect(board.getByRole('region', { name: 'Tuition & Term Fees Status' }).locator('.dash-tile')).toHaveText([
+    'Total Paid₹18500.00',
+    'Pending Dues₹4200.00',
+  ]);
+  await expect(board.getByRole('heading', { name: 'Ward Academic Overview • Ravi Subramaniam' })).toBeVisible();
+  await expect(board.getByRole('group', { name: 'Dashboard view' })).toHaveCount(0);
+  await expect(board.getByRole('region', { name: 'Quick Modules' })).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page);
 });
 
 test('accountants and librarians are taken to their desks', async ({ page }) => {

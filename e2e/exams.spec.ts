@@ -10,8 +10,7 @@ import {
   standInApi,
   type SeededAccount,
 } from './support/app';
-import { drag } from './support/account';
-import { apiPaths, openedPage } from './support/dashboard';
+import { openedPage } from './support/dashboard';
 
 async function openRegister(page: Page, account: SeededAccount) {
   await resetStandIn(page);
@@ -152,18 +151,8 @@ test('the register counts, searches and filters the exams; an administrator crea
   expect(deletes).toHaveLength(2);
 });
 
-test('a parent reaches the register without changing exams and opens marks entry, the marksheet and the broadsheet', async ({ page }) => {
-  const register = await openRegister(page, accounts.parent);
-  await expect(register.getByRole('button', { name: 'Add Exam' })).toHaveCount(0);
-  await expect(register.getByRole('button', { name: /^More actions/ })).toHaveCount(0);
-
-  // pulling the list down (once the page has come to rest) reads the exams afresh
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-  const examReads = apiPaths(page, '/exams/');
-  const top = await register.getByRole('region', { name: 'Exam Assessments' }).boundingBox();
-  if (!top) throw new Error('the register is not shown');
-  await drag(page, { x: top.x + top.width / 2, y: top.y + 10 }, { x: top.x + top.width / 2, y: top.y + 300 });
-  await expect.poll(() => examReads.length).toBe(1);
+test('the register opens marks entry, the marksheet and the broadsheet', async ({ page }) => {
+  const register = await openRegister(page, accounts.admin);
 
   await register.getByRole('article', { name: 'Annual Examination' }).getByRole('button', { name: 'Enter Marks' }).click();
   const marks = openedPage(page, 'Faculty Marks Entry');

@@ -297,9 +297,9 @@ test('a teacher applies for leave, is refused a second one over the same day, an
   await expect(leaves.getByRole('heading', { name: 'All Teachers Present' })).toBeVisible();
 });
 
-test('a parent sees the member tabs with the application history and the policy', async ({ page }) => {
-  await signInAs(page, accounts.parent);
-  const leaves = await openLeavePortal(page, /^Leave Portal/);
+test('a student sees the member tabs with the application history and the policy', async ({ page }) => {
+  await signInAs(page, accounts.student);
+  const leaves = await openLeavePortal(page, /^Apply Leave/);
   await expect(leaves.getByText('Student Leave Requests')).toBeVisible();
   await expect(leaves.locator('ion-segment-button')).toHaveText(['My Leave Applications', 'Leave Policy & Info']);
   await expect(leaves.getByRole('region', { name: 'Student Leave Application' })).toBeVisible();

@@ -139,18 +139,15 @@ test('an administrator filters, adds, edits and deletes login accounts', async (
   expect((await standInUsers(page)).some((u) => u.username === 'm.nair')).toBe(false);
 });
 
-test('a parent sees the accounts read-only', async ({ page }) => {
-  await signInAs(page, accounts.parent);
+test('the accounts filter to nothing, and pulling down still reloads them', async ({ page }) => {
+  await signInAs(page, accounts.superAdmin);
   await dashboard(page).getByRole('region', { name: 'Quick Modules' }).getByRole('button', { name: 'Users & Staff' }).click();
   await expect(usersPage(page)).toBeVisible();
   await expect(chip(page, 'All Roles')).toHaveAttribute('aria-pressed', 'true');
   await expect(accountCard(page, 'Kwame Osei')).toBeVisible();
-  await expect(usersPage(page).getByRole('button', { name: /^(Edit|Delete|Add User)$/ })).toHaveCount(0);
-  await expect(usersPage(page).getByText('Current Active Account')).toHaveCount(0);
-  await shot(page, 'users-parent');
   await chip(page, 'Administrators').click();
   await usersPage(page).getByRole('searchbox', { name: 'Search accounts' }).fill('zzz');
-  await expect(usersPage(page).getByText('No accounts listed for this role filter')).toBeVisible();
+  await expect(usersPage(page).getByText('Tap "+ Add User" below to register faculty or staff')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
 
   // Pulling down reloads the accounts from the school, even with no card shown.

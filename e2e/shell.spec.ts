@@ -7,6 +7,7 @@ import {
   openSignInSheet,
   pressBackButton,
   signIn,
+  standInApi,
   tabLabels,
   type SeededAccount,
 } from './support/app';
@@ -46,6 +47,25 @@ test('the splash shows the brand for at least 1.8 s, then the sign-in screen', a
   expect(seen.home).toBeUndefined();
 });
 
+test('nothing of the school is requested before sign-in; a restored session starts the loads', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(standInApi) && request.method() !== 'OPTIONS') {
+      sent.push(`${request.method()} ${new URL(request.url()).pathname.slice('/api'.length)}`);
+    }
+  });
+  await openSignInScreen(page);
+  await signIn(page, accounts.teacher);
+  // Whatever the app sent while nobody was signed in comes before the sign-in.
+  expect(sent[0]).toBe('POST /login/');
+  await expect.poll(() => sent).toContain('GET /classes/');
+
+  sent.length = 0;
+  await page.reload();
+  await expect(page.getByRole('tablist', { name: 'Sections' })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => sent).toEqual(expect.arrayContaining(['GET /classes/', 'GET /students/', 'GET /leaves/']));
+});
+
 test('the sign-in screen offers five role cards and its sheet is accessible', async ({ page }) => {
   await openSignInScreen(page);
   const cards = page.locator('.login-role-card .login-role-title');
@@ -71,7 +91,7 @@ test('each role signs in to its own tabs, and the next user starts on the first 
     [accounts.admin, ['Dashboard', 'Students', 'Schedule', 'Fees', 'Account']],
     [accounts.teacher, ['Dashboard', 'Attendance', 'Marks', 'Account']],
     [accounts.student, ['Dashboard', 'My Timetable', 'My Marksheet', 'Fees', 'Account']],
-    [accounts.parent, ['Dashboard', 'Students', 'Schedule', 'Fees', 'Account']],
+    [accounts.parent, ['Dashboard', 'Schedule', 'Fees', 'Account']],
     [accounts.accountant, ['Dashboard', 'Invoices', 'Notices', 'Account']],
     [accounts.librarian, ['Dashboard', 'Book Catalog', 'Notices', 'Account']],
   ];

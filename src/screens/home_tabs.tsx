@@ -111,9 +111,11 @@ const tabsByRole: Partial<Record<UserRole, readonly HomeTab[]>> = {
     noticesTab,
     accountTab,
   ],
+  // A parent is a family member, not staff: their child's dashboard, timetable and fees.
+  parent: [dashboardTab, timetableTab('Schedule'), feesTab('Fees', walletOutline, wallet), accountTab],
 };
 
-/** Super administrators, administrators, parents, and no user. */
+/** Super administrators, administrators, and no user. */
 const defaultTabs: readonly HomeTab[] = [
   dashboardTab,
   tab('Students', peopleOutline, people, load.students, ({ schoolState }) => <StudentsListScreen schoolState={schoolState} />),

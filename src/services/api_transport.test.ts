@@ -129,13 +129,31 @@ describe('request headers and the session token', () => {
 
     expect(await ApiService.fetchClasses()).toEqual([]);
     expect(first.calls[0].headers.authorization).toBe('Bearer tok-123');
-    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(onUnauthorized).toHaveBeenCalledExactlyOnceWith('tok-123');
     expect(second.calls).toHaveLength(0); // a 401 is an answer, not a reason to fail over
 
     token = null;
     await ApiService.fetchClasses();
     expect(first.calls[1].headers.authorization).toBeUndefined();
     expect(onUnauthorized).toHaveBeenCalledTimes(1); // no token sent, nothing to end
+  });
+
+  it("takes a 401 to the sign-in or the current-password check as a refusal with the server's message", async () => {
+    const onUnauthorized = vi.fn();
+    ApiService.configure({ authToken: () => 'tok-123', onUnauthorized });
+    first.reply = () => ({ status: 401, json: { status: 'error', message: 'The current password is wrong.' } });
+
+    const change = { username: 'asha', currentPassword: 'old', newPassword: 'new-one', confirmPassword: 'new-one' };
+    expect(await ApiService.changePassword(change)).toEqual({ status: 'error', message: 'The current password is wrong.' });
+    expect(await ApiService.signIn('asha', 'pw')).toMatchObject({ reply: null, reached: true, message: 'The current password is wrong.' });
+    expect(first.calls.map((c) => c.headers.authorization)).toEqual(['Bearer tok-123', 'Bearer tok-123']);
+    expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it('sends the sign-out with the token of the session it ends', async () => {
+    ApiService.configure({ authToken: () => null });
+    await ApiService.clearActiveSession({ token: 'tok-ended' });
+    expect(first.calls[0].headers.authorization).toBe('Bearer tok-ended');
   });
 });
 

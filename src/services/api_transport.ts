@@ -23,8 +23,8 @@ export interface ApiServiceOptions {
   http?: HttpClient;
   /** The signed-in user's token, or null; read at the start of every request. */
   authToken?: () => string | null;
-  /** Called when a request that carried the token was answered 401. */
-  onUnauthorized?: () => void;
+  /** Called with the token that a request carried when it was answered 401 (not for a refusal of what was typed). */
+  onUnauthorized?: (token: string) => void;
 }
 
 const defaultTimeouts: ApiTimeouts = { get: 4000, post: 5000, put: 5000, delete: 5000, session: 3000 };
@@ -34,7 +34,7 @@ const settings = {
   timeouts: { ...defaultTimeouts },
   http: fetchHttpClient as HttpClient,
   authToken: (): string | null => null,
-  onUnauthorized: (): void => {},
+  onUnauthorized: (_token: string): void => {},
 };
 
 /** The candidate that last gave a reachable answer (status 200 to 499). */
@@ -78,12 +78,26 @@ function currentToken(): string | null {
   }
 }
 
-function reportUnauthorized(): void {
+function reportUnauthorized(token: string): void {
   try {
-    settings.onUnauthorized();
+    settings.onUnauthorized(token);
   } catch {
     // the session owner's trouble; the request result stands
   }
+}
+
+export interface RequestOptions {
+  timeout?: number;
+  /**
+   * The token to send in place of the one held: the sign-out tells the
+   * server with the token of the session it ends, which the device forgets.
+   */
+  token?: string | null;
+  /**
+   * A 401 to this request refuses what the user typed (the sign-in, the
+   * current password), with the server's message: the session goes on.
+   */
+  unauthorizedIsRefusal?: boolean;
 }
 
 /**
@@ -96,6 +110,7 @@ async function request(
   path: string,
   timeoutMs: number,
   body?: JsonObject,
+  options: RequestOptions = {},
 ): Promise<HttpResponse | null> {
   let encoded: string | undefined;
   if (body !== undefined) {
@@ -108,7 +123,7 @@ async function request(
   const remembered = _activeBaseUrl;
   const candidates = settings.candidateBaseUrls;
   const order = remembered === null ? [...candidates] : [remembered, ...candidates.filter((c) => c !== remembered)];
-  const token = currentToken();
+  const token = options.token !== undefined ? options.token || null : currentToken();
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
 
@@ -121,7 +136,7 @@ async function request(
     }
     if (response.status >= 200 && response.status < 500) {
       _activeBaseUrl = base;
-      if (response.status === 401 && token !== null) reportUnauthorized();
+      if (response.status === 401 && token !== null && options.unauthorizedIsRefusal !== true) reportUnauthorized(token);
       return response;
     }
   }
@@ -132,12 +147,8 @@ export function _httpGet(path: string): Promise<HttpResponse | null> {
   return request('GET', path, settings.timeouts.get);
 }
 
-export function _httpPost(
-  path: string,
-  body: JsonObject,
-  { timeout = settings.timeouts.post }: { timeout?: number } = {},
-): Promise<HttpResponse | null> {
-  return request('POST', path, timeout, body);
+export function _httpPost(path: string, body: JsonObject, options: RequestOptions = {}): Promise<HttpResponse | null> {
+  return request('POST', path, options.timeout ?? settings.timeouts.post, body, options);
 }
 
 /** PUT to "/notices/", its only user being the notice edit. */

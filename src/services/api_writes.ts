@@ -81,7 +81,7 @@ export interface SignInAttempt {
 }
 
 export async function signIn(username: string, password: string): Promise<SignInAttempt> {
-  const response = await _httpPost('/login/', { username, password });
+  const response = await _httpPost('/login/', { username, password }, { unauthorizedIsRefusal: true });
   if (response === null) return { reply: null, reached: false, message: null };
   const reply = objectOn(response, 200);
   const body = objectBody(response);
@@ -111,8 +111,10 @@ export async function saveActiveSession({
   return sessionWritten(await _httpPost('/auth/session/', body, { timeout: timeouts().session }));
 }
 
-export async function clearActiveSession(): Promise<boolean> {
-  return sessionWritten(await _httpPost('/auth/session/', { is_authenticated: false }, { timeout: timeouts().session }));
+/** Tells the backend that the session of `token` (null: the token held now) has ended. */
+export async function clearActiveSession({ token = null }: { token?: string | null } = {}): Promise<boolean> {
+  const options = { timeout: timeouts().session, ...(token !== null && { token }) };
+  return sessionWritten(await _httpPost('/auth/session/', { is_authenticated: false }, options));
 }
 
 export async function registerDeviceToken(
@@ -144,7 +146,7 @@ export async function changePassword({
     new_password: newPassword,
     confirm_password: confirmPassword,
   };
-  return anyStatusObject(await _httpPost('/profile/change-password/', body));
+  return anyStatusObject(await _httpPost('/profile/change-password/', body, { unauthorizedIsRefusal: true }));
 }
 
 export async function deleteAccount(username: string): Promise<JsonObject | null> {

@@ -2,9 +2,9 @@
 // the student's, accountant's and librarian's dashboards, kept as the whole
 // documents their screens read.
 
+import { isFamilyMember } from '../models/role_rights';
 import { type JsonObject, isJsonObject, isNone, readNumberOnly, readStringOnly } from '../models/json_reading';
 import { NoticeModel } from '../models/leave_notice_models';
-import { UserRole } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import type { SchoolState } from './school_state';
 import type { LoadOptions } from './store_loads';
@@ -41,7 +41,7 @@ export async function loadDashboardMetricsFromBackend(store: SchoolState, { forc
     const reply = await ApiService.fetchDashboard({ force });
     if (reply !== null) applyDashboardFigures(store, reply);
     await store.loadNoticesFromBackend({ force });
-    if (store.currentUser?.role === UserRole.student) await store.loadStudentDashboardFromBackend({ force });
+    if (isFamilyMember(store.currentUser?.role)) await store.loadStudentDashboardFromBackend({ force });
   } catch (error) {
     logDebug(DebugText.loadingDashboardMetrics, error);
   }

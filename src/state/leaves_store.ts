@@ -3,6 +3,7 @@
 // standard quota. Applying, reviewing and setting the quota ask the backend
 // first and change the store only after a reply with status "success".
 
+import { isAdministrator } from '../models/role_rights';
 import { parseDateTime } from '../models/dates';
 import { type JsonObject, isJsonObject, isNone, readNumberOnly } from '../models/json_reading';
 import { LeaveRequestModel, TeacherLeaveBalanceModel } from '../models/leave_notice_models';
@@ -56,10 +57,6 @@ function requestListKey(reply: JsonObject): string | null {
     if (!isNone(reply[key])) return key;
   }
   return null;
-}
-
-function isAdministrator(user: UserModel | null): boolean {
-  return user?.role === UserRole.admin || user?.role === UserRole.superAdmin;
 }
 
 /** A balance of the standard quota for a teacher whose own balance the reply did not name. */

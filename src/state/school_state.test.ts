@@ -6,7 +6,7 @@ import { FakeSecureStore } from '../platform/secure_store';
 import { ApiService } from '../services/api_service';
 import { closedPortBaseUrl } from '../services/api_test_server';
 import { SchoolState } from './school_state';
-import { runLoad, STARTUP_LOADS } from './store_loads';
+import { runLoad, SESSION_OPEN_LOADS } from './store_loads';
 import {
   attendanceRoleText,
   isNumericId,
@@ -33,13 +33,13 @@ afterEach(() => {
 });
 
 describe('construction', () => {
-  it('seeds the demo school, then starts the loads in order and the restore, awaiting none', () => {
+  it('seeds the demo school, then starts the restore without awaiting it, and no load', () => {
     const started: string[] = [];
     const pending = new Promise<void>(() => {});
-    for (const load of STARTUP_LOADS) {
+    for (const { load } of SESSION_OPEN_LOADS) {
       const loads = SchoolState.prototype as unknown as Record<string, () => Promise<void>>;
       vi.spyOn(loads, load).mockImplementation(function (this: SchoolState) {
-        started.push(`${load}:${this.timetable.length}`);
+        started.push(load);
         return pending;
       });
     }
@@ -48,7 +48,7 @@ describe('construction', () => {
       return pending;
     });
     const store = newStore();
-    expect(started).toEqual([...STARTUP_LOADS.map((load) => `${load}:139`), 'restore:139']);
+    expect(started).toEqual(['restore:139']);
     expect(store.isSessionRestored).toBe(false);
   });
 
@@ -84,7 +84,7 @@ describe('construction', () => {
     const lists = (s: SchoolState) =>
       Object.fromEntries(Object.entries(s).filter(([, v]) => Array.isArray(v)).map(([k, v]) => [k, (v as unknown[]).length]));
     const before = lists(store);
-    await Promise.all(STARTUP_LOADS.map((load) => runLoad(store, { load, force: true })));
+    await Promise.all(SESSION_OPEN_LOADS.map(({ load }) => runLoad(store, { load, force: true })));
     await store.restoreSessionFromStorage();
     expect(lists(store)).toEqual(before);
     const flags = Object.entries(store).filter(([k]) => /^is\w*Loading$/.test(k));

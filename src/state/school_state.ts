@@ -37,7 +37,7 @@ import type { LoginResult } from './session';
 import * as students from './students_store';
 import * as subjects from './subjects_store';
 import * as timetable from './timetable_store';
-import { type LoadOptions, startStartupLoads } from './store_loads';
+import type { LoadOptions } from './store_loads';
 import { isNumericId, runInBackground } from './store_rules';
 
 export type { LoginResult } from './session';
@@ -129,10 +129,9 @@ export class SchoolState {
     this.secureStore = deps.secureStore ?? createSecureStore();
     ApiService.configure({
       authToken: () => this._authToken,
-      onUnauthorized: () => session.endSessionOnUnauthorized(this),
+      onUnauthorized: (token) => session.endSessionOnUnauthorized(this, token),
     });
     this._initializeData();
-    startStartupLoads(this);
     runInBackground(() => this.restoreSessionFromStorage());
   }
 

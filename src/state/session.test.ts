@@ -191,6 +191,7 @@ describe('sign-out', () => {
   it("clears the stored session, the user's fields, caches and token, and keeps the branding", async () => {
     const { store, prefs, secure } = await openStore();
     await signIn(store, 'ravi.s', 'ridge-learn-6');
+    const token = store._authToken;
     store.updateSchoolBranding(null, { name: 'Kestrel Ridge Academy' });
     store.isParentViewUnlocked = true;
     store.setFamilyViewMode(true);
@@ -219,8 +220,19 @@ describe('sign-out', () => {
     // The demo roll belongs to nobody: it stays while no load has replaced it.
     expect(store.attendanceRecords).toHaveLength(29);
 
+    // The server hears which session ended, after the sign-in's own record.
+    await vi.waitFor(() => expect(requestsTo('/auth/session/').map((r) => (r.body as { is_authenticated: boolean }).is_authenticated)).toEqual([true, false]));
+    expect(requestsTo('/auth/session/')[1].headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it('signs out on the device when the server cannot be told', async () => {
+    const { store, prefs, secure } = await openStore();
+    await signIn(store, 'k.osei', 'ridge-teach-3');
+    server.faults.status = 503;
+    await store.logout();
+    expect([store.currentUser, store._authToken, secure.values.has(AUTH_TOKEN_KEY)]).toEqual([null, null, false]);
+    expect(prefs.values.get('is_authenticated')).toBe('false');
     await vi.waitFor(() => expect(requestsTo('/auth/session/').at(-1)?.body).toEqual({ is_authenticated: false }));
-    expect(requestsTo('/auth/session/').at(-1)?.headers.authorization).toBeUndefined();
   });
 
   it('drops loaded leave requests but keeps the demo ones', async () => {
@@ -244,6 +256,20 @@ describe('sign-out', () => {
     expect(requestsTo('/profile/').at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
     await vi.waitFor(() => expect(store.currentUser).toBeNull());
     expect(secure.values.has(AUTH_TOKEN_KEY)).toBe(false);
+  });
+
+  it("does not end a new session over a 401 to the last session's token", async () => {
+    const { store } = await openStore();
+    await signIn(store, 'k.osei', 'ridge-teach-3');
+    const old = store._authToken!;
+    await store.logout();
+    await signIn(store, 'office', 'ridge-office-2');
+    const logout = vi.spyOn(store, 'logout');
+    // A late request of the old session is refused now that its token is gone.
+    server.db.tokens.delete(old);
+    expect(await ApiService.clearActiveSession({ token: old })).toBe(false);
+    expect(logout).not.toHaveBeenCalled();
+    expect(store.currentUser?.username).toBe('office');
   });
 });
 

@@ -52,10 +52,24 @@ function withAvatar(user: UserModel, avatar: string | null): UserModel {
   return avatar ? user.copyWith(avatar) : user.copyWith(null, { clearAvatar: true });
 }
 
-function mirrorSession(user: UserModel): void {
-  runInBackground(() =>
-    ApiService.saveActiveSession({ role: roleText(user.role), user: user.toJson(), username: user.username }),
-  );
+/**
+ * The session records sent to the backend, one after the other, so that a
+ * sign-in's record never arrives after the sign-out that followed it.
+ */
+const sessionRecords = new WeakMap<SchoolState, Promise<unknown>>();
+
+function sendSessionRecord(store: SchoolState, send: () => Promise<unknown>): void {
+  const sent = (sessionRecords.get(store) ?? Promise.resolve()).then(send).catch(() => undefined);
+  sessionRecords.set(store, sent);
+}
+
+function mirrorSession(store: SchoolState, user: UserModel): void {
+  const generation = store.userGeneration;
+  sendSessionRecord(store, async () => {
+    // A session that ended while earlier records were on their way is not mirrored.
+    if (!store.isCurrentUserGeneration(generation) || store.currentUser === null) return;
+    await ApiService.saveActiveSession({ role: roleText(user.role), user: user.toJson(), username: user.username });
+  });
 }
 
 // ---- storing ------------------------------------------------------------------
@@ -134,7 +148,7 @@ export async function doRestoreSession(store: SchoolState): Promise<void> {
         store.notifyListeners();
         runInBackground(() => store.syncProfileWithBackend());
         startLoads(store, SESSION_OPEN_LOADS);
-        mirrorSession(stored.user);
+        mirrorSession(store, stored.user);
       }
     }
   } catch (error) {
@@ -196,7 +210,7 @@ export async function login(
   }
   await store._saveUserSessionToStorage(user);
 
-  mirrorSession(user);
+  mirrorSession(store, user);
   runInBackground(() => store.syncProfileWithBackend());
   startLoads(store, SESSION_OPEN_LOADS);
   startLoads(store, signInLoads(user.role));
@@ -204,6 +218,10 @@ export async function login(
 }
 
 export async function logout(store: SchoolState): Promise<void> {
+  // The server is told which session ended, with its token; the device then
+  // forgets the token whether or not that message gets through.
+  const token = store._authToken;
+  sendSessionRecord(store, () => ApiService.clearActiveSession({ token }));
   store._authToken = null;
   try {
     await store._saveNotificationPreferences();
@@ -228,12 +246,11 @@ export async function logout(store: SchoolState): Promise<void> {
     // a token left behind is never read without its stored session
   }
   await store._saveUserSessionToStorage(null);
-  runInBackground(() => ApiService.clearActiveSession());
 }
 
-/** A request that carried the token was refused with 401: the session has ended on the backend. */
-export function endSessionOnUnauthorized(store: SchoolState): void {
-  if (store.currentUser === null || store._authToken === null) return;
+/** A request that carried `token` was refused with 401: when it is the current session's, that session has ended on the backend. */
+export function endSessionOnUnauthorized(store: SchoolState, token: string): void {
+  if (store.currentUser === null || store._authToken === null || store._authToken !== token) return;
   runInBackground(() => store.logout());
 }
 
@@ -274,7 +291,7 @@ export function updateCurrentUser(store: SchoolState, user: UserModel): void {
   runInBackground(async () => {
     if (user.avatarUrl) await store.preferences.setString(savedAvatarKey(user.username), user.avatarUrl);
   });
-  mirrorSession(user);
+  mirrorSession(store, user);
 }
 
 /**

@@ -1,7 +1,10 @@
-// Which loads the store starts by itself, and in which order: at construction,
-// when a session opens, after a sign-in and after a profile sync. A load is
-// listed here once its area module provides it on SchoolState.
+// Which loads the store starts by itself, and in which order: when a session
+// opens (sign-in or restore), after a sign-in and after a profile sync.
+// Nothing of the school is requested before a session is open: until then
+// the app shows the built-in demo school. A load is listed here once its area
+// module provides it on SchoolState.
 
+import { isFamilyMember } from '../models/role_rights';
 import { UserRole } from '../models/user_model';
 import type { SchoolState } from './school_state';
 import { runInBackground } from './store_rules';
@@ -22,14 +25,8 @@ export interface LoadStart {
   force?: boolean;
 }
 
-/**
- * Started, in this order, without `force` and without waiting, by the constructor:
- * loadClassesFromBackend, loadStudentsFromBackend, loadSubjectsFromBackend,
- * loadTeachersFromBackend, loadUsersFromBackend, loadDormitoriesFromBackend,
- * loadExamsFromBackend, loadTimetableFromBackend, loadDashboardMetricsFromBackend,
- * loadBooksFromBackend, loadCirculationFromBackend, loadLeavesFromBackend.
- */
-export const STARTUP_LOADS: readonly LoadName[] = [
+/** The school's lists, loaded in this order without `force` when a session opens. */
+export const SCHOOL_LOADS: readonly LoadName[] = [
   'loadClassesFromBackend',
   'loadStudentsFromBackend',
   'loadSubjectsFromBackend',
@@ -41,29 +38,32 @@ export const STARTUP_LOADS: readonly LoadName[] = [
   'loadDashboardMetricsFromBackend',
   'loadBooksFromBackend',
   'loadCirculationFromBackend',
-  'loadLeavesFromBackend',
 ];
 
-/** Started when a session opens (sign-in and restore): loadLeavesFromBackend with force. */
-export const SESSION_OPEN_LOADS: readonly LoadStart[] = [{ load: 'loadLeavesFromBackend', force: true }];
+/** Started, in this order and without waiting, when a session opens (sign-in and restore): the school's lists, then the leave requests with force. */
+export const SESSION_OPEN_LOADS: readonly LoadStart[] = [
+  ...SCHOOL_LOADS.map((load) => ({ load })),
+  { load: 'loadLeavesFromBackend', force: true },
+];
 
-type RoleGroup = 'student' | 'accountant' | 'librarian' | 'other';
+type RoleGroup = 'family' | 'accountant' | 'librarian' | 'other';
 
 function roleGroup(role: UserRole): RoleGroup {
-  if (role === UserRole.student || role === UserRole.accountant || role === UserRole.librarian) return role;
+  if (isFamilyMember(role)) return 'family';
+  if (role === UserRole.accountant || role === UserRole.librarian) return role;
   return 'other';
 }
 
 /**
  * After a sign-in, by role:
- * student: loadStudentDashboardFromBackend (force), loadTimetableFromBackend (force);
+ * student and parent: loadStudentDashboardFromBackend (force), loadTimetableFromBackend (force);
  * accountant: loadAccountantDashboardFromBackend (force);
  * librarian: loadLibrarianDashboardFromBackend (force), loadBooksFromBackend (force),
  *   loadStudentsFromBackend, loadCirculationFromBackend (force);
  * every other role: loadTimetableFromBackend (force).
  */
 const SIGN_IN_LOADS: Readonly<Record<RoleGroup, readonly LoadStart[]>> = {
-  student: [
+  family: [
     { load: 'loadStudentDashboardFromBackend', force: true },
     { load: 'loadTimetableFromBackend', force: true },
   ],
@@ -79,12 +79,12 @@ const SIGN_IN_LOADS: Readonly<Record<RoleGroup, readonly LoadStart[]>> = {
 
 /**
  * After a profile sync, by role:
- * student: loadStudentDashboardFromBackend; accountant: loadAccountantDashboardFromBackend;
+ * student and parent: loadStudentDashboardFromBackend; accountant: loadAccountantDashboardFromBackend;
  * librarian: loadLibrarianDashboardFromBackend, loadBooksFromBackend (force),
  *   loadStudentsFromBackend, loadCirculationFromBackend; every other role: none.
  */
 const PROFILE_SYNC_LOADS: Readonly<Record<RoleGroup, readonly LoadStart[]>> = {
-  student: [{ load: 'loadStudentDashboardFromBackend' }],
+  family: [{ load: 'loadStudentDashboardFromBackend' }],
   accountant: [{ load: 'loadAccountantDashboardFromBackend' }],
   librarian: [
     { load: 'loadLibrarianDashboardFromBackend' },
@@ -104,10 +104,6 @@ export function runLoad(store: SchoolState, { load, force }: LoadStart): Promise
 /** Starts each load in order without waiting; failures are ignored. */
 export function startLoads(store: SchoolState, loads: readonly LoadStart[]): void {
   for (const start of loads) runInBackground(() => runLoad(store, start));
-}
-
-export function startStartupLoads(store: SchoolState): void {
-  startLoads(store, STARTUP_LOADS.map((load) => ({ load })));
 }
 
 export function signInLoads(role: UserRole): readonly LoadStart[] {

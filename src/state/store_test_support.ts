@@ -11,7 +11,7 @@ import { ApiService } from '../services/api_service';
 import { findAccount } from '../../test/stand_in_server/school_db';
 import { startStandInServer, type StandInServer } from '../../test/stand_in_server/server';
 import { SchoolState } from './school_state';
-import { STARTUP_LOADS } from './store_loads';
+import { runLoad, SCHOOL_LOADS } from './store_loads';
 
 /** The fixed "now" of the area tests: local ids end in these milliseconds. */
 export const NOW_MS = 1767225600000;
@@ -38,26 +38,15 @@ export function standInServerPerTest(): () => StandInServer {
 }
 
 /**
- * A store whose start-up loads have ended. With `demo` the server refuses
- * them all (503), so the lists keep the built-in demo school. The recorded
- * requests are emptied afterwards.
+ * A store whose school lists have been loaded, as after a session opened.
+ * With `demo` the server refuses the loads (503), so the lists keep the
+ * built-in demo school. The recorded requests are emptied afterwards.
  */
 export async function openQuietStore(server: StandInServer, { demo = false }: { demo?: boolean } = {}): Promise<SchoolState> {
   if (demo) server.faults.status = 503;
-  const started: Promise<unknown>[] = [];
-  const loads = SchoolState.prototype as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-  const spies = STARTUP_LOADS.map((load) => {
-    const original = loads[load];
-    return vi.spyOn(loads, load).mockImplementationOnce(function (this: SchoolState, ...args: unknown[]) {
-      const task = original.apply(this, args);
-      started.push(task);
-      return task;
-    });
-  });
   const store = new SchoolState({ preferences: new FakePreferences(), secureStore: new FakeSecureStore() });
-  await Promise.all(started);
   await store.restoreSessionFromStorage();
-  for (const spy of spies) spy.mockRestore();
+  await Promise.all(SCHOOL_LOADS.map((load) => runLoad(store, { load })));
   server.faults.status = null;
   server.requests.splice(0);
   return store;

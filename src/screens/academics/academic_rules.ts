@@ -3,17 +3,6 @@
 // form's option lists.
 
 import type { DormitoryModel, SubjectModel, TeacherModel } from '../../models/academic_models';
-import { UserRole, type UserModel } from '../../models/user_model';
-
-/** Classes and subjects change only for the school administrator (the super administrator reads). */
-export function isExactlyAdmin(user: UserModel | null): boolean {
-  return user !== null && user.role === UserRole.admin;
-}
-
-/** Halls change for the administrator and the super administrator. */
-export function isAdminOrSuperAdmin(user: UserModel | null): boolean {
-  return user !== null && (user.role === UserRole.admin || user.role === UserRole.superAdmin);
-}
 
 /** A class badge: the name's first two characters in capitals; "?" for a level without a name. */
 export function classBadge(name: string): string {

@@ -1,3 +1,4 @@
+import { isAdministrator } from '../../models/role_rights';
 import { useEffect, useState } from 'react';
 import {
   IonButton,
@@ -23,7 +24,6 @@ import { readableOn } from '../dashboard/readable_colors';
 import {
   STATUS_FILTERS,
   hallIsVisible,
-  isAdminOrSuperAdmin,
   occupancyBandColor,
   occupancySummary,
   occupiedFraction,
@@ -132,7 +132,7 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
   const [_searchQuery, setSearchQuery] = useState('');
   const form = useSheetSlot<OpenForm>();
   const mounted = useMounted();
-  const isAdmin = isAdminOrSuperAdmin(schoolState.currentUser);
+  const isAdmin = isAdministrator(schoolState.currentUser);
   const halls = schoolState.dormitories;
 
   useEffect(() => {
@@ -144,7 +144,7 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
   };
 
   const _showAddDormitoryModal = () => {
-    if (!isAdminOrSuperAdmin(schoolState.currentUser)) {
+    if (!isAdministrator(schoolState.currentUser)) {
       void showSnackBar('Permission denied. Administrator access required to manage dormitories.', { color: failureRed });
       return;
     }
@@ -152,12 +152,12 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
   };
 
   const _showEditDormitoryModal = (hall: DormitoryModel) => {
-    if (!isAdminOrSuperAdmin(schoolState.currentUser)) return;
+    if (!isAdministrator(schoolState.currentUser)) return;
     form.open({ hall });
   };
 
   const _showDeleteDormitoryDialog = async (hall: DormitoryModel) => {
-    if (!isAdminOrSuperAdmin(schoolState.currentUser)) return;
+    if (!isAdministrator(schoolState.currentUser)) return;
     const note =
       hall.occupied < 1
         ? 'This hostel hall record will be removed from your school database.'

@@ -7,7 +7,6 @@ import {
   addFormProblem,
   editFormProblem,
   initialAddRole,
-  isAdministrator,
   isOwnAccount,
   visibleAccounts,
   type AccountForm,
@@ -75,10 +74,6 @@ describe('cards', () => {
 
   it('knows administrators and the own account, ignoring letter case', () => {
     const admin = new UserModel({ id: '3', name: 'Devika Rao', username: 'OFFICE', email: '', role: UserRole.admin });
-    expect(isAdministrator(admin)).toBe(true);
-    expect(isAdministrator({ ...admin, role: UserRole.superAdmin } as UserModel)).toBe(true);
-    expect(isAdministrator({ ...admin, role: UserRole.teacher } as UserModel)).toBe(false);
-    expect(isAdministrator(null)).toBe(false);
     expect(isOwnAccount(people[2], admin)).toBe(true);
     expect(isOwnAccount(people[0], admin)).toBe(false);
   });

@@ -2,7 +2,6 @@
 // judged before anything is sent.
 
 import type { StaffUserModel, UserModel } from '../../models/user_model';
-import { UserRole } from '../../models/user_model';
 
 export const roleFilters = [
   { key: 'all', label: 'All Roles' },
@@ -52,10 +51,6 @@ function roleLook(role: string): RoleLook {
 export const _formatRoleName = (role: string): string => roleLook(role).label;
 export const _getRoleColor = (role: string): string => roleLook(role).color;
 export const _getRoleBgColor = (role: string): string => roleLook(role).background;
-
-export function isAdministrator(user: UserModel | null): boolean {
-  return user !== null && (user.role === UserRole.admin || user.role === UserRole.superAdmin);
-}
 
 export function isOwnAccount(account: StaffUserModel, user: UserModel | null): boolean {
   return user !== null && account.username.toLowerCase() === user.username.toLowerCase();

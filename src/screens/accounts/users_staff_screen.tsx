@@ -1,3 +1,4 @@
+import { isAdministrator } from '../../models/role_rights';
 import { useEffect, useRef, useState } from 'react';
 import {
   IonButton,
@@ -27,7 +28,6 @@ import {
   addFormProblem,
   editFormProblem,
   initialAddRole,
-  isAdministrator,
   isOwnAccount,
   roleFilters,
   visibleAccounts,

@@ -100,7 +100,7 @@ describe('role texts', () => {
     [UserRole.student, true, 'Parent Command Center', 'Kestrel • Parent Portal'],
     [UserRole.accountant, true, 'Finance & Billing Management', 'Kestrel • Finance Portal'],
     [UserRole.librarian, false, 'Library Information Management', 'Kestrel • Library Portal'],
-    [UserRole.parent, true, 'Kestrel', 'CBSE / State Board • UDISE+: 29200100101'],
+    [UserRole.parent, true, 'Parent Command Center', 'Kestrel • Parent Portal'],
     [UserRole.admin, false, 'Kestrel', 'CBSE / State Board • UDISE+: 29200100101'],
     [null, false, 'Kestrel', 'CBSE / State Board • UDISE+: 29200100101'],
   ])('%s (family view %s): %s / %s', (role, family, title, subtitle) => {

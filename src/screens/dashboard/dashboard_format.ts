@@ -109,6 +109,7 @@ export function appBarTexts(
     case UserRole.teacher:
       return { title: 'Faculty Command Dashboard', subtitle: `${schoolName} • Faculty Portal` };
     case UserRole.student:
+    case UserRole.parent:
       return familyView
         ? { title: 'Parent Command Center', subtitle: `${schoolName} • Parent Portal` }
         : { title: 'Student Academic Overview', subtitle: `${schoolName} • Student Portal` };

@@ -16,7 +16,7 @@ describe('the body by role', () => {
     [UserRole.teacher, true, 'teacher', 'schoolFigures'],
     [UserRole.student, false, 'student', 'studentDashboard'],
     [UserRole.student, true, 'parentFamily', 'studentDashboard'],
-    [UserRole.parent, true, 'administrator', 'schoolFigures'],
+    [UserRole.parent, false, 'parentFamily', 'studentDashboard'],
     [UserRole.superAdmin, false, 'administrator', 'schoolFigures'],
     [UserRole.admin, false, 'administrator', 'schoolFigures'],
     [null, false, 'administrator', 'schoolFigures'],
@@ -42,6 +42,7 @@ describe('the automatic loads', () => {
   it.each([
     [{ role: UserRole.student }, ['studentDashboard', 'leaves']],
     [{ role: UserRole.student, isStudentDashboardLoading: true }, ['leaves']],
+    [{ role: UserRole.parent, hasLeaveRequests: true }, ['studentDashboard']],
     [{ role: UserRole.accountant, hasLeaveRequests: true }, ['accountantDashboard']],
     [{ role: UserRole.librarian, isLeavesLoading: true }, ['librarianDashboard']],
     [{ role: UserRole.librarian, hasLibrarianDashboard: true }, ['leaves']],

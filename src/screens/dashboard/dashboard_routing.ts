@@ -1,10 +1,16 @@
 // Which body the dashboard tab shows, which loads it starts by itself and
 // what pulling it down reloads, by the role of the signed-in user.
 
+import { isFamilyMember } from '../../models/role_rights';
 import { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 
 export type DashboardBody = 'accountantDesk' | 'librarianDesk' | 'teacher' | 'student' | 'parentFamily' | 'administrator';
+
+/** A parent always sees the family view; a student when they switched to it. */
+export function showsFamilyView(role: UserRole | null | undefined, isFamilyViewMode: boolean): boolean {
+  return role === UserRole.parent || (role === UserRole.student && isFamilyViewMode);
+}
 
 export function dashboardBody(role: UserRole | null | undefined, isFamilyViewMode: boolean): DashboardBody {
   switch (role) {
@@ -15,7 +21,8 @@ export function dashboardBody(role: UserRole | null | undefined, isFamilyViewMod
     case UserRole.teacher:
       return 'teacher';
     case UserRole.student:
-      return isFamilyViewMode ? 'parentFamily' : 'student';
+    case UserRole.parent:
+      return showsFamilyView(role, isFamilyViewMode) ? 'parentFamily' : 'student';
     default:
       return 'administrator';
   }
@@ -39,7 +46,7 @@ export interface AutoLoadInputs {
 /** The loads that are missing now: at most one role document, and the leave requests. */
 export function missingLoads(inputs: AutoLoadInputs): AutoLoadKind[] {
   const kinds: AutoLoadKind[] = [];
-  if (inputs.role === UserRole.student && !inputs.hasStudentDashboard && !inputs.isStudentDashboardLoading) {
+  if (isFamilyMember(inputs.role) && !inputs.hasStudentDashboard && !inputs.isStudentDashboardLoading) {
     kinds.push('studentDashboard');
   } else if (inputs.role === UserRole.accountant && !inputs.hasAccountantDashboard && !inputs.isAccountantDashboardLoading) {
     kinds.push('accountantDashboard');
@@ -73,9 +80,8 @@ export class AutoLoadLedger {
 export type RefreshPlan = 'studentDashboard' | 'accountantDashboard' | 'librarianDashboard' | 'schoolFigures';
 
 export function refreshPlan(role: UserRole | null | undefined): RefreshPlan {
+  if (isFamilyMember(role)) return 'studentDashboard';
   switch (role) {
-    case UserRole.student:
-      return 'studentDashboard';
     case UserRole.accountant:
       return 'accountantDashboard';
     case UserRole.librarian:

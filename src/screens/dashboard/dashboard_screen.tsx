@@ -18,7 +18,7 @@ import { AccountantDashboardScreen } from '../accountant/accountant_dashboard_sc
 import { LibrarianDashboardScreen } from '../librarian/librarian_dashboard_screen';
 import { AdminColumn } from './admin_column';
 import { appBarTexts, bellBadgeText, bellTooltip } from './dashboard_format';
-import { AutoLoadLedger, dashboardBody, missingLoads, refreshPlan, type AutoLoadKind } from './dashboard_routing';
+import { AutoLoadLedger, dashboardBody, missingLoads, refreshPlan, showsFamilyView, type AutoLoadKind } from './dashboard_routing';
 import { _buildParentFamilyDashboard } from './parent_family_dashboard';
 import { _buildStudentDashboard } from './student_dashboard';
 import { readableOn } from './readable_colors';
@@ -98,7 +98,7 @@ export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
   useEffect(() => startAutomaticLoads(store));
 
   const user = store.currentUser;
-  const familyView = store.isFamilyViewMode;
+  const familyView = showsFamilyView(user?.role, store.isFamilyViewMode);
   const texts = appBarTexts(user?.role, familyView, store.schoolName, appConfig.schoolUdiseCode);
   const unread = store.unreadNotificationsCount;
   const badge = bellBadgeText(unread);

@@ -1,7 +1,9 @@
-// A student's dashboard tab in family view: the ward's record seen by a
-// parent, with the family's tuition fee status in front.
+// The family view of the dashboard tab: the ward's record seen by a parent,
+// with the family's tuition fee status in front. A parent always sees it; a
+// student reaches it through the view switch, which only a student has.
 
 import { cardOutline, checkmarkCircle, informationCircle, receiptOutline, walletOutline } from 'ionicons/icons';
+import { UserRole } from '../../models/user_model';
 import { Icon } from '../../ui/icon';
 import type { RoleDashboardProps } from './role_dashboard';
 import { twoDecimalRupees } from './dashboard_format';
@@ -88,7 +90,7 @@ export function _buildParentFamilyDashboard({
   return (
     <div className="dash-column">
       {_buildParentHeroCard(doc.name, doc.className, doc.admissionNumber)}
-      {_buildStudentViewSwitcher({ store })}
+      {user.role === UserRole.student && _buildStudentViewSwitcher({ store })}
       {_buildParentTuitionFeesCard({ fees: doc.feeStatus, openFees: () => void pages.fees() })}
       <h2 className="dash-ward-heading">
         <span className="dash-ward-dot" aria-hidden="true" />

@@ -1,15 +1,9 @@
 // The exam register's filters and who may change exams.
 
 import type { ExamModel } from '../../models/exam_timetable_models';
-import { UserRole, type UserModel } from '../../models/user_model';
 
 export const examFilterLabels = ['All', 'Published', 'Mid-Term', 'Final', 'Unit Test'] as const;
 export type ExamFilterLabel = (typeof examFilterLabels)[number];
-
-/** Only administrators create, edit and delete exams; nobody is one while signed out. */
-export function isAdministrator(user: UserModel | null): boolean {
-  return user !== null && (user.role === UserRole.admin || user.role === UserRole.superAdmin);
-}
 
 function matchesSearch(exam: ExamModel, query: string): boolean {
   const q = query.toLowerCase();

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ClassLevelModel, SectionItemModel } from '../../models/academic_models';
 import { ExamModel } from '../../models/exam_timetable_models';
 import { StudentModel } from '../../models/student_models';
-import { UserModel, UserRole } from '../../models/user_model';
 import { examArgsFrom, examFormValues, wholeNumberOr } from './exam_form_rules';
-import { filterExams, isAdministrator, type ExamFilterLabel } from './exam_register_rules';
+import { filterExams, type ExamFilterLabel } from './exam_register_rules';
 import { availableSections, entriesFromReply, entryTotal, gradeBand, localEntries, marksBody, repairedSection } from './marks_entry_rules';
 
 const exam = (id: string, name: string, examType: string, more: Partial<ConstructorParameters<typeof ExamModel>[0]> = {}) =>
@@ -34,11 +33,6 @@ describe('the exam register filter', () => {
     expect(filterExams(exams, query, chip).map((e) => e.id)).toEqual(ids);
   });
 
-  it('gives the administrator rights to admins and super administrators only', () => {
-    const user = (role: UserRole) => new UserModel({ id: '1', name: 'A', email: '', username: 'a', role });
-    expect(Object.values(UserRole).filter((role) => isAdministrator(user(role)))).toEqual([UserRole.superAdmin, UserRole.admin]);
-    expect(isAdministrator(null)).toBe(false);
-  });
 });
 
 describe('the exam form', () => {

@@ -24,7 +24,8 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { fillUnderWhite } from '../dashboard/readable_colors';
 import { ExamCard } from './exam_card';
 import { ExamFormSheet } from './exam_form_sheet';
-import { examFilterLabels, filterExams, isAdministrator, type ExamFilterLabel } from './exam_register_rules';
+import { isAdministrator } from '../../models/role_rights';
+import { examFilterLabels, filterExams, type ExamFilterLabel } from './exam_register_rules';
 import './exams.css';
 
 export interface ExamsListScreenProps {

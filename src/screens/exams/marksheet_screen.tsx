@@ -1,9 +1,9 @@
+import { isFamilyMember } from '../../models/role_rights';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { bookOutline, gridOutline, layersOutline, personOutline } from 'ionicons/icons';
 import type { ExamModel } from '../../models/exam_timetable_models';
 import type { StudentModel } from '../../models/student_models';
-import { UserRole } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
@@ -77,7 +77,7 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
   const latest = useRef(state);
   const shown = useRef(true);
 
-  const isStudent = () => schoolState.currentUser?.role === UserRole.student;
+  const isStudent = () => isFamilyMember(schoolState.currentUser?.role);
   const sources = (): ClassSources => ({
     classLevels: schoolState.classLevels,
     classSectionItems: schoolState.classSectionItems,
@@ -141,7 +141,7 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
     void schoolState.loadExamsFromBackend();
     const first = schoolState.exams[0];
     if (first !== undefined) apply({ ...latest.current, selectedExam: first });
-    if (schoolState.currentUser?.role === UserRole.student) autoSelectLoggedInStudent();
+    if (isStudent()) autoSelectLoggedInStudent();
     return () => {
       shown.current = false;
     };

@@ -1,3 +1,4 @@
+import { isFamilyMember } from '../../models/role_rights';
 import { useEffect, useRef, useState } from 'react';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { add, book as bookIcon, checkmarkCircle, time } from 'ionicons/icons';
@@ -55,7 +56,7 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
   }, [store]);
 
   const user = store.currentUser;
-  const _isStudent = user?.role === UserRole.student;
+  const _isStudent = isFamilyMember(user?.role);
   const isLibrarian = user?.role === UserRole.librarian;
   const own = () => loggedInStudent(store.studentDashboardData, store.students, user);
   const _userCirculationIssues = userCirculationIssues(store.bookIssues, _isStudent ? own() : null);

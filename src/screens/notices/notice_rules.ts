@@ -1,6 +1,7 @@
 // What the notice board decides: who may post, the category colours and chips,
 // the forms' checks and the author line of the post form.
 
+import { isAdministrator } from '../../models/role_rights';
 import { NoticeCategory } from '../../models/leave_notice_models';
 import { type UserModel, UserRole } from '../../models/user_model';
 import { roleLabels } from '../profile/profile_form';
@@ -12,9 +13,9 @@ export interface BoardRoles {
 }
 
 export function boardRoles(user: UserModel | null): BoardRoles {
-  const isAdministrator = user?.role === UserRole.admin || user?.role === UserRole.superAdmin;
+  const administrator = isAdministrator(user);
   const isTeacher = user?.role === UserRole.teacher;
-  return { isAdministrator, isTeacher, mayPost: isAdministrator || isTeacher };
+  return { isAdministrator: administrator, isTeacher, mayPost: administrator || isTeacher };
 }
 
 export interface CategoryLook {

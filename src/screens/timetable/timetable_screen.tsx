@@ -1,3 +1,4 @@
+import { isExactlyAdmin, isFamilyMember } from '../../models/role_rights';
 import { useEffect, useRef, useState } from 'react';
 import {
   IonButton,
@@ -23,7 +24,6 @@ import {
 } from 'ionicons/icons';
 import { clock } from '../../models/clock';
 import type { TimetableSlot } from '../../models/exam_timetable_models';
-import { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { Icon } from '../../ui/icon';
@@ -68,8 +68,8 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
   }, [schoolState]);
 
   const role = schoolState.currentUser?.role;
-  const isStudent = role === UserRole.student;
-  const isAdmin = role === UserRole.admin;
+  const isStudent = isFamilyMember(role);
+  const isAdmin = isExactlyAdmin(schoolState.currentUser);
   const rows = schoolState.classSectionItems;
   const enrolledClass = schoolState.studentEnrolledClassName;
   const viewer: TimetableViewer = isStudent

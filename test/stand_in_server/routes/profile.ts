@@ -51,7 +51,7 @@ export const profileRoutes: Route[] = [
       const found = own.account;
       const current = typeof body.current_password === 'string' ? body.current_password : '';
       const next = typeof body.new_password === 'string' ? body.new_password : '';
-      if (current !== found.password) return fail(400, 'Current password is incorrect.');
+      if (current !== found.password) return fail(401, 'Current password is incorrect.');
       if (next !== body.confirm_password) return fail(400, 'New passwords do not match.');
       if (next.length < 6) return fail(400, 'New password must be at least 6 characters.');
       found.password = next;

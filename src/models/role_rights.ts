@@ -1,0 +1,21 @@
+// Who may see and change what, by the signed-in user's role. Every screen
+// reads its rights from here; with no user or no known role, nothing changes.
+
+import { UserRole, type UserModel } from './user_model';
+
+type Someone = Pick<UserModel, 'role'> | null | undefined;
+
+/** A pupil or a parent: family members, who see their own child's records and change none of the school's. */
+export function isFamilyMember(role: UserRole | null | undefined): boolean {
+  return role === UserRole.student || role === UserRole.parent;
+}
+
+/** The school administrator or the super administrator. */
+export function isAdministrator(user: Someone): boolean {
+  return user?.role === UserRole.admin || user?.role === UserRole.superAdmin;
+}
+
+/** The school administrator alone (the super administrator reads classes, subjects and the timetable). */
+export function isExactlyAdmin(user: Someone): boolean {
+  return user?.role === UserRole.admin;
+}
