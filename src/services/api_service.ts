@@ -7,7 +7,7 @@
 import { clearAllCaches } from './api_cache';
 import * as reads from './api_reads';
 import * as writes from './api_writes';
-import { baseUrl, configure, forgetActiveBaseUrl, webBase } from './api_transport';
+import { baseUrl, candidateBaseUrls, configure, forgetActiveBaseUrl, webBase } from './api_transport';
 
 export type { ApiServiceOptions, ApiTimeouts, JsonObject, RecordId } from './api_transport';
 export type { ForceOption } from './api_reads';
@@ -28,6 +28,11 @@ export class ApiService {
   static resetForTests(): void {
     forgetActiveBaseUrl();
     clearAllCaches();
+  }
+
+  /** The school server's base URLs, in the order they are tried. */
+  static get candidateBaseUrls(): readonly string[] {
+    return candidateBaseUrls();
   }
 
   /** The base URL that last answered a request, else the first candidate. */

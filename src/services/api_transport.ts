@@ -59,6 +59,11 @@ export function timeouts(): Readonly<ApiTimeouts> {
   return settings.timeouts;
 }
 
+/** Every candidate base URL, in the order they are tried. */
+export function candidateBaseUrls(): readonly string[] {
+  return settings.candidateBaseUrls;
+}
+
 /** The base URL that last answered, else the first candidate. */
 export function baseUrl(): string {
   return _activeBaseUrl ?? settings.candidateBaseUrls[0] ?? '';

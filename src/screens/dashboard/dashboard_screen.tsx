@@ -7,7 +7,6 @@ import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar, t
 import { notificationsOutline, peopleOutline, school } from 'ionicons/icons';
 import { appConfig } from '../../config';
 import { useUrlLauncher } from '../../platform/url_launcher';
-import { ApiService } from '../../services/api_service';
 import type { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
@@ -80,7 +79,7 @@ async function refresh(store: SchoolState, role: UserRole | undefined): Promise<
 
 /** The school logo in the header box; the fallback icon when there is none or it cannot be drawn. */
 function _buildHeaderLogo({ logo, fallbackIcon }: { logo: string | null; fallbackIcon: string }) {
-  const source = pictureSource(logo, currentPictureContext(ApiService.webBase));
+  const source = pictureSource(logo, currentPictureContext());
   return <HeaderLogo key={source ?? ''} source={source} fallbackIcon={fallbackIcon} />;
 }
 

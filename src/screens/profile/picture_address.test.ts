@@ -4,7 +4,12 @@ import { ApiService } from '../../services/api_service';
 import { currentPictureContext, decodeBase64, isHttpsAddress, pictureSource, type PictureContext } from './picture_address';
 
 const png = 'data:image/png;base64,iVBORw0KGgo=';
-const context: PictureContext = { webBase: 'http://127.0.0.1:8000', appOrigin: 'http://127.0.0.1:4173' };
+// A development build: the school server on port 8000 of this machine and of
+// the emulator's alias, the app served from port 4173.
+const context: PictureContext = {
+  webBase: 'http://127.0.0.1:8000',
+  ownOrigins: ['http://127.0.0.1:8000', 'http://10.0.2.2:8000', 'http://127.0.0.1:4173'],
+};
 
 describe('pictureSource', () => {
   it.each<[string, string | null | undefined, string | null]>([
@@ -15,6 +20,10 @@ describe('pictureSource', () => {
     ['a text carrying ;base64, without an image type', 'xyz;base64,AAAA', null],
     ['an https address', 'https://cdn.school.example/a.png', 'https://cdn.school.example/a.png'],
     ['an http address elsewhere', 'http://cdn.school.example/a.png', null],
+    ['an http address on the school server', 'http://127.0.0.1:8000/media/logo.png', 'http://127.0.0.1:8000/media/logo.png'],
+    ['an http address on another of its candidates', 'http://10.0.2.2:8000/media/a.png', 'http://10.0.2.2:8000/media/a.png'],
+    ['an http address on another port of its host', 'http://127.0.0.1:8001/media/a.png', null],
+    ['an http address whose user part names the server', 'http://127.0.0.1:8000@evil.example/a.png', null],
     ['a picture bundled with the app', 'http://127.0.0.1:4173/assets/avatars/preset_1.svg', 'http://127.0.0.1:4173/assets/avatars/preset_1.svg'],
     ['a script address', 'javascript:alert(1)', null],
     ['a path without a leading slash', 'media/a.png', 'http://127.0.0.1:8000/media/a.png'],
@@ -25,23 +34,22 @@ describe('pictureSource', () => {
     expect(pictureSource(text, context)).toBe(expected);
   });
 
-  it('shows nothing bundled when the app has no origin of its own', () => {
-    expect(pictureSource('http://127.0.0.1:4173/assets/a.svg', { ...context, appOrigin: null })).toBeNull();
-  });
 });
 
-describe('paths on the web base', () => {
+describe('the context of the configured server', () => {
   afterEach(() => {
     ApiService.configure({ candidateBaseUrls: appConfig.candidateBaseUrls });
     ApiService.resetForTests();
   });
 
-  it('remove only the trailing /api of the base URL', () => {
+  it('takes the origins of every candidate, and for paths removes only the trailing /api of the base URL', () => {
     ApiService.resetForTests();
+    ApiService.configure({ candidateBaseUrls: ['https://school.example/api', 'http://192.168.1.20:8000/apiserver/api'] });
+    expect(currentPictureContext().ownOrigins).toEqual(['https://school.example', 'http://192.168.1.20:8000']);
+    expect(pictureSource('http://192.168.1.20:8000/media/a.png', currentPictureContext())).toBe('http://192.168.1.20:8000/media/a.png');
+    expect(pictureSource('http://192.168.1.21:8000/media/a.png', currentPictureContext())).toBeNull();
     ApiService.configure({ candidateBaseUrls: ['http://127.0.0.1:8000/apiserver/api'] });
-    expect(pictureSource('media/a.png', currentPictureContext(ApiService.webBase))).toBe(
-      'http://127.0.0.1:8000/apiserver/media/a.png',
-    );
+    expect(pictureSource('media/a.png', currentPictureContext())).toBe('http://127.0.0.1:8000/apiserver/media/a.png');
   });
 });
 

@@ -1,7 +1,10 @@
 // Which picture texts (avatars, the school logo) the app shows, and from where.
 // A picture arrives as a data URI, an absolute address or a path on the
-// school's web base. Only a data URI of an image, an https: address, a
-// picture bundled with the app, or a path on the web base is shown.
+// school's web base. Only a data URI of an image, an https: address, an
+// address on the school server's own origins (a development server is plain
+// http:), a picture bundled with the app, or a path on the web base is shown.
+
+import { ApiService } from '../../services/api_service';
 
 /** True for "data:image/<type>;base64,...". */
 export function isDataImageUri(text: string): boolean {
@@ -65,8 +68,8 @@ export function bundledAddress(path: string, base: string = document.baseURI): s
 export interface PictureContext {
   /** The school's web base (ApiService.webBase). */
   webBase: string;
-  /** The app's own origin; pictures bundled with the app live there. */
-  appOrigin: string | null;
+  /** Origins whose pictures are shown over plain http: too: the school server's candidates and the app's own. */
+  ownOrigins: readonly string[];
 }
 
 /**
@@ -81,18 +84,25 @@ export function pictureSource(text: string | null | undefined, context: PictureC
   }
   if (hasScheme(value)) {
     if (isHttpsAddress(value)) return value;
-    try {
-      const url = new URL(value);
-      return context.appOrigin !== null && url.origin === context.appOrigin ? url.href : null;
-    } catch {
-      return null;
-    }
+    const origin = originOf(value);
+    return origin !== null && context.ownOrigins.includes(origin) ? new URL(value).href : null;
   }
   return resolveOnWebBase(value, context.webBase);
 }
 
-/** The context of this page: the current web base and the app's origin. */
-export function currentPictureContext(webBase: string): PictureContext {
-  const origin = typeof location !== 'undefined' ? location.origin : null;
-  return { webBase, appOrigin: origin && origin !== 'null' ? origin : null };
+/** The origin of an http: or https: address; null for anything else. */
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The context of this page: the school server as configured, and the app's origin. */
+export function currentPictureContext(): PictureContext {
+  const origins = ApiService.candidateBaseUrls.map(originOf);
+  if (typeof location !== 'undefined') origins.push(originOf(location.href));
+  return { webBase: ApiService.webBase, ownOrigins: origins.filter((origin) => origin !== null) };
 }

@@ -205,8 +205,8 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
 
   const logoSource = removeLogo
     ? null
-    : (pictureSource(logoBase64, currentPictureContext(ApiService.webBase)) ??
-      pictureSource(logoUrl, currentPictureContext(ApiService.webBase)));
+    : (pictureSource(logoBase64, currentPictureContext()) ??
+      pictureSource(logoUrl, currentPictureContext()));
   const showRemoveLink = !removeLogo && (logoUrl !== null || logoBase64 !== null);
 
   return (
