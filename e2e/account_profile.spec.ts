@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInApi } from './support/app';
 import { exactField, expectSnackBar, overlayWithHeading, pngBytes, profileOf } from './support/account';
@@ -77,7 +78,10 @@ test.describe('avatar', () => {
     await expectNoSeriousA11yViolations(page);
     await presets.getByRole('button', { name: 'Preset avatar 3' }).click();
     await expectSnackBar(page, 'Preset avatar applied and saved!', 'green');
-    await expect(avatarCircle(page).getByRole('img', { name: 'Profile photo' })).toHaveAttribute('src', /\/assets\/avatars\/preset_3\.svg$/);
+    // the server gets the picture itself: the app's own address of it is one no other client can load
+    const preset = `data:image/svg+xml;base64,${readFileSync('public/assets/avatars/preset_3.svg').toString('base64')}`;
+    await expect(avatarCircle(page).getByRole('img', { name: 'Profile photo' })).toHaveAttribute('src', preset);
+    expect((await profileOf(page, 'k.osei')).avatar_url).toBe(preset);
 
     // A typed address is taken only when it is https: (the picture is served here, not from outside).
     await page.route('https://pictures.example/**', (route) => route.fulfill({ contentType: 'image/png', body: pngBytes }));

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeImagePicker, type PickedImageFile } from '../../platform/image_picker';
 import {
@@ -7,6 +8,7 @@ import {
   notAPictureMessage,
   pickerFailedMessage,
   pictureTooLargeMessage,
+  presetPicture,
 } from './avatar_picker_helper';
 
 const pngHead = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -31,11 +33,47 @@ describe('mimeTypeForPath', () => {
     ['/a/photo.PNG', 'image/png'],
     ['/a/photo.webp', 'image/webp'],
     ['/a/anim.gif', 'image/gif'],
+    ['assets/avatars/preset_1.svg', 'image/svg+xml'],
     ['/a/photo.jpg', 'image/jpeg'],
     ['/a/photo', 'image/jpeg'],
     ['/a.b/photo', 'image/jpeg'],
   ])('%s gives %s', (path, mime) => {
     expect(mimeTypeForPath(path)).toBe(mime);
+  });
+});
+
+describe('presetPicture', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const serving = (reply: () => Response) => {
+    const fetched = vi.fn(async (_address: string) => reply());
+    vi.stubGlobal('fetch', fetched);
+    return fetched;
+  };
+
+  it('is the data of a picture bundled with the app, read from its address in the app', async () => {
+    const svg = readFileSync('public/assets/avatars/preset_3.svg');
+    const fetched = serving(() => new Response(svg));
+    const picture = await presetPicture('https://localhost/assets/avatars/preset_3.svg', 'https://localhost/');
+    expect(fetched).toHaveBeenCalledWith('https://localhost/assets/avatars/preset_3.svg');
+    expect(picture).toBe(`data:image/svg+xml;base64,${svg.toString('base64')}`);
+  });
+
+  it('is a configured address elsewhere as it is', async () => {
+    const fetched = serving(() => new Response('x'));
+    expect(await presetPicture('https://pictures.example/p1.png', 'https://localhost/')).toBe('https://pictures.example/p1.png');
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['is not found', () => new Response('missing', { status: 404 })],
+    ['is empty', () => new Response(new Uint8Array(0))],
+    ['cannot be read', (): Response => {
+      throw new TypeError('Failed to fetch');
+    }],
+  ])('is nothing when the bundled file %s', async (_case, reply) => {
+    serving(reply);
+    expect(await presetPicture('https://localhost/assets/avatars/preset_3.svg', 'https://localhost/')).toBeNull();
   });
 });
 

@@ -12,11 +12,13 @@ export const notAPictureMessage = 'That file is not a picture. Choose a PNG, JPG
 export const pictureTooLargeMessage = 'That picture is larger than 5 MB. Choose a smaller one.';
 export const pickerFailedMessage = 'The picture could not be opened. Please try again.';
 
-/** The MIME type of a picture by its file extension; JPEG for anything else (no extension too). */
+/** The MIME type of a picture by its file extension (SVG only among the pictures bundled with the app); JPEG for anything else (no extension too). */
 export function mimeTypeForPath(path: string): string {
   const lastPiece = path.split('/').pop() ?? '';
   const extension = (lastPiece.split('.').pop() ?? '').toLowerCase();
   switch (extension) {
+    case 'svg':
+      return 'image/svg+xml';
     case 'png':
       return 'image/png';
     case 'webp':
@@ -50,6 +52,28 @@ export function pictureRefusal(bytes: Uint8Array): string | null {
   if (!isPictureContent(bytes)) return notAPictureMessage;
   if (bytes.length > maxPictureBytes) return pictureTooLargeMessage;
   return null;
+}
+
+export const presetUnreadableMessage = 'The preset picture could not be read. Please try again.';
+
+/**
+ * What a chosen preset avatar is stored and sent as. A picture bundled with
+ * the app goes as its data, as a picked picture does: its address on this
+ * device (https://localhost/... in the Android app) is one that no other
+ * client can load. A configured address elsewhere goes as it is. Null when
+ * the bundled file cannot be read.
+ */
+export async function presetPicture(address: string, appBase: string = document.baseURI): Promise<string | null> {
+  try {
+    const url = new URL(address, appBase);
+    if (url.origin !== new URL(appBase).origin) return address;
+    const response = await fetch(url.href);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (!response.ok || bytes.length === 0) return null;
+    return `data:${mimeTypeForPath(url.pathname)};base64,${encodeBase64(bytes)}`;
+  } catch {
+    return null;
+  }
 }
 
 export interface PickImageOptions {

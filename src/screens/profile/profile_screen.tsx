@@ -26,7 +26,7 @@ import { TextArea } from '../../ui/text_area';
 import { TextField } from '../../ui/text_field';
 import { AvatarOptionsSheet, PresetAvatarsDialog, UrlInputDialog, type AvatarOption } from './avatar_dialogs';
 import { AvatarImage } from './avatar_image';
-import { AvatarPickerHelper } from './avatar_picker_helper';
+import { AvatarPickerHelper, presetPicture, presetUnreadableMessage } from './avatar_picker_helper';
 import { savedOnDeviceOnlyMessage, verdictOf, type BackendVerdict } from './backend_verdict';
 import {
   applyLiveProfile,
@@ -40,7 +40,7 @@ import {
   type AvatarState,
   type ProfileFields,
 } from './profile_form';
-import { bundledAddress, currentPictureContext, isHttpsAddress, pictureSource } from './picture_address';
+import { bundledAddress, currentPictureContext, isHttpsAddress, looksLikeDataUri, pictureSource } from './picture_address';
 import { DangerZoneCard, DeleteAccountDialog, SecurityCard, type PasswordFieldName, type PasswordTexts } from './security_cards';
 import './profile_screen.css';
 
@@ -184,12 +184,17 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
     if (mounted.current) reportVerdict(verdictOf(reply), successText, 'The school server did not accept the new photo.', successMs);
   };
 
-  const _onImagePicked = (dataUri: string, fileName: string) => {
-    if (!mounted.current) return;
+  /** Shows a chosen picture at once and stores it; a picture's data (not an address) also goes with the next profile save. */
+  const applyPicture = (picture: string, successText: string, successMs?: number) => {
     const signedIn = signedInUser();
     if (signedIn === null) return;
-    updateAvatar(() => ({ avatarBase64: dataUri, avatarUrl: dataUri, removeAvatar: false, newPhotoLoaded: true }));
-    void storePicture(signedIn.username, dataUri, `Selected "${fileName}" — Profile photo updated and saved!`, 3000);
+    const data = looksLikeDataUri(picture) ? picture : null;
+    updateAvatar(() => ({ avatarBase64: data, avatarUrl: picture, removeAvatar: false, newPhotoLoaded: true }));
+    void storePicture(signedIn.username, picture, successText, successMs);
+  };
+
+  const _onImagePicked = (dataUri: string, fileName: string) => {
+    if (mounted.current) applyPicture(dataUri, `Selected "${fileName}" — Profile photo updated and saved!`, 3000);
   };
 
   const pickFrom = (source: 'gallery' | 'camera') =>
@@ -197,13 +202,6 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
       source,
       onFailed: (message) => void showSnackBar(message, { color: red }),
     });
-
-  const applyAddress = (address: string, successText: string) => {
-    const signedIn = signedInUser();
-    if (signedIn === null) return;
-    updateAvatar(() => ({ avatarBase64: null, avatarUrl: address, removeAvatar: false, newPhotoLoaded: true }));
-    void storePicture(signedIn.username, address, successText);
-  };
 
   const _showUrlInputDialog = () => setOverlay('url');
   const _showPresetAvatarsDialog = () => setOverlay('presets');
@@ -214,13 +212,16 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
       return false;
     }
     setOverlay('none');
-    applyAddress(address, 'Image URL applied and saved!');
+    applyPicture(address, 'Image URL applied and saved!');
     return true;
   };
 
-  const choosePreset = (address: string) => {
+  const choosePreset = async (address: string) => {
     setOverlay('none');
-    applyAddress(address, 'Preset avatar applied and saved!');
+    const picture = await presetPicture(address);
+    if (!mounted.current) return;
+    if (picture === null) void showSnackBar(presetUnreadableMessage, { color: red });
+    else applyPicture(picture, 'Preset avatar applied and saved!');
   };
 
   const _confirmRemoveAvatar = async () => {
@@ -305,7 +306,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
 
   // ---- the page ----
 
-  const pictureContext = currentPictureContext(ApiService.webBase);
+  const pictureContext = currentPictureContext();
   const pictureShown = avatar.removeAvatar
     ? null
     : (pictureSource(avatar.avatarBase64, pictureContext) ?? pictureSource(avatar.avatarUrl, pictureContext));
@@ -460,7 +461,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
           isOpen={overlay === 'presets'}
           presets={presets}
           onDidDismiss={() => setOverlay((o) => (o === 'presets' ? 'none' : o))}
-          onChoose={choosePreset}
+          onChoose={(address) => void choosePreset(address)}
         />
         <DeleteAccountDialog
           isOpen={overlay === 'delete'}
