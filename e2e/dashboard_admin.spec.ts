@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { _formatRevenue } from '../src/screens/dashboard/dashboard_format';
+import { feeRevenueText } from '../src/screens/dashboard/dashboard_format';
 import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInApi, standInWebBase } from './support/app';
 import { apiPaths, dashboard, openedPage, pullToRefresh, scrollToSection } from './support/dashboard';
 
@@ -38,7 +38,7 @@ test("the administrator's figures come from the school's records", async ({ page
   await expect(card('Teachers')).toHaveAccessibleName(`${teachers.length} Teachers Faculty assigned`);
   // Three of JSS 1 - Gold were marked today, one of them present.
   await expect(card('Avg Attendance')).toHaveAccessibleName('General Roll 33.3% Avg Attendance 1 Present • 3 Marked');
-  await expect(card('Fee Revenue')).toHaveAccessibleName(`₹${_formatRevenue(figures.fee_revenue)} Fee Revenue Term collection`);
+  await expect(card('Fee Revenue')).toHaveAccessibleName(`${feeRevenueText(figures.fee_revenue)} Fee Revenue Term collection`);
   await expectNoSeriousA11yViolations(page);
 
   // The bell counts the unread items of the feed and opens it.

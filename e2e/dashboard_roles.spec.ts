@@ -188,7 +188,7 @@ test('the right parent-view password opens the family view, which then switches 
   const fees = board.getByRole('region', { name: 'Tuition & Term Fees Status' });
   // Tuition paid in full (₹18,500), transport still due (₹4,200).
   await expect(fees.getByText('Pending Dues', { exact: true }).first()).toBeVisible();
-  await expect(fees.locator('.dash-tile')).toHaveText(['Total Paid₹18500.00', 'Pending Dues₹4200.00']);
+  await expect(fees.locator('.dash-tile')).toHaveText(['Total Paid₹18,500.00', 'Pending Dues₹4,200.00']);
   await expect(fees.getByText('Latest Receipt: KRA-RC-5101 • First Term')).toBeVisible();
   await expect(board.getByRole('heading', { name: 'Ward Academic Overview • Ravi Subramaniam' })).toBeVisible();
   // No leave figure on the parent's face.

@@ -36,8 +36,8 @@ test("the accountant's desk: figures, views, audit report, a new invoice and pay
   await signInAs(page, accounts.accountant);
   const desk = dashboard(page);
   await expect(desk.getByRole('heading', { name: 'Welcome, Tomas Becker' })).toBeVisible();
-  await expect(desk.getByText('₹51500.00')).toBeVisible();
-  await expect(desk.getByText('₹29700.00')).toBeVisible();
+  await expect(desk.getByText('₹51,500.00')).toBeVisible();
+  await expect(desk.getByText('₹29,700.00')).toBeVisible();
   await expect(desk.getByText('Showing 5 transactions')).toBeVisible();
   const table = desk.locator('table');
   await expect(table.getByRole('row')).toHaveCount(6);
@@ -52,7 +52,7 @@ test("the accountant's desk: figures, views, audit report, a new invoice and pay
 
   await desk.getByRole('button', { name: 'Full Report' }).click();
   const report = page.locator('ion-modal.app-dialog[aria-label="Financial Audit Report"]');
-  await expect(report.getByText('₹81200.00')).toBeVisible();
+  await expect(report.getByText('₹81,200.00')).toBeVisible();
   await expect(report.getByText('63.4%')).toBeVisible();
   await expect(report.getByText('2 / 5')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
@@ -82,7 +82,7 @@ test("the accountant's desk: figures, views, audit report, a new invoice and pay
   await expect(invoiceForm).toBeHidden();
   expect(invoices).toEqual([expect.objectContaining({ amount_due: 1500.5 })]);
   await expect(desk.getByText('Showing 6 transactions')).toBeVisible();
-  await expect(desk.getByText('₹31200.50')).toBeVisible();
+  await expect(desk.getByText('₹31,200.50')).toBeVisible();
   // the cards stay after the reload
   await expect(desk.locator('.acct-card')).toHaveCount(6);
 
@@ -92,7 +92,7 @@ test("the accountant's desk: figures, views, audit report, a new invoice and pay
   const row = table.getByRole('row', { name: /KRA-RC-5102/ });
   await row.getByRole('button', { name: 'Record Pay' }).click();
   const payForm = sheet(page, 'Record Fee Payment');
-  await expect(payForm.getByText('₹9500.00')).toBeVisible();
+  await expect(payForm.getByText('₹9,500.00')).toBeVisible();
   await expect(field(payForm, 'Payment Amount (₹)')).toHaveValue('9500.00');
   await field(payForm, 'Payment Amount (₹)').fill('9999');
   await payForm.getByRole('button', { name: 'Confirm Payment' }).click();
@@ -108,18 +108,18 @@ test("the accountant's desk: figures, views, audit report, a new invoice and pay
   await page.locator('ion-popover').last().getByRole('radio', { name: 'UPI / Net Banking' }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await payForm.getByRole('button', { name: 'Confirm Payment' }).click();
-  await expect(snack(page, 'Payment of ₹4000.50 recorded successfully!')).toBeVisible();
+  await expect(snack(page, 'Payment of ₹4,000.50 recorded successfully!')).toBeVisible();
   await expect(payForm).toBeHidden();
   expect(payments.at(-1)).toEqual({ amount_paid: 4000.5, payment_method: 'upi / online' });
-  await expect(desk.getByText('₹55500.50')).toBeVisible();
+  await expect(desk.getByText('₹55,500.50')).toBeVisible();
 });
 
 test('the fee ledger from the desk: server invoices, a collected payment and a receipt', async ({ page }) => {
   await signInAs(page, accounts.accountant);
   await dashboard(page).getByRole('button', { name: 'View All Invoices' }).click();
   const ledger = openedPage(page, 'Fee & Finance Management');
-  await expect(ledger.getByText('₹51500.00')).toBeVisible();
-  await expect(ledger.getByText('Collected out of ₹81200.00 total billed')).toBeVisible();
+  await expect(ledger.getByText('₹51,500.00')).toBeVisible();
+  await expect(ledger.getByText('Collected out of ₹81,200.00 total billed')).toBeVisible();
   await expect(ledger.getByText('63.4%')).toBeVisible();
   await expect(ledger.locator('.fees-card')).toHaveCount(5);
   await expectNoSeriousA11yViolations(page);
@@ -128,19 +128,19 @@ test('the fee ledger from the desk: server invoices, a collected payment and a r
   const card = ledger.locator('.fees-card').filter({ hasText: 'Ref: KRA-INV-1104' });
   await card.getByRole('button', { name: 'Pay Balance' }).click();
   const paySheet = page.locator('ion-modal.fees-pay-sheet');
-  await expect(field(paySheet, 'Payment Amount (₹)')).toHaveValue('16000.0');
+  await expect(field(paySheet, 'Payment Amount (₹)')).toHaveValue('16000.00');
   await expectNoSeriousA11yViolations(page);
   await shot(page, 'fees-pay-sheet');
   await field(paySheet, 'Payment Amount (₹)').fill('1000');
   await paySheet.getByRole('button', { name: 'Confirm & Print Receipt' }).click();
-  await expect(snack(page, 'Payment of ₹1000.0 recorded! Receipt generated.')).toBeVisible();
-  await expect(ledger.getByText('₹52500.00')).toBeVisible();
-  await expect(ledger.locator('.fees-card').filter({ hasText: '₹15000.00' }).getByText('PARTIAL')).toBeVisible();
+  await expect(snack(page, 'Payment of ₹1,000.00 recorded! Receipt generated.')).toBeVisible();
+  await expect(ledger.getByText('₹52,500.00')).toBeVisible();
+  await expect(ledger.locator('.fees-card').filter({ hasText: '₹15,000.00' }).getByText('PARTIAL')).toBeVisible();
 
   await ledger.locator('.fees-card').filter({ hasText: 'Ref: KRA-RC-5103' }).getByRole('button', { name: 'Receipt' }).click();
   const receipt = page.locator('ion-modal.app-dialog[aria-label="Official Payment Receipt"]');
   await expect(receipt.getByText('KRA-RC-5103')).toBeVisible();
-  await expect(receipt.getByText('₹24000.00')).toBeVisible();
+  await expect(receipt.getByText('₹24,000.00')).toBeVisible();
   await expect(receipt.getByText('PAID & CLEARED')).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await shot(page, 'fees-receipt');
@@ -186,13 +186,13 @@ test("without the server's fee list the store's own invoices are shown and paid 
   await expect(page.locator('.fees-card')).toHaveCount(4);
   await card.getByRole('button', { name: 'Pay Balance' }).click();
   const paySheet = page.locator('ion-modal.fees-pay-sheet');
-  await expect(field(paySheet, 'Payment Amount (₹)')).toHaveValue('320.0');
+  await expect(field(paySheet, 'Payment Amount (₹)')).toHaveValue('320.00');
   // a text that is not a number collects the whole balance
   await field(paySheet, 'Payment Amount (₹)').fill('abc');
   await paySheet.getByRole('button', { name: 'Confirm & Print Receipt' }).click();
-  await expect(snack(page, 'Payment of ₹320.0 recorded! Receipt generated.')).toBeVisible();
+  await expect(snack(page, 'Payment of ₹320.00 recorded! Receipt generated.')).toBeVisible();
   await expect(card.getByText('PAID', { exact: true })).toBeVisible();
   await expect(card.getByText(/^Ref: REC-\d{6} • /)).toBeVisible();
-  await expect(page.getByText('Collected out of ₹1440.00 total billed')).toBeVisible();
+  await expect(page.getByText('Collected out of ₹1,440.00 total billed')).toBeVisible();
   expect(payments).toHaveLength(0);
 });

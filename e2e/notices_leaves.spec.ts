@@ -177,7 +177,7 @@ test('an administrator approves a pending request, sees who is away today and se
   await expect(pending).toHaveCount(1);
   await expect(pending.first()).toContainText('PENDING');
   await expect(pending.first()).toContainText('Reason: "Family function in Pune"');
-  await expect(pending.first()).toContainText('2.0 Day(s)');
+  await expect(pending.first()).toContainText('2 Day(s)');
   await shot(page, 'leave-admin-pending');
   await expectNoSeriousA11yViolations(page);
 
@@ -208,7 +208,7 @@ test('an administrator approves a pending request, sees who is away today and se
   await leaves.getByRole('button', { name: 'Manage Leave' }).click();
   const quota = overlayWithHeading(page, 'Manage Leave Quota');
   const quotaField = quota.getByRole('textbox', { name: 'Standard Annual Leave Quota (Days) *' });
-  await expect(quotaField).toHaveValue('15.0');
+  await expect(quotaField).toHaveValue('15');
   await expect(quota.getByRole('textbox', { name: 'Academic Session' })).toHaveValue('2025-2026');
   await shot(page, 'leave-quota-dialog');
   for (const wrong of ['abc', '0', '-2']) {
@@ -218,7 +218,7 @@ test('an administrator approves a pending request, sees who is away today and se
   }
   await quotaField.fill('20');
   await quota.getByRole('button', { name: 'Save Standard Quota' }).click();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Standard leave quota of 20.0 days set for all teachers.' })).toBeVisible();
+  await expect(page.locator('ion-toast').filter({ hasText: 'Standard leave quota of 20 days set for all teachers.' })).toBeVisible();
   const reply = await page.request.get(`${standInApi}/leaves/?username=office`);
   expect((await reply.json()).standard_quota).toBe(20);
 });
@@ -229,9 +229,9 @@ test('a teacher applies for leave, is refused a second one over the same day, an
   await expect(leaves.getByText('Leave Portal & Campus Daily Absences')).toBeVisible();
   const balance = leaves.getByRole('region', { name: 'My Leave Balance' });
   await expect(balance).toContainText('Session 2025-2026');
-  await expect(balance).toContainText('Total Quota15.0 days');
-  await expect(balance).toContainText('Used3.0 days');
-  await expect(balance).toContainText('Remaining12.0 days');
+  await expect(balance).toContainText('Total Quota15 days');
+  await expect(balance).toContainText('Used3 days');
+  await expect(balance).toContainText('Remaining12 days');
   // only their own request; the other teacher's pending one is not theirs
   await expect(leaves.getByRole('article')).toHaveCount(1);
   await expect(leaves.getByRole('article')).toContainText('Reason: "Flu"');
@@ -240,7 +240,7 @@ test('a teacher applies for leave, is refused a second one over the same day, an
 
   await leaves.getByRole('button', { name: 'Apply Leave' }).click();
   const sheet = overlayWithHeading(page, 'Apply for Leave');
-  await expect(sheet.getByText('1.0 day(s)')).toBeVisible();
+  await expect(sheet.getByText('1 day(s)')).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Reason for Leave *' }).fill('   ');
   await sheet.getByRole('button', { name: 'Submit Application' }).click();
   const refusal = overlayWithHeading(page, 'Cannot Apply Leave');
@@ -264,7 +264,7 @@ test('a teacher applies for leave, is refused a second one over the same day, an
   });
   await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), end);
   await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(sheet.getByText('3.0 day(s)')).toBeVisible();
+  await expect(sheet.getByText('3 day(s)')).toBeVisible();
   await expect(sheet.getByRole('button', { name: /^End Date/ })).toContainText(end);
   await sheet.locator('ion-select').click();
   await page.locator('ion-popover').getByRole('radio', { name: 'Medical / Sick Leave' }).click();

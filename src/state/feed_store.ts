@@ -2,6 +2,7 @@
 // the store holds, with the signed-in user's read and cleared marks. Nothing
 // of it is fetched or sent.
 
+import { countText } from '../models/number_format';
 import { clock } from '../models/clock';
 import { parseDateTime } from '../models/dates';
 import type { LeaveRequestModel, NoticeModel } from '../models/leave_notice_models';
@@ -36,11 +37,6 @@ export function noticeItemKey(notice: NoticeModel): string {
   return `notice_${notice.id}`;
 }
 
-/** Whole days without decimals, others with one: 3 gives "3", 2.5 gives "2.5". */
-function daysText(days: number): string {
-  return Number.isInteger(days) ? String(days) : days.toFixed(1);
-}
-
 const QUOTE = '"';
 
 /** Extra text only when the remark is non-empty. */
@@ -56,7 +52,7 @@ interface ItemText {
 
 function leaveText(part: LeavePart, status: string, r: LeaveRequestModel): ItemText | null {
   const span = `${r.startDate} to ${r.endDate}`;
-  const days = daysText(r.daysCount);
+  const days = countText(r.daysCount);
   if (part === 'administrator') {
     if (status === 'pending') {
       const who = r.applicantType === 'teacher' ? 'Teacher' : 'Student';

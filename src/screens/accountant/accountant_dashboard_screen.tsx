@@ -16,7 +16,7 @@ import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { Icon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
-import { rupees } from '../fees/fee_rules';
+import { rupees } from '../../models/number_format';
 import { AppDialog } from '../profile/app_dialog';
 import '../fees/fees_screen.css';
 import { auditFigures, deskFigures, deskSession, readRow, type AuditFigures } from './accountant_rules';

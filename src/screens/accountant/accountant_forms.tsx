@@ -13,7 +13,8 @@ import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { AmountField } from '../../ui/amount_field';
-import { rupees } from '../fees/fee_rules';
+import { rupees } from '../../models/number_format';
+import { paise } from '../fees/fee_rules';
 import {
   feeCategories,
   formAmount,
@@ -209,7 +210,7 @@ export function RecordPaymentSheet({ schoolState, onDidDismiss, deskShown, row: 
         </div>
         <div>
           <span>Pending Balance</span>
-          <strong className="acct-red">{rupees(balance)}</strong>
+          <strong className={paise(balance) > 0 ? 'acct-red' : 'acct-green'}>{rupees(balance)}</strong>
         </div>
       </div>
       <AmountField label="Payment Amount (₹)" className="acct-form-field" value={amountText} onChange={setAmountText} />

@@ -2,6 +2,7 @@
 // else summed over the store's own invoices), the transaction rows, the audit
 // report and the amounts typed into the forms. Money is summed in whole paise.
 
+import { amountFieldText } from '../../models/number_format';
 import { PaymentStatus, type PaymentModel } from '../../models/fee_library_models';
 import { isJsonObject, isNone, parseDecimal, textOf, type JsonObject } from '../../models/json_reading';
 import { paise, rateText } from '../fees/fee_rules';
@@ -133,7 +134,7 @@ export const paymentMethods: readonly { label: string; value: string }[] = [
 /** The payment form's starting amount: the balance with two decimals when above 0, else "0.00". */
 export function startingPaymentAmount(row: TransactionRow): string {
   const balancePaise = paise(row.due) - paise(row.paid);
-  return balancePaise > 0 ? (balancePaise / 100).toFixed(2) : '0.00';
+  return amountFieldText(balancePaise > 0 ? balancePaise / 100 : 0);
 }
 
 /** A student's id as the backend's integer id, or null. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserRole } from '../../models/user_model';
 import {
-  _formatRevenue,
   appBarTexts,
   attendanceCardFigures,
   bellBadgeText,
@@ -9,25 +8,9 @@ import {
   feeRevenueText,
   percentText,
   roleLabel,
-  tileFigure,
-  twoDecimalRupees,
 } from './dashboard_format';
 
-describe('rupee amounts with lakh grouping', () => {
-  it.each([
-    [0, '0'],
-    [999.4, '999'],
-    [999.5, '1,000'],
-    [12345, '12,345'],
-    [100000, '1,00,000'],
-    [250000.4, '2,50,000'],
-    [12345678, '1,23,45,678'],
-    [1234567890, '1,23,45,67,890'],
-    [-1500.5, '-1,501'],
-  ])('%s gives %s', (amount, text) => {
-    expect(_formatRevenue(amount)).toBe(text);
-  });
-
+describe('the revenue card', () => {
   it.each([
     [250000.4, '₹2,50,000'],
     [0, '₹0'],
@@ -55,20 +38,6 @@ describe('the attendance card', () => {
 });
 
 describe('figures', () => {
-  it.each([
-    [88, '88'],
-    [92.5, '92.5'],
-    [87.46, '87.5'],
-    [0, '0'],
-  ])('tile figure %s is %s', (value, text) => expect(tileFigure(value)).toBe(text));
-
-  it.each([
-    [45000.5, '45000.50'],
-    [250000, '250000.00'],
-    [0, '0.00'],
-    [1200, '1200.00'],
-  ])('two-decimal rupees %s is %s', (value, text) => expect(twoDecimalRupees(value)).toBe(text));
-
   it('a percentage of nothing is 0.0, never a division by zero', () => {
     expect(percentText(0, 0)).toBe('0.0');
     expect(percentText(3, 4)).toBe('75.0');

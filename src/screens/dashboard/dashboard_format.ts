@@ -1,30 +1,12 @@
 // Number and text forms of the dashboards: rupee amounts, percentages, tile
 // figures, the bell's count and the role texts of the app bar and hero card.
 
+import { wholeRupees } from '../../models/number_format';
 import { UserRole } from '../../models/user_model';
-
-/** The whole number nearest to `amount`, halves away from zero. */
-function roundHalfAwayFromZero(amount: number): number {
-  return Math.sign(amount) * Math.round(Math.abs(amount));
-}
-
-/** Digits with Indian grouping: the last three digits, then pairs ("1,23,45,678"). */
-function groupIndian(digits: string): string {
-  if (digits.length <= 3) return digits;
-  const head = digits.slice(0, -3).replace(/(\d)(?=(\d{2})+(?!\d))/g, '$1,');
-  return `${head},${digits.slice(-3)}`;
-}
-
-/** A rupee amount as a whole number with lakh grouping: 12345678 gives "1,23,45,678". */
-export function _formatRevenue(amount: number): string {
-  const whole = roundHalfAwayFromZero(amount);
-  const digits = Math.abs(whole).toFixed(0);
-  return `${whole < 0 ? '-' : ''}${groupIndian(digits)}`;
-}
 
 /** The fee revenue card's value. Nothing collected yet shows as "₹0". */
 export function feeRevenueText(feeRevenue: number): string {
-  return `₹${feeRevenue > 0 ? _formatRevenue(feeRevenue) : '0'}`;
+  return feeRevenue > 0 ? wholeRupees(feeRevenue) : '₹0';
 }
 
 export interface AttendanceCardFigures {
@@ -53,16 +35,6 @@ export function attendanceCardFigures(figures: {
 export function percentText(part: number, total: number): string {
   if (total <= 0) return '0.0';
   return ((part / total) * 100).toFixed(1);
-}
-
-/** A figure of the standing card: 88 as "88", 87.46 as "87.5". */
-export function tileFigure(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(1);
-}
-
-/** Rupees with exactly two decimals and no grouping: 45000.5 gives "45000.50". */
-export function twoDecimalRupees(amount: number): string {
-  return (Math.round(amount * 100) / 100).toFixed(2);
 }
 
 /** The bell's pill: the count, or "99+" from 100 on; null when there is nothing unread. */

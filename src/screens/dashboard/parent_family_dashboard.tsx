@@ -6,7 +6,7 @@ import { cardOutline, checkmarkCircle, informationCircle, receiptOutline, wallet
 import { UserRole } from '../../models/user_model';
 import { Icon } from '../../ui/icon';
 import type { RoleDashboardProps } from './role_dashboard';
-import { twoDecimalRupees } from './dashboard_format';
+import { rupees } from '../../models/number_format';
 import { HeroCard, HeroTopRow } from './dashboard_widgets';
 import { _buildStudentViewSwitcher } from './family_view_switch';
 import { sharedStudentCards } from './student_dashboard';
@@ -59,11 +59,11 @@ function _buildParentTuitionFeesCard({ fees, openFees }: { fees: FeeStatus | nul
           <div className="dash-tiles">
             <div className="dash-tile dash-tile-green">
               <span className="dash-tile-label">Total Paid</span>
-              <span className="dash-tile-value">₹{twoDecimalRupees(fees.totalPaid)}</span>
+              <span className="dash-tile-value">{rupees(fees.totalPaid)}</span>
             </div>
             <div className={`dash-tile${owing ? ' dash-tile-red' : ''}`}>
               <span className="dash-tile-label">Pending Dues</span>
-              <span className="dash-tile-value">₹{twoDecimalRupees(fees.totalPending)}</span>
+              <span className="dash-tile-value">{rupees(fees.totalPending)}</span>
             </div>
           </div>
           <p className="dash-receipt-line">

@@ -5,7 +5,7 @@
 import { documentTextOutline, documentsOutline, downloadOutline, ribbonOutline } from 'ionicons/icons';
 import { Icon } from '../../ui/icon';
 import { CardLink, DashCard } from './dashboard_widgets';
-import { tileFigure } from './dashboard_format';
+import { countText } from '../../models/number_format';
 import {
   MARK_ROWS_SHOWN,
   NOTICE_ROWS_SHOWN,
@@ -51,16 +51,16 @@ export function _buildStudentAcademicStandingCard(props: StandingCardProps) {
       </div>
       <div className="dash-tiles">
         <div className="dash-tile">
-          <span className="dash-tile-value">{tileFigure(props.finalAverage)}%</span>
+          <span className="dash-tile-value">{countText(props.finalAverage)}%</span>
           <span className="dash-tile-label">Final Average</span>
         </div>
         <div className="dash-tile">
-          <span className="dash-tile-value">{tileFigure(props.totalMarks)}</span>
+          <span className="dash-tile-value">{countText(props.totalMarks)}</span>
           <span className="dash-tile-label">Total Marks</span>
         </div>
         {leaveDays !== undefined && leaveDays !== null ? (
           <div className="dash-tile">
-            <span className="dash-tile-value">{tileFigure(leaveDays)}d</span>
+            <span className="dash-tile-value">{countText(leaveDays)}d</span>
             <span className="dash-tile-label">Leaves Taken</span>
           </div>
         ) : null}

@@ -4,6 +4,7 @@ import { barChartOutline, bookOutline, peopleOutline, shareSocialOutline, trophy
 import type { ClassLevelModel } from '../../models/academic_models';
 import type { ExamModel } from '../../models/exam_timetable_models';
 import type { JsonObject } from '../../models/json_reading';
+import { countText } from '../../models/number_format';
 import { openExternalLink, useUrlLauncher } from '../../platform/url_launcher';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
@@ -70,7 +71,7 @@ function StudentCard({ row, place }: { row: JsonObject; place: number }) {
           ))}
         </div>
       )}
-      <p className="tb-total">{`Total Obtained: ${view.total.toFixed(1)} marks`}</p>
+      <p className="tb-total">{`Total Obtained: ${countText(view.total)} marks`}</p>
     </li>
   );
 }

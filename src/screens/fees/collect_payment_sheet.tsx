@@ -5,7 +5,8 @@ import type { SchoolState } from '../../state/school_state';
 import { AmountField } from '../../ui/amount_field';
 import { FormSheet } from '../../ui/form_sheet';
 import { showSnackBar } from '../../ui/snack_bar';
-import { balanceOf, collectAmount, decimalText, paise, serverInvoiceId } from './fee_rules';
+import { amountFieldText, rupees } from '../../models/number_format';
+import { balanceOf, collectAmount, paise, serverInvoiceId } from './fee_rules';
 
 export interface CollectPaymentSheetProps {
   schoolState: SchoolState;
@@ -33,7 +34,7 @@ export function CollectPaymentSheet({ schoolState, payment, onClose, onRecordedO
   // a fresh amount, the balance, each time the sheet opens
   if (payment !== openedFor) {
     setOpenedFor(payment);
-    if (payment) setAmountText(decimalText(balanceOf(payment)));
+    if (payment) setAmountText(amountFieldText(balanceOf(payment)));
   }
 
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
@@ -50,7 +51,7 @@ export function CollectPaymentSheet({ schoolState, payment, onClose, onRecordedO
     if (invoiceId === null || !onServer) {
       schoolState.recordPayment(payment.id, amount);
       closeSheet();
-      void showSnackBar(`Payment of ₹${decimalText(amount)} recorded! Receipt generated.`, { color: '#15803D' });
+      void showSnackBar(`Payment of ${rupees(amount)} recorded! Receipt generated.`, { color: '#15803D' });
       return;
     }
     if (paise(amount) <= 0) {
@@ -64,7 +65,7 @@ export function CollectPaymentSheet({ schoolState, payment, onClose, onRecordedO
     if (recorded) {
       closeSheet();
       onRecordedOnServer();
-      void showSnackBar(`Payment of ₹${decimalText(paise(amount) / 100)} recorded! Receipt generated.`, { color: '#15803D' });
+      void showSnackBar(`Payment of ${rupees(paise(amount) / 100)} recorded! Receipt generated.`, { color: '#15803D' });
     } else {
       void showSnackBar('Payment not recorded: the school server did not confirm it. Please try again.', { color: '#DC2626' });
     }

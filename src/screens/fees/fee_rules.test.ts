@@ -4,14 +4,12 @@ import { StudentModel } from '../../models/student_models';
 import { UserModel, UserRole } from '../../models/user_model';
 import {
   collectAmount,
-  decimalText,
   feeQuery,
   feeSummary,
   filterPayments,
   invoiceButton,
   paymentFromFeeRow,
   paymentsFromFeeReply,
-  rupees,
   studentIdentity,
 } from './fee_rules';
 
@@ -37,21 +35,6 @@ const student = (name: string, admissionNumber: string) =>
     id: '1', name, admissionNumber, className: 'JSS 1', section: 'A', gender: '', parentName: '', parentPhone: '',
     email: '', bloodGroup: '', attendancePct: 0, gpa: 0, yearAdmitted: '',
   });
-
-describe('money texts', () => {
-  it.each([
-    [850, '₹850.00'],
-    [-40, '₹-40.00'],
-    [0.1 + 0.2, '₹0.30'],
-    [25000, '₹25000.00'],
-  ])('%s is written %s', (amount, text) => expect(rupees(amount)).toBe(text));
-
-  it.each([
-    [270, '270.0'],
-    [1500.5, '1500.5'],
-    [0, '0.0'],
-  ])('the plain form of %s is %s', (value, text) => expect(decimalText(value)).toBe(text));
-});
 
 describe('a /fees/ row', () => {
   const staff = user(UserRole.accountant, 'Tomas Becker', 'accounts');

@@ -6,20 +6,9 @@ import { PaymentModel, PaymentStatus } from '../../models/fee_library_models';
 import { isJsonObject, isNone, parseDecimal, textOf, type JsonObject } from '../../models/json_reading';
 import { UserRole, type UserModel } from '../../models/user_model';
 import type { StudentModel } from '../../models/student_models';
-import { twoDecimalRupees } from '../dashboard/dashboard_format';
 
 export function paise(rupees: number): number {
   return Math.round(rupees * 100);
-}
-
-/** "₹" and the amount with two decimals, no grouping: ₹850.00, ₹-40.00. */
-export function rupees(amount: number): string {
-  return `₹${twoDecimalRupees(amount)}`;
-}
-
-/** A decimal number as its plain text form, whole numbers with ".0": 270 gives "270.0", 1500.5 "1500.5". */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
 }
 
 /** Students and parents see their own invoices; everybody else (and nobody) the school's. */

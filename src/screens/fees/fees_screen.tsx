@@ -28,10 +28,11 @@ import {
   filterPayments,
   invoiceButton,
   isStudentView,
+  paise,
   paymentsFromFeeReply,
-  rupees,
   studentIdentity,
 } from './fee_rules';
+import { rupees } from '../../models/number_format';
 import './fees_screen.css';
 
 export interface FeesScreenProps {
@@ -176,7 +177,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
           </div>
           <div>
             <span>Balance</span>
-            <strong className="fees-red">{rupees(balanceOf(payment))}</strong>
+            <strong className={paise(balanceOf(payment)) > 0 ? 'fees-red' : 'fees-green'}>{rupees(balanceOf(payment))}</strong>
           </div>
         </div>
         <div className="fees-card-bottom">

@@ -11,9 +11,10 @@ import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextArea } from '../../ui/text_area';
+import { countText } from '../../models/number_format';
 import { AppDialog } from '../profile/app_dialog';
 import { fillUnderWhite } from '../dashboard/readable_colors';
-import { applicantOf, isDayBefore, leaveDaysCount, oneDecimal } from './leave_rules';
+import { applicantOf, isDayBefore, leaveDaysCount } from './leave_rules';
 
 export const leaveTypes: readonly { key: string; label: string }[] = [
   { key: 'casual', label: 'Casual Leave' },
@@ -189,7 +190,7 @@ export function ApplyLeaveBottomSheet({ schoolState, isOpen, onDidDismiss }: { s
 
       <div className="leave-duration">
         <span>Duration:</span>
-        <strong>{oneDecimal(_daysCount)} day(s)</strong>
+        <strong>{countText(_daysCount)} day(s)</strong>
       </div>
 
       <TextArea

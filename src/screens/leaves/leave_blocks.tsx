@@ -7,8 +7,9 @@ import { calendarOutline, chatbubbleOutline, person, school } from 'ionicons/ico
 import type { LeaveRequestModel } from '../../models/leave_notice_models';
 import { AppSvgIcons } from '../../theme/app_svg_icons';
 import { Icon } from '../../ui/icon';
+import { countText } from '../../models/number_format';
 import { blend, readableOn } from '../dashboard/readable_colors';
-import { oneDecimal, statusPillColors, studentClassTag } from './leave_rules';
+import { statusPillColors, studentClassTag } from './leave_rules';
 
 export const violet = '#7C3AED';
 export const sky = '#0284C7';
@@ -62,7 +63,7 @@ export function LeaveCard({ request, isAdminActionable = false, onReview }: Leav
         <span className="leave-ellipsis">
           {request.startDate} to {request.endDate}
         </span>
-        <span className="leave-days-tag">{oneDecimal(request.daysCount)} Day(s)</span>
+        <span className="leave-days-tag">{countText(request.daysCount)} Day(s)</span>
       </div>
       {request.reason !== '' && <p className="leave-reason">{reasonLine(request.reason)}</p>}
       {request.adminRemark !== '' && (
@@ -131,7 +132,7 @@ function TodayCard({ request, color, icon, tag }: { request: LeaveRequestModel; 
           </span>
         </div>
         <p className="leave-today-dates">
-          {request.startDate} to {request.endDate} ({oneDecimal(request.daysCount)} days)
+          {request.startDate} to {request.endDate} ({countText(request.daysCount)} days)
         </p>
         {request.reason !== '' && (
           <p className="leave-reason">

@@ -23,6 +23,7 @@ import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextArea } from '../../ui/text_area';
 import { TextField } from '../../ui/text_field';
+import { countText } from '../../models/number_format';
 import { fillUnderWhite } from '../dashboard/readable_colors';
 import { AppDialog } from '../profile/app_dialog';
 import { ApplyLeaveBottomSheet } from './apply_leave_sheet';
@@ -44,7 +45,7 @@ import {
   _buildTeacherPortalTab,
   _buildTeacherStudentsOnLeaveTab,
 } from './leave_member_tabs';
-import { clampTabIndex, leaveView, oneDecimal, parseQuota, tabCount, viewSubtitles, type LeaveView } from './leave_rules';
+import { clampTabIndex, leaveView, parseQuota, tabCount, viewSubtitles, type LeaveView } from './leave_rules';
 import './leaves.css';
 
 export interface LeaveManagementScreenProps {
@@ -135,7 +136,7 @@ export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveMan
   };
 
   const _openManageLeaveDialog = () => {
-    setQuotaText(oneDecimal(schoolState.standardLeaveQuota));
+    setQuotaText(countText(schoolState.standardLeaveQuota));
     setSessionText(schoolState.currentSession);
     setQuotaOpen(true);
   };
@@ -148,7 +149,7 @@ export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveMan
     const reply = await schoolState.setStandardLeaveQuota(session, quota);
     if (!mounted.current) return;
     const ok = reply !== null && reply.status === 'success';
-    void showSnackBar(ok ? `Standard leave quota of ${oneDecimal(quota)} days set for all teachers.` : 'Failed to update leave quota.', {
+    void showSnackBar(ok ? `Standard leave quota of ${countText(quota)} days set for all teachers.` : 'Failed to update leave quota.', {
       color: fillUnderWhite(accent),
     });
   };

@@ -6,6 +6,7 @@ import type { LeaveRequestModel, TeacherLeaveBalanceModel } from '../../models/l
 import type { SchoolState } from '../../state/school_state';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
+import { countText } from '../../models/number_format';
 import { blend, readableOn } from '../dashboard/readable_colors';
 import {
   CardList,
@@ -15,7 +16,7 @@ import {
   _buildTodayStudentCard,
   _buildTodayTeacherCard,
 } from './leave_blocks';
-import { oneDecimal, studentClassOptions, studentsOfClass, teachersOwnRequests } from './leave_rules';
+import { studentClassOptions, studentsOfClass, teachersOwnRequests } from './leave_rules';
 
 function _balanceStatTile(label: string, value: string, color: string) {
   const fill = blend(color, 0.08);
@@ -35,9 +36,9 @@ function _buildTeacherBalanceSummary(balance: TeacherLeaveBalanceModel) {
         <span className="leave-session-chip">Session {balance.session}</span>
       </div>
       <div className="leave-stat-tiles">
-        {_balanceStatTile('Total Quota', `${oneDecimal(balance.totalLeaves)} days`, '#0284C7')}
-        {_balanceStatTile('Used', `${oneDecimal(balance.usedLeaves)} days`, '#EA580C')}
-        {_balanceStatTile('Remaining', `${oneDecimal(balance.remainingLeaves)} days`, '#16A34A')}
+        {_balanceStatTile('Total Quota', `${countText(balance.totalLeaves)} days`, '#0284C7')}
+        {_balanceStatTile('Used', `${countText(balance.usedLeaves)} days`, '#EA580C')}
+        {_balanceStatTile('Remaining', `${countText(balance.remainingLeaves)} days`, '#16A34A')}
       </div>
     </section>
   );

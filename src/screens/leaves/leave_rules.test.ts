@@ -6,7 +6,6 @@ import {
   applicantOf,
   clampTabIndex,
   leaveDaysCount,
-  oneDecimal,
   parseQuota,
   statusPillColors,
   studentClassOptions,
@@ -27,13 +26,6 @@ describe('leave portal figures', () => {
     [1, 2, 1],
     [0, 2, 0],
   ])('tab %i of %i opens tab %i', (index, count, opened) => expect(clampTabIndex(index, count)).toBe(opened));
-
-  it.each([
-    [15, '15.0'],
-    [3.5, '3.5'],
-    [11.5, '11.5'],
-    [1, '1.0'],
-  ])('%d days read %s', (days, text) => expect(oneDecimal(days)).toBe(text));
 
   it('colours the status pill by the exact status', () => {
     expect(statusPillColors('approved').text).toBe('#16A34A');

@@ -31,11 +31,6 @@ export function clampTabIndex(index: number, count: number): number {
   return Math.min(Math.max(Math.trunc(index), 0), count - 1);
 }
 
-/** A number of days with exactly one decimal: 15 reads "15.0". */
-export function oneDecimal(value: number): string {
-  return value.toFixed(1);
-}
-
 export interface PillColors {
   text: string;
   background: string;
