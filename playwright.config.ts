@@ -1,13 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from './scripts/chromium.mjs';
+import { previewPort, standInApi, standInPort } from './scripts/ports.mjs';
 
-// E2E_PREVIEW_PORT, STAND_IN_PORT and E2E_DIST let several people run the browser tests side by side,
-// each against a build made with VITE_API_BASE_URLS=http://127.0.0.1:<STAND_IN_PORT>/api.
-const previewPort = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
-const standInPort = Number(process.env.STAND_IN_PORT ?? 8000);
+// E2E_DIST, with the ports of scripts/ports.mjs, lets several people run the browser tests side by side.
 const distDir = process.env.E2E_DIST ?? 'dist';
-/** The stand-in school server, where the built app looks for its backend. */
-const standInApi = `http://127.0.0.1:${standInPort}/api`;
 process.env.STAND_IN_API ??= standInApi;
 
 export default defineConfig({

@@ -13,15 +13,10 @@
 
 // The functions handed to the page run in the browser.
 /* global console, window */
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import process from 'node:process';
-import { build, preview } from 'vite';
-import { chromium, devices } from 'playwright-core';
-import { chromiumPath, quietChromiumArgs } from './chromium.mjs';
+import { cpuSlowdown, launchChromium, median, medianAndRuns, phonePage, useBenchPage } from './bench_support.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const cpuSlowdown = 4;
 const school = { students: 5000, levels: 40, sectionsPerLevel: 5, daysPerWeek: 6, periodsPerDay: 6, notices: 60, teachers: 180 };
 
 // Plain JavaScript (no JSX): files under node_modules are not transformed by the React plugin.
@@ -139,34 +134,10 @@ run().catch((error) => {
 });
 `;
 
-const html = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Dashboard benchmark</title></head>
-<body><div id="root"></div><script type="module" src="./entry.js"></script></body></html>`;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 const ms = (value) => `${value.toFixed(1)} ms`;
 
-const root = process.cwd();
-const workDir = resolve(root, 'node_modules/.cache/bench_dashboard');
-const outDir = join(workDir, 'dist');
-rmSync(workDir, { recursive: true, force: true });
-mkdirSync(workDir, { recursive: true });
-writeFileSync(join(workDir, 'entry.js'), entry);
-writeFileSync(join(workDir, 'index.html'), html);
-
-await build({
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(workDir, 'index.html') }, chunkSizeWarningLimit: 5000 },
-});
-const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'silent' });
-const pageUrl = `http://127.0.0.1:${server.httpServer.address().port}/node_modules/.cache/bench_dashboard/index.html`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: quietChromiumArgs,
-});
+const page = await useBenchPage('bench_dashboard', 'Dashboard benchmark', entry);
+const browser = await launchChromium();
 
 try {
   const render = [];
@@ -175,33 +146,29 @@ try {
   const newFigures = [];
   let rowsShown = 0;
   for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(pageUrl);
-    await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 120_000 });
-    const result = await page.evaluate(() => window.__bench);
+    const tab = await phonePage(browser);
+    await tab.page.goto(page.url);
+    await tab.page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 120_000 });
+    const result = await tab.page.evaluate(() => window.__bench);
     if (result.error) throw new Error(result.error);
     render.push(result.render);
     toFrame.push(result.toFrame);
     unchanged.push(median(result.rebuilds.unchanged));
     newFigures.push(median(result.rebuilds.newFigures));
     rowsShown = result.rowsShown;
-    await context.close();
+    await tab.close();
   }
-  const list = (values) => values.map(ms).join(', ');
   console.log(
     `Administrator's dashboard, ${school.students} students in ${school.levels * school.sectionsPerLevel} sections, ` +
       `${school.levels * school.sectionsPerLevel * school.daysPerWeek * school.periodsPerDay} periods, ${school.notices} notices; ` +
       `${cpuSlowdown}x CPU slow-down, ${runs} runs (median, then each run):`,
   );
-  console.log(`  first render (mount to commit):          ${ms(median(render))}   [${list(render)}]`);
-  console.log(`  first render (mount to next frame):      ${ms(median(toFrame))}   [${list(toFrame)}]`);
-  console.log(`  rebuild on a change notice, unchanged:   ${ms(median(unchanged))}   [${list(unchanged)}]`);
-  console.log(`  rebuild on a change notice, new figures: ${ms(median(newFigures))}   [${list(newFigures)}]`);
+  console.log(`  first render (mount to commit):          ${medianAndRuns(render, ms)}`);
+  console.log(`  first render (mount to next frame):      ${medianAndRuns(toFrame, ms)}`);
+  console.log(`  rebuild on a change notice, unchanged:   ${medianAndRuns(unchanged, ms)}`);
+  console.log(`  rebuild on a change notice, new figures: ${medianAndRuns(newFigures, ms)}`);
   if (rowsShown !== 4) console.log(`  (the dashboard showed ${rowsShown} class rows instead of 4: check the page)`);
 } finally {
   await browser.close();
-  await new Promise((done) => server.httpServer.close(done));
+  await page.stop();
 }

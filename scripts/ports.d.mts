@@ -1,0 +1,3 @@
+export const previewPort: number;
+export const standInPort: number;
+export const standInApi: string;
