@@ -15,10 +15,16 @@ const sideEffectFreePackages = /node_modules\/(@ionic\/core|@ionic\/react|@stenc
 const ionicReactFactoryCall =
   /^((?:export )?const [\w$]+ = )(?!\/\*)(?=(?:React\.memo|React\.createContext|createReactComponent|createForwardRef)\()/gm;
 
+// The overlay components' factory, exported under this name for the overlay modules built below.
+const inlineOverlayFactory = 'createInlineOverlayComponent$app';
+
 function rewriteIonicReact(code: string): string {
   const out = code.replace(ionicReactFactoryCall, '$1/*@__PURE__*/ ');
   if (out === code) throw new Error('@ionic/react: no factory call found to mark; review vite.config.ts');
-  return out;
+  if (!/^const createInlineOverlayComponent = /m.test(out)) {
+    throw new Error('@ionic/react: no overlay factory found to export; review vite.config.ts');
+  }
+  return `${out}\nexport { createInlineOverlayComponent as ${inlineOverlayFactory} };\n`;
 }
 
 function ionicReactRewrites(): Plugin {
@@ -40,7 +46,8 @@ function ionicReactRewrites(): Plugin {
 // '@ionic/react' are pointed there: it then loads with the screens that use
 // it. The link-capable components and the back button are made the same way
 // too (the app has no router for their router links; the back button pops
-// the page stack by itself). The overlays and the page stack stay in the package.
+// the page stack by itself), and so are the overlays (over the package's own
+// factory, which stays there with the page stack).
 const ionicComponentPrefix = '\0ionic-react-component:';
 const ionicReactFile = fileURLToPath(new URL('./node_modules/@ionic/react/dist/index.js', import.meta.url));
 
@@ -75,50 +82,101 @@ function splitIonicComponents(barrel: string): Map<string, string> {
         `events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' }, defineCustomElement });\n`,
     );
   }
+  // The overlays (sheets, dialogs, pop-overs) the same way, over the package's own factory.
+  const definerImport = /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';$/gm;
+  const definers = new Map([...barrel.matchAll(definerImport)].map(([, local, from]) => [local, from]));
+  const overlayLine = /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\(('ion-[\w-]+'), (defineCustomElement\$\w+)(, true)?\);$/gm;
+  let overlays = 0;
+  for (const [, name, tag, definer, delegateHost = ''] of barrel.matchAll(overlayLine)) {
+    const from = definers.get(definer);
+    if (!from) continue;
+    overlays += 1;
+    modules.set(
+      name,
+      `import { ${inlineOverlayFactory} } from '@ionic/react';\n` +
+        `import { defineCustomElement } from '${from}';\n` +
+        `export const ${name} = /*@__PURE__*/ ${inlineOverlayFactory}(${tag}, defineCustomElement${delegateHost});\n`,
+    );
+  }
+  if (overlays < 6) throw new Error('@ionic/react: its overlays are no longer made as expected; review vite.config.ts');
   if (modules.size < 40) throw new Error('@ionic/react: its components are no longer made as expected; review vite.config.ts');
   return modules;
 }
 
-const ionicReactImport = /import\s*\{([^}]*)\}\s*from\s*(['"])@ionic\/react\2;?/g;
+/**
+ * Points the named imports of `from` that `own` has a module for at those
+ * modules (`prefix` + name); the others stay with `from`.
+ */
+function importsPerModule(code: string, from: string, own: ReadonlyMap<string, string>, prefix: string): string {
+  const escaped = from.replace(/[/.]/g, '\\$&');
+  const statement = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*(['"])${escaped}\\2;?`, 'g');
+  return code.replace(statement, (whole, list: string) => {
+    const kept: string[] = [];
+    const split: string[] = [];
+    for (const specifier of list.split(',').map((part) => part.trim()).filter(Boolean)) {
+      const imported = specifier.split(/\s+as\s+/)[0];
+      if (own.has(imported)) split.push(`import { ${specifier} } from '${prefix}${imported}';`);
+      else kept.push(specifier);
+    }
+    if (split.length === 0) return whole;
+    return [...(kept.length > 0 ? [`import { ${kept.join(', ')} } from '${from}';`] : []), ...split].join('\n');
+  });
+}
 
-function ionicComponentsPerChunk(): Plugin {
-  let modules: Map<string, string> | null = null;
-  const componentModules = () => (modules ??= splitIonicComponents(readFileSync(ionicReactFile, 'utf8')));
+/** Serves the modules of `modules()` under `prefix` and points the app's imports of `from` at them. */
+function modulesPerExport(name: string, from: string, prefix: string, modules: () => ReadonlyMap<string, string>): Plugin {
   return {
-    name: 'ionic-react-components-per-chunk',
+    name,
     apply: 'build',
     enforce: 'post',
     resolveId(id) {
-      return id.startsWith(ionicComponentPrefix) ? id : null;
+      return id.startsWith(prefix) ? id : null;
     },
     load(id) {
-      return id.startsWith(ionicComponentPrefix) ? (componentModules().get(id.slice(ionicComponentPrefix.length)) ?? null) : null;
+      return id.startsWith(prefix) ? (modules().get(id.slice(prefix.length)) ?? null) : null;
     },
     transform(code, id) {
-      if (id.includes('/node_modules/') || id.startsWith('\0') || !code.includes('@ionic/react')) return null;
-      const own = componentModules();
-      const rewritten = code.replace(ionicReactImport, (statement, list: string) => {
-        const kept: string[] = [];
-        const split: string[] = [];
-        for (const specifier of list.split(',').map((part) => part.trim()).filter(Boolean)) {
-          const imported = specifier.split(/\s+as\s+/)[0];
-          if (own.has(imported)) split.push(`import { ${specifier} } from '${ionicComponentPrefix}${imported}';`);
-          else kept.push(specifier);
-        }
-        if (split.length === 0) return statement;
-        return [...(kept.length > 0 ? [`import { ${kept.join(', ')} } from '@ionic/react';`] : []), ...split].join('\n');
-      });
+      if (id.includes('/node_modules/') || id.startsWith('\0') || !code.includes(from)) return null;
+      const rewritten = importsPerModule(code, from, modules(), prefix);
       return rewritten === code ? null : { code: rewritten, map: null };
     },
   };
 }
 
+function ionicComponentsPerChunk(): Plugin {
+  let modules: Map<string, string> | null = null;
+  return modulesPerExport('ionic-react-components-per-chunk', '@ionic/react', ionicComponentPrefix, () => {
+    modules ??= splitIonicComponents(readFileSync(ionicReactFile, 'utf8'));
+    return modules;
+  });
+}
+
+// 'ionicons/icons' is one module of every icon as a constant: the icons that
+// any screen uses would land in one chunk, loaded with the first of them.
+// Each icon is made a module of its own, so that it loads with its screens.
+const ioniconPrefix = '\0ionicon:';
+const ioniconsFile = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url));
+
+function ioniconsPerChunk(): Plugin {
+  let modules: Map<string, string> | null = null;
+  return modulesPerExport('ionicons-per-chunk', 'ionicons/icons', ioniconPrefix, () => {
+    if (modules) return modules;
+    modules = new Map();
+    const constant = /^export const (\w+) = ("[^"\n]*");?$/gm;
+    for (const [, name, value] of readFileSync(ioniconsFile, 'utf8').matchAll(constant)) {
+      modules.set(name, `export const ${name} = ${value};\n`);
+    }
+    if (modules.size < 1000) throw new Error('ionicons/icons: its icons are no longer written as expected; review vite.config.ts');
+    return modules;
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), ionicReactRewrites(), ionicComponentsPerChunk()],
+  plugins: [react(), ionicReactRewrites(), ionicComponentsPerChunk(), ioniconsPerChunk()],
   build: {
     outDir: 'dist',
-    // dist/.vite/manifest.json: which chunks each entry imports (scripts/size.mjs reads it)
-    manifest: true,
+    // Fonts stay files, fetched as fonts (a font inlined into the stylesheet is a data: address).
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFreePackages.test(id),
