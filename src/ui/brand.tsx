@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import '@fontsource/inter/latin-800.css';
 import './brand.css';
 
 export const appIconPath = 'assets/icon/app_icon.png';
@@ -27,7 +26,7 @@ function SchoolIcon() {
   );
 }
 
-/** "Tarnwick Campus", the second word in the accent orange, in the Inter face. */
+/** "Tarnwick Campus", the second word in the accent orange, in the Inter face (cut to these letters: scripts/brand_font.mjs). */
 export function BrandTitle({ className, level = 1 }: { className?: string; level?: 1 | 2 }) {
   const Heading = level === 1 ? 'h1' : 'h2';
   return (
