@@ -10,6 +10,7 @@ import './theme/app_theme.css';
 import { appConfig } from './config';
 import { createPlatform, type Platform } from './platform';
 import { LoginScreen } from './screens/auth/login_screen';
+import { loadHomeWrapper, prepareHomeFrame } from './screens/home_frame_loader';
 import { pageTable } from './screens/page_table';
 import { SplashScreen } from './screens/splash_screen';
 import { ApiService } from './services/api_service';
@@ -17,6 +18,7 @@ import { NotificationService } from './services/notification_service';
 import { SchoolState } from './state/school_state';
 import { useSchoolState } from './state/use_school_state';
 import { AppTheme, installAppTheme } from './theme/app_theme';
+import { afterFirstFrame } from './ui/after_first_frame';
 import { handleBackButton } from './ui/back_button';
 import { CrossFadeSwitcher } from './ui/cross_fade';
 import { closeAllOverlays } from './ui/overlays';
@@ -31,8 +33,6 @@ function theSchoolState(platform: Platform): SchoolState {
   return processSchoolState;
 }
 
-// The home frame's code loads after the first frame, while the splash shows.
-const loadHomeWrapper = () => import('./screens/home_wrapper');
 const HomeWrapper = lazy(() => loadHomeWrapper().then((m) => ({ default: m.HomeWrapper })));
 
 /** The app's one page stack, over the IonNav that the root draws. */
@@ -48,31 +48,19 @@ async function _initBackgroundServices(): Promise<void> {
   }
 }
 
-/** Runs `task` once the first frame has been drawn. */
-function afterFirstFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 function TarnwickSchoolApp({ platform }: { platform: Platform }) {
   const [schoolState] = useState(() => theSchoolState(platform));
   const pageStack = appPageStack;
   const pages = useMemo(() => pageTable(pageStack, schoolState), [pageStack, schoolState]);
 
-  useEffect(
-    () =>
-      afterFirstFrame(() => {
-        void _initBackgroundServices();
-        void loadHomeWrapper().catch(() => undefined);
-      }),
-    [],
-  );
+  useEffect(() => afterFirstFrame(() => void _initBackgroundServices()), []);
+
+  // A restored session's home frame and first tab load while the splash shows.
+  useEffect(() => {
+    void schoolState.restoreSessionFromStorage().then(() => {
+      if (schoolState.currentUser) prepareHomeFrame(schoolState.currentUser.role);
+    });
+  }, [schoolState]);
 
   useEffect(() => {
     void platform.appExit.claimBackButton().catch(() => undefined);

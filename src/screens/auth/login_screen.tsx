@@ -3,13 +3,15 @@ import { IonContent } from '@ionic/react';
 import type { UserRole } from '../../models/user_model';
 import { NotificationService } from '../../services/notification_service';
 import type { SchoolState } from '../../state/school_state';
+import { afterFirstFrame } from '../../ui/after_first_frame';
 import { AppIconBox, BrandTitle } from '../../ui/brand';
 import { showSnackBar } from '../../ui/snack_bar';
 import { missingCredentialsMessage, readCredentials, sendSignIn } from './login_flow';
+import { prepareHomeFrame } from '../home_frame_loader';
 import { roleCards, roleMeta } from './role_meta';
 import './login_screen.css';
 
-// The sheet's code (inputs, the sheet itself) is fetched once the cards are up.
+// The sheet's code (inputs, the sheet itself) is fetched once the cards are painted.
 const loadLoginSheet = () => import('./login_sheet');
 const LoginSheet = lazy(() => loadLoginSheet().then((m) => ({ default: m.LoginSheet })));
 
@@ -31,9 +33,7 @@ export function LoginScreen({ schoolState, onLoginSuccess }: LoginScreenProps) {
   // Guards against a second press in the moment before the disabled button is drawn.
   const busy = useRef(false);
 
-  useEffect(() => {
-    void loadLoginSheet().catch(() => undefined);
-  }, []);
+  useEffect(() => afterFirstFrame(() => void loadLoginSheet().catch(() => undefined)), []);
 
   const _showLoginSheet = (role: UserRole) => {
     setUsername('');
@@ -41,6 +41,7 @@ export function LoginScreen({ schoolState, onLoginSuccess }: LoginScreenProps) {
     setObscurePassword(true);
     setSheetRole(role);
     setSheetOpen(true);
+    prepareHomeFrame();
   };
 
   const _handleCustomLogin = async () => {
