@@ -1,38 +1,125 @@
-// Reports the gzipped JavaScript that the browser loads before the sign-in
-// screen is shown: what dist/index.html loads eagerly (its entry module and
-// every module that one imports statically, not the chunks loaded on demand),
-// and fails above the budget. Run after `vite build`.
+// `npm run size` (after `vite build`): what the browser really fetches before
+// the sign-in screen is painted, measured in Chromium against the built app,
+// with each file counted as it is served (text gzipped, fonts and pictures as
+// they are), and the budgets that CI holds it to. Also printed, outside the
+// budget: what a restored session fetches while the splash shows (its home
+// frame and first tab), and the JavaScript of the whole app.
+//
+// It serves dist/ on E2E_PREVIEW_PORT and uses the stand-in school server on
+// STAND_IN_PORT (scripts/ports.mjs), starting it when nothing answers there.
 
-/* global console */
-import { readFileSync } from 'node:fs';
+// The functions handed to the page run in the browser.
+/* global console, window, document, location, requestAnimationFrame, performance, MutationObserver */
+import { readdirSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import process from 'node:process';
-import { join } from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { launchChromium, phonePage, signInAsAdmin, usePreview, useStandIn } from './bench_support.mjs';
 
-const budgetBytes = 170_000;
+const budgets = { js: 160_000, all: 200_000 };
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-
-const eager = new Set();
-function visit(key) {
-  if (eager.has(key)) return;
-  eager.add(key);
-  for (const imported of manifest[key].imports ?? []) visit(imported);
-}
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+const compressed = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.txt']);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const rows = [...eager]
-  .map((key) => manifest[key].file)
-  .filter((file) => file.endsWith('.js'))
-  .map((file) => ({ file, gzip: gzipSync(readFileSync(join(dist, file)), { level: 9 }).length }))
-  .sort((a, b) => b.gzip - a.gzip);
-const total = rows.reduce((sum, row) => sum + row.gzip, 0);
+const served = (file) => {
+  const bytes = readFileSync(join(dist, file));
+  return compressed.has(extname(file)) ? gzipSync(bytes, { level: 9 }).length : bytes.length;
+};
+const kind = (file) => {
+  const ext = extname(file);
+  if (ext === '.js' || ext === '.mjs') return 'js';
+  if (ext === '.css') return 'css';
+  if (ext === '.html') return 'html';
+  if (['.woff2', '.woff', '.ttf', '.otf'].includes(ext)) return 'font';
+  return 'other';
+};
 
-for (const row of rows) console.log(`${kB(row.gzip).padStart(10)}  ${row.file}`);
-console.log(`${kB(total).padStart(10)}  gzipped JavaScript before the sign-in screen (budget ${kB(budgetBytes)})`);
-if (total > budgetBytes) {
-  console.error(`Over the budget by ${kB(total - budgetBytes)}.`);
-  process.exit(1);
+// Records in page time when the sign-in screen and the home tab were first drawn.
+function recordPaints() {
+  performance.setResourceTimingBufferSize(1000);
+  const painted = {};
+  window.__painted = painted;
+  const screens = { signIn: '.login-column', home: '.home-frame-body ion-content' };
+  const seen = new Set();
+  new MutationObserver(() => {
+    for (const [name, selector] of Object.entries(screens)) {
+      if (seen.has(name) || !document.querySelector(selector)) continue;
+      seen.add(name);
+      // The last moment of script before the first frame that holds the screen is drawn.
+      requestAnimationFrame(() => (painted[name] = performance.now()));
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
+
+/** The files of dist/ that the page had asked for before `moment` was painted. */
+async function fetchedBefore(page, moment) {
+  await page.waitForFunction((name) => typeof window.__painted[name] === 'number', moment, { timeout: 20_000 });
+  const urls = await page.evaluate((name) => {
+    const until = window.__painted[name];
+    const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= until);
+    return [location.href, ...resources.map((entry) => entry.name)];
+  }, moment);
+  const origin = new URL(page.url()).origin;
+  const files = new Set();
+  for (const url of urls) {
+    const parsed = new URL(url);
+    if (parsed.origin !== origin) continue;
+    files.add(parsed.pathname === '/' ? 'index.html' : decodeURIComponent(parsed.pathname.slice(1)));
+  }
+  return [...files].map((file) => ({ file, kind: kind(file), bytes: served(file) })).sort((a, b) => b.bytes - a.bytes);
+}
+
+const sum = (rows, test = () => true) => rows.filter(test).reduce((total, row) => total + row.bytes, 0);
+const print = (rows) => {
+  for (const row of rows) console.log(`${kB(row.bytes).padStart(10)}  ${row.file}`);
+};
+
+const standIn = await useStandIn();
+const server = await usePreview();
+const browser = await launchChromium();
+let failed = false;
+try {
+  const { page, close } = await phonePage(browser, { slowdown: 1, initScript: recordPaints });
+  await page.goto(server.url);
+  const signIn = await fetchedBefore(page, 'signIn');
+
+  // The sign-in token lives in the tab's session storage: a reload of the same tab restores the session.
+  await signInAsAdmin(page);
+  await page.reload();
+  const home = await fetchedBefore(page, 'home');
+  await close();
+
+  console.log('Fetched before the sign-in screen is painted (as served: text gzipped):');
+  print(signIn);
+  const js = sum(signIn, (row) => row.kind === 'js');
+  const all = sum(signIn);
+  const byKind = ['html', 'js', 'css', 'font', 'other'].map((name) => `${name} ${kB(sum(signIn, (row) => row.kind === name))}`);
+  console.log(`${kB(js).padStart(10)}  JavaScript (budget ${kB(budgets.js)})`);
+  console.log(`${kB(all).padStart(10)}  everything: ${byKind.join(', ')} (budget ${kB(budgets.all)})`);
+
+  const before = new Set(signIn.map((row) => row.file));
+  const homeOnly = home.filter((row) => !before.has(row.file));
+  console.log('');
+  console.log(`A restored session, before its home tab is painted, also fetches ${homeOnly.length} files, ${kB(sum(homeOnly))}:`);
+  print(homeOnly);
+
+  const assets = readdirSync(join(dist, 'assets')).filter((file) => kind(file) === 'js');
+  const wholeApp = assets.reduce((total, file) => total + served(join('assets', file)), 0);
+  console.log('');
+  console.log(`${kB(wholeApp).padStart(10)}  gzipped JavaScript of the whole app, in ${assets.length} files`);
+
+  if (js > budgets.js) {
+    console.error(`JavaScript before the sign-in screen is over its budget by ${kB(js - budgets.js)}.`);
+    failed = true;
+  }
+  if (all > budgets.all) {
+    console.error(`What is fetched before the sign-in screen is over its budget by ${kB(all - budgets.all)}.`);
+    failed = true;
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+  await standIn.stop();
+}
+if (failed) process.exit(1);
