@@ -1,4 +1,3 @@
-import { toastController } from '@ionic/core/components';
 import { presentedOverlays } from './overlays';
 
 // Results and errors are shown as one snack-bar message at the bottom of the
@@ -36,11 +35,18 @@ function currentAnchor(): HTMLElement | undefined {
 
 let current: HTMLIonToastElement | null = null;
 
-// The toast element's code is fetched on the first message, not at start-up.
-const defineToast = () => import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
+// The toast element and its controller are fetched with the first message, not at start-up.
+async function loadToastController() {
+  const [{ defineCustomElement }, { toastController }] = await Promise.all([
+    import('@ionic/core/components/ion-toast.js'),
+    import('./toast_controller'),
+  ]);
+  defineCustomElement();
+  return toastController;
+}
 
 export async function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
-  await defineToast();
+  const toastController = await loadToastController();
   const { color = 'default', durationMs = 4000, icon, action } = options;
   const previous = current;
   const toast = await toastController.create({

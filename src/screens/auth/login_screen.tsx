@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { IonContent } from '@ionic/react';
 import type { UserRole } from '../../models/user_model';
 import { NotificationService } from '../../services/notification_service';
 import type { SchoolState } from '../../state/school_state';
@@ -75,7 +74,8 @@ export function LoginScreen({ schoolState, onLoginSuccess }: LoginScreenProps) {
 
   return (
     <>
-      <IonContent className="login-screen">
+      {/* A plain scrolling box: the toolkit's content element is not needed to draw the first screen. */}
+      <div className="login-screen">
         <main className="login-column">
           <AppIconBox size={64} className="login-icon" />
           <BrandTitle className="login-title" />
@@ -99,7 +99,7 @@ export function LoginScreen({ schoolState, onLoginSuccess }: LoginScreenProps) {
             Affiliated Indian Schools Network
           </p>
         </main>
-      </IonContent>
+      </div>
 
       {meta && (
         <Suspense fallback={null}>
