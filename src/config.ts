@@ -2,40 +2,41 @@
 // (set in `.env.local` or the shell at build time); the defaults only ever
 // point at this machine, so development and tests never leave loopback.
 
-type Env = Record<string, string | boolean | undefined>;
+export type Env = Record<string, string | boolean | undefined>;
 
 const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
 
-function setting(name: string, fallback = ''): string {
-  const value = env[name];
+function setting(name: string, fallback = '', source: Env = env): string {
+  const value = source[name];
   return typeof value === 'string' ? value.trim() : fallback;
 }
 
-function list(name: string): string[] {
-  return setting(name)
+function list(name: string, source: Env = env): string[] {
+  return setting(name, '', source)
     .split(',')
     .map((item) => item.trim())
     .filter((item) => item.length > 0);
 }
 
 /** Development servers on port 8000 under /api, in the order they are tried. */
-function developmentBaseUrls(): string[] {
+function developmentBaseUrls(source: Env): string[] {
   const hosts = [
-    setting('VITE_DEV_LAN_HOST'), // a LAN development server, empty unless set
-    setting('VITE_DEV_EMULATOR_HOST'), // the Android emulator's alias of the development machine
+    setting('VITE_DEV_LAN_HOST', '', source), // a LAN development server, empty unless set
+    setting('VITE_DEV_EMULATOR_HOST', '', source), // the Android emulator's alias of the development machine
     '127.0.0.1',
     'localhost',
   ].filter((host) => host.length > 0);
   return hosts.map((host) => `http://${host}:8000/api`);
 }
 
-function candidateBaseUrls(): string[] {
-  const explicit = list('VITE_API_BASE_URLS');
+/** The base URLs that a build with these settings tries (the Android project's network rules are made from them too). */
+export function candidateBaseUrlsFor(source: Env): string[] {
+  const explicit = list('VITE_API_BASE_URLS', source);
   if (explicit.length > 0) return explicit;
-  const production = setting('VITE_PRODUCTION_API_URL');
-  const isProduction = env.PROD === true && setting('VITE_INCLUDE_DEV_SERVERS') !== 'true';
+  const production = setting('VITE_PRODUCTION_API_URL', '', source);
+  const isProduction = source.PROD === true && setting('VITE_INCLUDE_DEV_SERVERS', '', source) !== 'true';
   const urls = production ? [production] : [];
-  return isProduction && urls.length > 0 ? urls : [...urls, ...developmentBaseUrls()];
+  return isProduction && urls.length > 0 ? urls : [...urls, ...developmentBaseUrls(source)];
 }
 
 /** Six portrait pictures offered as preset avatars: addresses, or paths of pictures bundled with the app. */
@@ -55,7 +56,7 @@ export interface FirebaseOptions {
 
 export const appConfig = {
   /** Base URLs of the school's REST service, each ending in "/api", tried in order. */
-  candidateBaseUrls: candidateBaseUrls(),
+  candidateBaseUrls: candidateBaseUrlsFor(env),
   /** Password given to new login accounts when the form leaves it empty. */
   defaultAccountPassword: setting('VITE_DEFAULT_ACCOUNT_PASSWORD'),
   /** Password that unlocks the parent view of a student's dashboard; empty locks it. */
