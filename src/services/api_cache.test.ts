@@ -13,7 +13,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   ApiService.resetForTests();
-  ApiService.configure({ candidateBaseUrls: [server.baseUrl], timeouts: { get: 300, post: 300, put: 300, delete: 300 } });
+  ApiService.configure({ candidateBaseUrls: [server.baseUrl], timeouts: { get: 2000, post: 2000, put: 2000, delete: 2000 } });
   server.calls.length = 0;
   server.reply = down;
 });

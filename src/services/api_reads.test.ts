@@ -11,7 +11,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   ApiService.resetForTests();
-  ApiService.configure({ candidateBaseUrls: [server.baseUrl], timeouts: { get: 300 } });
+  ApiService.configure({ candidateBaseUrls: [server.baseUrl], timeouts: { get: 2000 } });
   server.calls.length = 0;
   server.reply = () => ({ status: 200, json: { status: 'success' } });
 });

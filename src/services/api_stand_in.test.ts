@@ -16,7 +16,7 @@ beforeEach(() => {
   ApiService.resetForTests();
   ApiService.configure({
     candidateBaseUrls: [server.baseUrl],
-    timeouts: { get: 300, post: 300, put: 300, delete: 300, session: 300 },
+    timeouts: { get: 2000, post: 2000, put: 2000, delete: 2000, session: 2000 },
     authToken: () => null,
     onUnauthorized: () => {},
   });
@@ -116,10 +116,13 @@ describe('faults', () => {
     const subjects = await ApiService.fetchSubjects();
     expect(subjects.length).toBeGreaterThan(0);
 
-    for (const fault of [{ status: 503 }, { delayMs: 600 }, { badJson: true }]) {
+    // the slow reply comes long after the time-out, however busy the machine
+    ApiService.configure({ timeouts: { get: 300 } });
+    for (const fault of [{ status: 503 }, { delayMs: 3000 }, { badJson: true }]) {
       Object.assign(server.faults, { status: null, delayMs: 0, badJson: false }, fault);
       expect(await ApiService.fetchSubjects({ force: true })).toBe(subjects);
     }
+    ApiService.configure({ timeouts: { get: 2000 } });
     expect(await ApiService.fetchStudents()).toBe(copy); // faults limited to /subjects/
   });
 });

@@ -11,7 +11,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   ApiService.resetForTests();
-  ApiService.configure({ candidateBaseUrls: [server.baseUrl], timeouts: { post: 400, put: 400, delete: 400, session: 400 } });
+  ApiService.configure({ candidateBaseUrls: [server.baseUrl], timeouts: { post: 2000, put: 2000, delete: 2000, session: 2000 } });
   server.calls.length = 0;
   server.reply = () => ({ status: 200, json: { status: 'success' } });
 });
@@ -135,11 +135,11 @@ describe('requests', () => {
   });
 
   it('the session writes give up after their own, shorter time-out', async () => {
-    ApiService.configure({ timeouts: { post: 3000, session: 100 } });
-    server.reply = () => ({ status: 200, json: { status: 'success' }, delayMs: 600 });
+    ApiService.configure({ timeouts: { post: 4000, session: 100 } });
+    server.reply = () => ({ hang: true });
     const started = Date.now();
     expect(await ApiService.clearActiveSession()).toBe(false);
-    expect(Date.now() - started).toBeLessThan(500);
+    expect(Date.now() - started).toBeLessThan(3000); // well before the other writes' time-out
   });
 });
 

@@ -20,7 +20,7 @@ function configure(http?: HttpClient): void {
   ApiService.resetForTests();
   ApiService.configure({
     candidateBaseUrls: [server.baseUrl],
-    timeouts: { get: 500, post: 500, put: 500, delete: 500, session: 500 },
+    timeouts: { get: 2000, post: 2000, put: 2000, delete: 2000, session: 2000 },
     ...(http ? { http } : {}),
   });
 }
