@@ -145,7 +145,10 @@ describe('sign-in', () => {
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect([...prefs.values.values()].some((v) => v.includes(token))).toBe(false);
 
-    await vi.waitFor(() => expect(requestsTo('/profile/')).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(requestsTo('/profile/')).toHaveLength(1);
+      expect(requestsTo('/auth/session/')).toHaveLength(1);
+    });
     const mirrored = requestsTo('/auth/session/')[0];
     expect(mirrored.body).toMatchObject({ is_authenticated: true, username: 'k.osei', role: 'teacher' });
     for (const request of [mirrored, requestsTo('/profile/')[0]]) expect(request.headers.authorization).toBe(`Bearer ${token}`);
