@@ -124,6 +124,39 @@ function count(row: JsonObject, key: string): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
+interface ClassRowsIndex {
+  /** The first row by class id, class name, "name - section" or "name section", lower-cased. */
+  byKey: Map<string, JsonObject>;
+  /** The rows by their class's normalised base name, each with its section, lower-cased. */
+  byBase: Map<string, { row: JsonObject; section: string | null }[]>;
+}
+
+// The store replaces the dashboard rows wholesale, so an index holds as long as its array.
+const classRowsIndexes = new WeakMap<readonly JsonObject[], ClassRowsIndex>();
+
+function classRowsIndex(rows: readonly JsonObject[]): ClassRowsIndex {
+  const known = classRowsIndexes.get(rows);
+  if (known) return known;
+  const index: ClassRowsIndex = { byKey: new Map(), byBase: new Map() };
+  for (const row of rows) {
+    const keys = [lowerText(row, 'class_id'), lowerText(row, 'class_name')];
+    const name = readText(row, 'name') ?? '';
+    if (!isNone(row.section)) {
+      const section = readText(row, 'section') ?? '';
+      keys.push(`${name} - ${section}`.toLowerCase(), `${name} ${section}`.toLowerCase());
+    }
+    for (const key of keys) if (!index.byKey.has(key)) index.byKey.set(key, row);
+    const base = normalizeBaseClassName(name);
+    if (base === '') continue;
+    const section = (readText(row, 'section') ?? '').trim().toLowerCase() || splitClassLabel(name).section;
+    const group = index.byBase.get(base);
+    if (group) group.push({ row, section });
+    else index.byBase.set(base, [{ row, section }]);
+  }
+  classRowsIndexes.set(rows, index);
+  return index;
+}
+
 /**
  * The dashboard row of a class label ("JSS 1 - A"), or the sums of the rows
  * of its class (and section, when the label names one). Names match by their
@@ -132,28 +165,15 @@ function count(row: JsonObject, key: string): number {
 export function getClassGeneralAttendance(store: SchoolState, classLabel: string): JsonObject | null {
   const rows = store.classesAttendance;
   if (rows.length === 0) return null;
-  const key = classLabel.trim().toLowerCase();
-
-  for (const row of rows) {
-    if (lowerText(row, 'class_id') === key || lowerText(row, 'class_name') === key) return row;
-    if (!isNone(row.section)) {
-      const name = readText(row, 'name') ?? '';
-      const section = readText(row, 'section') ?? '';
-      if (`${name} - ${section}`.toLowerCase() === key || `${name} ${section}`.toLowerCase() === key) return row;
-    }
-  }
+  const index = classRowsIndex(rows);
+  const exact = index.byKey.get(classLabel.trim().toLowerCase());
+  if (exact) return exact;
 
   const wanted = splitClassLabel(classLabel);
   const sums = { enrolled: 0, present: 0, absent: 0, late: 0, excused: 0, total_marked: 0 };
   let matched = false;
-  for (const row of rows) {
-    const name = readText(row, 'name') ?? '';
-    const base = normalizeBaseClassName(name);
-    if (base === '' || base !== wanted.base) continue;
-    if (wanted.section !== null) {
-      const section = (readText(row, 'section') ?? '').trim().toLowerCase() || splitClassLabel(name).section;
-      if (section !== wanted.section) continue;
-    }
+  for (const { row, section } of index.byBase.get(wanted.base) ?? []) {
+    if (wanted.section !== null && section !== wanted.section) continue;
     matched = true;
     for (const k of COUNT_KEYS) sums[k] += count(row, k);
   }
