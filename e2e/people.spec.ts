@@ -217,6 +217,41 @@ test('the students directory filters by class and search, and shows a record', a
   await expect(pushed).toHaveCount(0);
 });
 
+test('a long students directory draws only the cards in view, and scrolling and search reach every student', async ({ page }) => {
+  // The school's reply with 400 more students, each a copy of the first with its own id and admission number.
+  await page.route('**/api/students/', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const reply = await route.fetch();
+    const rows = (await reply.json()) as Record<string, unknown>[];
+    const more = Array.from({ length: 400 }, (_, i) => ({
+      ...rows[0],
+      id: 90_000 + i,
+      full_name: `Roll Student ${i}`,
+      admission_number: `PLVA/2030/${String(i).padStart(4, '0')}`,
+    }));
+    await route.fulfill({ response: reply, json: [...rows, ...more] });
+  });
+  await signInAs(page, accounts.admin);
+  await page.getByRole('tab', { name: 'Students' }).click();
+  const cards = directory(page).getByRole('listitem');
+  await expect(cards.first()).toBeVisible();
+  await expect(studentCard(page, 'PLVA/2030/0200')).toHaveCount(0);
+  expect(await cards.count()).toBeLessThan(40);
+
+  // Scrolled to its end, the list shows its last student.
+  const last = studentCard(page, 'PLVA/2030/0399');
+  await expect(async () => {
+    await directory(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(last).toBeVisible({ timeout: 500 });
+  }).toPass();
+  expect(await cards.count()).toBeLessThan(40);
+  await expect(cards.last()).toHaveAttribute('aria-posinset', String(await cards.last().getAttribute('aria-setsize')));
+
+  await directory(page).getByRole('searchbox', { name: 'Search students' }).fill('Roll Student 250');
+  await expect(cards).toHaveCount(1);
+  await expect(studentCard(page, 'PLVA/2030/0250')).toBeVisible();
+});
+
 interface StandInStudent {
   admission_number: string;
   name?: string;

@@ -3,6 +3,12 @@ import { add, book as bookIcon, bookmark, bookmarkOutline, fileTrayFull } from '
 import type { BookModel } from '../../models/fee_library_models';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
+import { VirtualList } from '../../ui/virtual_list';
+
+/** A book card's height before it is drawn and measured, and the list's gap between cards (library_screen.css). */
+const bookCardHeight = 132;
+const bookCardGap = 12;
+const bookKey = (book: BookModel, index: number) => `${book.id}-${index}`;
 
 export interface BooksTabProps {
   books: readonly BookModel[];
@@ -80,13 +86,15 @@ export function BooksTab({ books, query, onQueryChange, isStudent, onRefresh, on
           <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
             <IonRefresherContent />
           </IonRefresher>
-          <ul className="lib-list" aria-label="Books">
-            {books.map((book, index) => (
-              <li key={`${book.id}-${index}`}>
-                <BookCard book={book} onIssue={onIssue} />
-              </li>
-            ))}
-          </ul>
+          <VirtualList
+            className="lib-list"
+            aria-label="Books"
+            items={books}
+            itemKey={bookKey}
+            renderItem={(book) => <BookCard book={book} onIssue={onIssue} />}
+            estimateSize={bookCardHeight}
+            gap={bookCardGap}
+          />
         </>
       )}
     </>

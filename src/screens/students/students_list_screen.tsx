@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark, locationOutline, personAddOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
 import type { StudentModel } from '../../models/student_models';
@@ -8,12 +8,17 @@ import { Icon } from '../../ui/icon';
 import { AboveNavFabLocation, aboveNavFabClearance } from '../../ui/above_nav_fab';
 import { useIsPushedPage, usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
+import { VirtualList } from '../../ui/virtual_list';
 import { fillUnderWhite } from '../dashboard/readable_colors';
 import { StudentDetailSheet } from './student_detail_sheet';
 import { attendanceText, classWithSection, filterStudents } from './student_rules';
 import '../../ui/filter_panel.css';
 import '../../ui/list_screen.css';
 import './students_list_screen.css';
+
+/** A student card's height with its spacing below, before it is drawn and measured. */
+const studentCardHeight = 108;
+const studentKey = (student: StudentModel) => student.id;
 
 export interface StudentsListScreenProps {
   schoolState: SchoolState;
@@ -31,7 +36,9 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
   const isPushed = useIsPushedPage();
 
   const chips = ['All', ...schoolState.classLevels.map((l) => l.name)];
-  const shown = filterStudents(schoolState.students, selectedClass, searchQuery);
+  const students = schoolState.students;
+  // The store replaces its students wholesale: the filter runs again only when they, the chip or the query change.
+  const shown = useMemo(() => filterStudents(students, selectedClass, searchQuery), [students, selectedClass, searchQuery]);
 
   const _openAddStudent = () => pages.addStudent();
 
@@ -62,28 +69,26 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
   };
 
   const _buildStudentCard = (student: StudentModel) => (
-    <li key={student.id}>
-      <button type="button" className="students-card" onClick={() => _showDetailModal(student)}>
-        <span className="students-avatar" aria-hidden="true">
-          {student.name.charAt(0)}
+    <button type="button" className="students-card" onClick={() => _showDetailModal(student)}>
+      <span className="students-avatar" aria-hidden="true">
+        {student.name.charAt(0)}
+      </span>
+      <span className="students-card-body">
+        <span className="students-card-top">
+          <strong className="students-card-name">{student.name}</strong>
+          <span className="students-gpa">GPA {student.gpa.toFixed(1)}</span>
         </span>
-        <span className="students-card-body">
-          <span className="students-card-top">
-            <strong className="students-card-name">{student.name}</strong>
-            <span className="students-gpa">GPA {student.gpa.toFixed(1)}</span>
-          </span>
-          <span className="students-card-middle">
-            <span className="students-adm">{student.admissionNumber}</span>
-            <span className="students-class">{classWithSection(student)}</span>
-          </span>
-          <span className="students-card-bottom">
-            <Icon icon={locationOutline} aria-hidden="true" />
-            <span className="students-guardian">Guardian: {student.parentName}</span>
-            <span className="students-present">{attendanceText(student.attendancePct)}% Present</span>
-          </span>
+        <span className="students-card-middle">
+          <span className="students-adm">{student.admissionNumber}</span>
+          <span className="students-class">{classWithSection(student)}</span>
         </span>
-      </button>
-    </li>
+        <span className="students-card-bottom">
+          <Icon icon={locationOutline} aria-hidden="true" />
+          <span className="students-guardian">Guardian: {student.parentName}</span>
+          <span className="students-present">{attendanceText(student.attendancePct)}% Present</span>
+        </span>
+      </span>
+    </button>
   );
 
   return (
@@ -121,9 +126,14 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
             <p className="list-empty-text">Try adjusting your search query or filter</p>
           </div>
         ) : (
-          <ul className="students-list" aria-label="Student directory">
-            {shown.map(_buildStudentCard)}
-          </ul>
+          <VirtualList
+            className="students-list"
+            aria-label="Student directory"
+            items={shown}
+            itemKey={studentKey}
+            renderItem={_buildStudentCard}
+            estimateSize={studentCardHeight}
+          />
         )}
         <AboveNavFabLocation clearance={aboveNavFabClearance}>
           <IonButton className="list-add-button" onClick={() => void _openAddStudent()}>

@@ -1,0 +1,90 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A row's key; a function made once (not in each render), so that the rows are laid out again only with new items. */
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T) => ReactNode;
+  /** The height of a row not yet drawn, in pixels (drawn rows are measured). */
+  estimateSize: number;
+  /** The space between two rows that the list's stylesheet sets (a flex gap), in pixels. */
+  gap?: number;
+  className?: string;
+  'aria-label'?: string;
+}
+
+/** Rows drawn beyond each edge of the page, so that a quick scroll meets drawn rows. */
+const overscan = 6;
+
+/**
+ * A list (`ul`) of which only the rows in view are drawn, inside the page's
+ * IonContent, which scrolls it. The drawn rows stay in the normal flow of the
+ * list, moved down by the height of the rows above them, so that the list's
+ * stylesheet (padding, gap, cards) holds as for a list drawn whole.
+ */
+export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, gap = 0, className, ...aria }: VirtualListProps<T>) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [listTop, setListTop] = useState(0);
+
+  useLayoutEffect(() => {
+    const content = listRef.current?.closest('ion-content');
+    if (!content) return;
+    let live = true;
+    void content.getScrollElement().then((element) => {
+      if (live) setScroller(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Where the list's first row sits in the scrolled content (what is above it can change height).
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scroller) return;
+    const paddingTop = parseFloat(getComputedStyle(list).paddingTop) || 0;
+    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop + paddingTop;
+    setListTop((known) => (Math.abs(top - known) >= 1 ? top : known));
+  }, [scroller, items]);
+
+  // The row positions are worked out again whenever the key function changes: only with new items.
+  const getItemKey = useCallback((index: number) => itemKey(items[index], index), [items, itemKey]);
+
+  // Nothing here is memoised, so the virtualiser's changing functions are always read fresh.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    // A row is drawn before the page's content has laid it out (it then measures 0): keep the estimate until it is.
+    measureElement: (element) => element.getBoundingClientRect().height || estimateSize,
+    getItemKey,
+    gap,
+    overscan,
+    scrollMargin: listTop,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    // Rows measured as they are put on screen update the list in the next render, not inside this one.
+    useFlushSync: false,
+  });
+  const rows = virtualizer.getVirtualItems();
+  const shift = rows.length > 0 ? rows[0].start - listTop : 0;
+
+  return (
+    <ul ref={listRef} className={className} {...aria} style={{ boxSizing: 'content-box', height: virtualizer.getTotalSize() }}>
+      {rows.map((row) => (
+        <li
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          aria-setsize={items.length}
+          aria-posinset={row.index + 1}
+          style={{ transform: `translateY(${shift}px)` }}
+        >
+          {renderItem(items[row.index])}
+        </li>
+      ))}
+    </ul>
+  );
+}
