@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAdministrator, isExactlyAdmin, isFamilyMember } from './role_rights';
+import { isAdministrator, isExactlyAdmin, isFamilyMember, mayRemoveOrDemote } from './role_rights';
 import { UserRole } from './user_model';
 
 describe('rights by role', () => {
@@ -14,7 +14,25 @@ describe('rights by role', () => {
     expect(holders(right)).toEqual(expected);
   });
 
+  it.each([
+    [UserRole.superAdmin, 'superadmin', true],
+    [UserRole.superAdmin, 'admin', true],
+    [UserRole.admin, 'superadmin', false],
+    [UserRole.admin, 'super_admin', false],
+    [UserRole.admin, 'admin', true],
+    [UserRole.admin, 'teacher', true],
+    [UserRole.teacher, 'student', false],
+    [UserRole.parent, 'teacher', false],
+  ])('a %s may delete or demote a %s account: %s', (role, accountRole, allowed) => {
+    expect(mayRemoveOrDemote({ role }, accountRole)).toBe(allowed);
+  });
+
   it('gives nobody signed in no right', () => {
-    expect([isFamilyMember(null), isAdministrator(null), isExactlyAdmin(undefined)]).toEqual([false, false, false]);
+    expect([isFamilyMember(null), isAdministrator(null), isExactlyAdmin(undefined), mayRemoveOrDemote(null, 'teacher')]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

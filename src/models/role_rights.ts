@@ -1,7 +1,7 @@
 // Who may see and change what, by the signed-in user's role. Every screen
 // reads its rights from here; with no user or no known role, nothing changes.
 
-import { UserRole, type UserModel } from './user_model';
+import { UserModel, UserRole } from './user_model';
 
 type Someone = Pick<UserModel, 'role'> | null | undefined;
 
@@ -18,4 +18,14 @@ export function isAdministrator(user: Someone): boolean {
 /** The school administrator alone (the super administrator reads classes, subjects and the timetable). */
 export function isExactlyAdmin(user: Someone): boolean {
   return user?.role === UserRole.admin;
+}
+
+/**
+ * Whether `user` may delete the account with this role text or change its
+ * role: administrators may, except that an administrator may not delete or
+ * demote a super administrator.
+ */
+export function mayRemoveOrDemote(user: Someone, accountRole: string): boolean {
+  if (!isAdministrator(user)) return false;
+  return user?.role === UserRole.superAdmin || UserModel.parseRole(accountRole) !== UserRole.superAdmin;
 }

@@ -1,6 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startStandInServer, type StandInServer } from './server';
+import type { Method } from './router';
+import { matchRoute } from './routes';
 import { SEED_ACCOUNTS } from './seed';
+import { writeRules } from './write_rights';
 
 let server: StandInServer;
 
@@ -122,5 +125,53 @@ describe('reset and CORS', () => {
     expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
     expect((await call('/notices/')).headers.get('access-control-allow-origin')).toBe('*');
     expect(server.requests.map((r) => r.method)).toEqual(['GET']);
+  });
+});
+
+describe('write rights', () => {
+  const tokenOf = async (username: string) => {
+    const seed = SEED_ACCOUNTS.find((a) => a.username === username)!;
+    return String((await signIn(seed.username, seed.password)).json.token);
+  };
+
+  it.each([
+    ['ravi.family', 'POST', '/settings/', { name: 'Renamed by a parent' }],
+    ['ravi.family', 'POST', '/students/', { first_name: 'New', last_name: 'Pupil' }],
+    ['ravi.s', 'POST', '/classes/', { name: 'Class 9', capacity: 30 }],
+    ['k.osei', 'POST', '/subjects/', { name: 'Art', code: 'ART' }],
+    ['k.osei', 'POST', '/dormitories/101/edit/', { name: 'Hall' }],
+    ['k.osei', 'DELETE', '/exams/601/delete/', undefined],
+    ['ravi.s', 'POST', '/timetable/1201/edit/', { room: 'Lab 9' }],
+    ['ravi.family', 'POST', '/notices/', { title: 'Hello', content: 'From home' }],
+    ['accounts', 'POST', '/notices/', { title: 'Hello', content: 'From the office' }],
+    ['k.osei', 'POST', '/users/', { username: 'x', role: 'teacher' }],
+    ['office', 'DELETE', '/users/201/delete/', undefined],
+    ['office', 'POST', '/users/201/edit/', { username: 'principal', first_name: 'Amara', role: 'admin' }],
+    ['ravi.family', 'POST', '/fees/1102/pay/', { amount_paid: 4200, payment_method: 'UPI' }],
+    ['ravi.s', 'POST', '/books/issue/', { book_id: 702, student_id: 505 }],
+    ['library', 'POST', '/leaves/901/action/', { action: 'approve' }],
+  ])('%s: %s %s is refused with 403 and changes nothing', async (username, method, path, body) => {
+    const before = JSON.stringify({ ...server.db, tokens: null });
+    const reply = await call(path, { method, body, token: await tokenOf(username) });
+    expect(reply.status).toBe(403);
+    expect(await reply.json()).toMatchObject({ status: 'error', message: expect.stringMatching(/^Your account may not /) });
+    expect(JSON.stringify({ ...server.db, tokens: null })).toBe(before);
+  });
+
+  it('names only routes that exist', () => {
+    for (const key of Object.keys(writeRules)) {
+      const [method, pattern] = key.split(' ');
+      const found = matchRoute(method as Method, pattern.replace(':id', '1'));
+      expect(found !== null && found !== 'wrong-method' && found.route.pattern, key).toBe(pattern);
+    }
+  });
+
+  it('lets the roles that may make a change make it', async () => {
+    const principal = await tokenOf('principal');
+    const rename = { username: 'principal', first_name: 'Amara', last_name: 'Whitfield', role: 'superadmin', email: 'principal@kestrelridge.test' };
+    expect((await call('/users/201/edit/', { body: rename, token: await tokenOf('office') })).status).toBe(200);
+    expect((await call('/settings/', { body: { name: 'Kestrel Ridge' }, token: principal })).status).toBe(200);
+    expect((await call('/books/issue/', { body: { book_id: 702, student_id: 504 }, token: await tokenOf('ravi.family') })).status).toBe(201);
+    expect((await call('/notices/', { body: { title: 'Quiz', content: 'Friday' }, token: await tokenOf('k.osei') })).status).toBe(201);
   });
 });

@@ -6,6 +6,7 @@ import type { Method, RouteReply, RouteRequest } from './router';
 import { matchRoute } from './routes';
 import { createSeedSchool } from './seed';
 import type { SchoolDb } from './school_db';
+import { refusedWrite } from './write_rights';
 import { headerMap, readBody } from '../node_http_support';
 
 export interface RecordedRequest {
@@ -159,7 +160,7 @@ export async function startStandInServer(options: { port?: number; host?: string
           params: found.params,
           tokenUser,
         };
-        reply = found.route.handle(state.db, routeRequest);
+        reply = refusedWrite(state.db, method, found.route, routeRequest) ?? found.route.handle(state.db, routeRequest);
       }
     }
     send(res, reply, faulty && faults.badJson);

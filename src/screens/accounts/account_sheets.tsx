@@ -21,6 +21,8 @@ export interface AccountSheetProps {
   onSubmit: () => void;
   onCancel: () => void;
   onDidDismiss: () => void;
+  /** The role stays as it is: the signed-in user may not change this account's role. */
+  roleLocked?: boolean;
 }
 
 interface FieldSpec {
@@ -53,7 +55,7 @@ const editFields: FieldSpec[] = [
 ];
 
 /** The sheet of the add or the edit form; closed when `sheet` is null. */
-export function AccountSheet({ sheet, isSaving, onChange, onSubmit, onCancel, onDidDismiss }: AccountSheetProps) {
+export function AccountSheet({ sheet, isSaving, onChange, onSubmit, onCancel, onDidDismiss, roleLocked = false }: AccountSheetProps) {
   // the last form stays drawn while the sheet slides away
   const [shown, setShown] = useState(sheet);
   if (sheet !== null && sheet !== shown) setShown(sheet);
@@ -74,6 +76,7 @@ export function AccountSheet({ sheet, isSaving, onChange, onSubmit, onCancel, on
           className="account-field"
           label={spec.label}
           interface="popover"
+          disabled={roleLocked}
           value={form.role}
           onIonChange={(e) => onChange({ ...form, role: String(e.detail.value) })}
         >

@@ -1,4 +1,4 @@
-import { isAdministrator } from '../../models/role_rights';
+import { isAdministrator, mayRemoveOrDemote } from '../../models/role_rights';
 import { useEffect, useRef, useState } from 'react';
 import {
   IonButton,
@@ -118,7 +118,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
   };
 
   const _showDeleteUserDialog = async (account: StaffUserModel) => {
-    if (!isAdministrator(schoolState.currentUser)) return;
+    if (!mayRemoveOrDemote(schoolState.currentUser, account.role)) return;
     if (isOwnAccount(account, schoolState.currentUser)) {
       void showSnackBar('You cannot delete your own active administrator account.', red);
       return;
@@ -237,9 +237,11 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
                 <IonButton fill="clear" size="small" className="users-edit" onClick={() => _showEditUserModal(account)}>
                   Edit
                 </IonButton>
-                <IonButton fill="clear" size="small" className="users-delete" onClick={() => void _showDeleteUserDialog(account)}>
-                  Delete
-                </IonButton>
+                {mayRemoveOrDemote(user, account.role) && (
+                  <IonButton fill="clear" size="small" className="users-delete" onClick={() => void _showDeleteUserDialog(account)}>
+                    Delete
+                  </IonButton>
+                )}
               </>
             )}
           </div>
@@ -308,6 +310,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
         onSubmit={() => void submitSheet()}
         onCancel={() => setSheet(null)}
         onDidDismiss={() => setSheet(null)}
+        roleLocked={sheet?.kind === 'edit' && !mayRemoveOrDemote(user, sheet.account.role)}
       />
     </>
   );

@@ -11,6 +11,7 @@ import {
 } from '@ionic/react';
 import { businessOutline, cashOutline, checkmarkCircle, cloudUploadOutline, saveOutline, school, shieldCheckmark } from 'ionicons/icons';
 import { isJsonObject, type JsonObject } from '../../models/json_reading';
+import { isAdministrator } from '../../models/role_rights';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { BusyButton } from '../../ui/busy_button';
@@ -207,6 +208,7 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
     ? null
     : (pictureSource(logoBase64, currentPictureContext()) ??
       pictureSource(logoUrl, currentPictureContext()));
+  const mayChange = isAdministrator(schoolState.currentUser);
   const showRemoveLink = !removeLogo && (logoUrl !== null || logoBase64 !== null);
 
   return (
@@ -283,17 +285,19 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
                 </span>
                 <div className="settings-logo-row">
                   <LogoTile key={logoSource ?? ''} source={logoSource} />
-                  <div className="settings-logo-actions">
-                    <IonButton fill="outline" size="small" className="settings-choose-file" onClick={chooseLogo}>
-                      <Icon icon={cloudUploadOutline} slot="start" aria-hidden="true" />
-                      Choose File
-                    </IonButton>
-                    {showRemoveLink && (
-                      <button type="button" className="settings-remove-logo" onClick={removeCurrentLogo}>
-                        Remove current uploaded logo
-                      </button>
-                    )}
-                  </div>
+                  {mayChange && (
+                    <div className="settings-logo-actions">
+                      <IonButton fill="outline" size="small" className="settings-choose-file" onClick={chooseLogo}>
+                        <Icon icon={cloudUploadOutline} slot="start" aria-hidden="true" />
+                        Choose File
+                      </IonButton>
+                      {showRemoveLink && (
+                        <button type="button" className="settings-remove-logo" onClick={removeCurrentLogo}>
+                          Remove current uploaded logo
+                        </button>
+                      )}
+                    </div>
+                  )}
                 </div>
               </div>
 
@@ -332,15 +336,21 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
             </section>
 
             <section className="settings-card settings-save-card">
-              <p>Changes take effect immediately across all teacher and student portals.</p>
-              <BusyButton
-                label="Save Institutional Settings"
-                busyLabel="Saving Settings..."
-                busy={isSaving}
-                icon={saveOutline}
-                className="settings-save"
-                onClick={() => void _saveSettings()}
-              />
+              {mayChange ? (
+                <>
+                  <p>Changes take effect immediately across all teacher and student portals.</p>
+                  <BusyButton
+                    label="Save Institutional Settings"
+                    busyLabel="Saving Settings..."
+                    busy={isSaving}
+                    icon={saveOutline}
+                    className="settings-save"
+                    onClick={() => void _saveSettings()}
+                  />
+                </>
+              ) : (
+                <p>Only the school&apos;s administrators can change these settings.</p>
+              )}
             </section>
           </div>
         )}

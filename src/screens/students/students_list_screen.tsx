@@ -1,3 +1,4 @@
+import { isAdministrator } from '../../models/role_rights';
 import { useMemo, useState } from 'react';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark, locationOutline, personAddOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
@@ -135,12 +136,14 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
             estimateSize={studentCardHeight}
           />
         )}
-        <AboveNavFabLocation clearance={aboveNavFabClearance}>
-          <IonButton className="list-add-button" onClick={() => void _openAddStudent()}>
-            <Icon icon={personAddOutline} aria-hidden="true" slot="start" />
-            Add Student
-          </IonButton>
-        </AboveNavFabLocation>
+        {isAdministrator(schoolState.currentUser) && (
+          <AboveNavFabLocation clearance={aboveNavFabClearance}>
+            <IonButton className="list-add-button" onClick={() => void _openAddStudent()}>
+              <Icon icon={personAddOutline} aria-hidden="true" slot="start" />
+              Add Student
+            </IonButton>
+          </AboveNavFabLocation>
+        )}
       </IonContent>
       <StudentDetailSheet
         student={detail}
