@@ -1,7 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { candidateBaseUrlsFor, presetAvatarUrls, type Env } from './src/config_settings';
+import { hashPassword } from './src/models/password_hash';
 
 // Ionic's packages are not marked free of side effects, so without this rule
 // every component of the toolkit ends up in the bundle.
@@ -171,8 +174,83 @@ function ioniconsPerChunk(): Plugin {
   });
 }
 
+
+// The parent-view password reaches the build only as a salted hash: the app
+// reads VITE_PARENT_VIEW_PASSWORD_HASH, and the password itself is named
+// nowhere in the app's code, so no build holds it.
+function parentViewPasswordHash(): Plugin {
+  return {
+    name: 'parent-view-password-hash',
+    async config(_config, { mode }) {
+      const password = (loadEnv(mode, process.cwd(), 'VITE_').VITE_PARENT_VIEW_PASSWORD ?? '').trim();
+      const hash = password === '' ? '' : await hashPassword(password);
+      return { define: { 'import.meta.env.VITE_PARENT_VIEW_PASSWORD_HASH': JSON.stringify(hash) } };
+    },
+  };
+}
+
+/** The origins ("http://host:port") of the absolute http(s) addresses among `urls`. */
+function origins(urls: readonly string[]): string[] {
+  const found = new Set<string>();
+  for (const url of urls) {
+    try {
+      const parsed = new URL(url);
+      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') found.add(parsed.origin);
+    } catch {
+      // a path of the app's own
+    }
+  }
+  return [...found];
+}
+
+/**
+ * The page's Content-Security-Policy, written into the built index.html:
+ * scripts, styles and fonts of the app itself, no inline script,
+ * connections only to the configured school servers, and pictures from the
+ * app, data:, those servers and configured preset avatars, and https:
+ * addresses (a profile photo may be one, as the photo studio offers). The
+ * toolkit's components add their styles as <style> elements: those carry
+ * the build's own nonce, which the app hands the toolkit at start-up.
+ */
+export function securityPolicy(env: Env, styleNonce: string): string {
+  const schoolServers = origins(candidateBaseUrlsFor(env));
+  const pictures = [...new Set([...schoolServers, ...origins(presetAvatarUrls(env))])];
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    `style-src 'self' 'nonce-${styleNonce}'`,
+    "font-src 'self'",
+    ['img-src', "'self'", 'data:', 'https:', ...pictures].join(' '),
+    ['connect-src', ...(schoolServers.length > 0 ? schoolServers : ["'none'"])].join(' '),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function contentSecurityPolicy(): Plugin {
+  const styleNonce = randomBytes(18).toString('base64');
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    // The development server runs inline scripts of its own; the policy is the built app's.
+    apply: 'build',
+    config() {
+      return { define: { 'import.meta.env.VITE_STYLE_NONCE': JSON.stringify(styleNonce) } };
+    },
+    configResolved(config) {
+      policy = securityPolicy(config.env, styleNonce);
+    },
+    transformIndexHtml(html) {
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error('index.html: no charset meta to put the security policy after');
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicReactRewrites(), ionicComponentsPerChunk(), ioniconsPerChunk()],
+  plugins: [react(), ionicReactRewrites(), ionicComponentsPerChunk(), ioniconsPerChunk(), parentViewPasswordHash(), contentSecurityPolicy()],
   build: {
     outDir: 'dist',
     // Fonts stay files, fetched as fonts (a font inlined into the stylesheet is a data: address).

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn } from './support/app';
 import { drag, expectSnackBar, pushedPageSettled, tapBack } from './support/account';
 

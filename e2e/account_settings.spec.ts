@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInApi } from './support/app';
 import { exactField, expectSnackBar, pngBytes, pushedPageSettled, tapBack } from './support/account';
 

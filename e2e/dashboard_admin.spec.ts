@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { feeRevenueText } from '../src/screens/dashboard/dashboard_format';
 import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInApi, standInWebBase } from './support/app';
 import { apiPaths, dashboard, openedPage, pullToRefresh, scrollToSection } from './support/dashboard';

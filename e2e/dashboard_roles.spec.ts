@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import {
   accounts,
   dismissSnackBars,
@@ -9,6 +10,7 @@ import {
   standInWebBase,
   type SeededAccount,
 } from './support/app';
+import { hashPassword } from '../src/models/password_hash';
 import { apiPaths, dashboard, openedPage, pullToRefresh, scrollToSection } from './support/dashboard';
 
 // A Monday morning: Kwame Osei teaches JSS 1 - Gold at 08:30 and Class 3 - A at 10:15.
@@ -20,13 +22,14 @@ const parentViewPassword = 'ridge-parent-view';
 
 /**
  * Serves the built app as a build made with VITE_PARENT_VIEW_PASSWORD set:
- * the build's environment object gains the setting.
+ * its settings hold the password's salted hash.
  */
 async function withParentViewPassword(page: Page): Promise<void> {
+  const hash = await hashPassword(parentViewPassword, 1000);
   await page.route('**/assets/index-*.js', async (route) => {
     const response = await route.fetch();
     const code = await response.text();
-    const configured = code.replace(/(\{BASE_URL:`\/`[^}]*)\}/, `$1,VITE_PARENT_VIEW_PASSWORD:\`${parentViewPassword}\`}`);
+    const configured = code.replace('VITE_PARENT_VIEW_PASSWORD_HASH:``', () => `VITE_PARENT_VIEW_PASSWORD_HASH:\`${hash}\``);
     expect(configured, 'the build environment object was not found').not.toBe(code);
     await route.fulfill({ response, body: configured });
   });

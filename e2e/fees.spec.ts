@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { accounts, expectNoSeriousA11yViolations, field, resetStandIn, signIn, openSignInScreen, type SeededAccount } from './support/app';
 import { dashboard, openedPage } from './support/dashboard';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { expectSnackBar, overlayWithHeading, pushedPageSettled } from './support/account';
 import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInWebBase, type SeededAccount } from './support/app';
 import { apiPaths, dashboard, openedPage } from './support/dashboard';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { accounts, expectNoSeriousA11yViolations, field, openSignInScreen, pressBackButton, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
 import { apiPaths, dashboard, openedPage, pullToRefresh } from './support/dashboard';
 
@@ -74,7 +75,7 @@ test('an administrator filters, adds, edits and deletes login accounts', async (
   await usersPage(page).getByRole('button', { name: 'Clear search' }).click();
   await expect(search).toHaveValue('');
 
-  // Add under "Librarians": the role starts at Librarian; the password starts empty (no default is configured).
+  // Add under "Librarians": the role starts at Librarian; the password starts empty (the app has no built-in one).
   await chip(page, 'Librarians').click();
   await usersPage(page).getByRole('button', { name: 'Add User' }).click();
   await expect(page.getByRole('dialog', { name: 'Add New User / Staff' })).toBeVisible();
@@ -276,7 +277,7 @@ test('the admission form checks, refuses what the school refuses, and admits a s
     ['Last Name *', 'Iyer', 'Please enter student Last Name'],
     ['Parent / Guardian Full Name *', 'Mohan Iyer', 'Please enter Parent / Guardian Full Name'],
     ['Parent Phone Number *', '+91 90000 55501', 'Please enter Parent Phone Number'],
-    // no default password is configured, and one with a blank at an end could never be typed at sign-in
+    // the app has no built-in password, and one with a blank at an end could never be typed at sign-in
     ['Shared Password *', ' family-pass-1', 'Please enter a Shared Password'],
   ] as const) {
     await admit.click();

@@ -2,7 +2,8 @@
 // control that the role lacks, and the stand-in server refuses such a change
 // sent directly with the role's token.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { accounts, openSignInScreen, resetStandIn, signIn, standInApi, tabLabels, type SeededAccount } from './support/app';
 import { dashboard, openedPage } from './support/dashboard';
 

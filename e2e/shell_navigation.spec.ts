@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { accounts, openSignInScreen, openSignInSheet, pressBackButton, signIn, tabLabels } from './support/app';
 
 // What later screens open above the home frame, put there as those screens

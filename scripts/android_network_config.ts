@@ -9,7 +9,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { candidateBaseUrlsFor, type Env } from '../src/config';
+import { candidateBaseUrlsFor, type Env } from '../src/config_settings';
 
 export const debugNetworkConfigPath = 'android/app/src/debug/res/xml/network_security_config.xml';
 

@@ -1,6 +1,7 @@
 import { lazy, StrictMode, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { setNonce } from '@ionic/core/components';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -137,6 +138,8 @@ function main(): void {
   // No scroll assist: the Android view resizes for the keyboard by itself, and
   // the assist's tap handling swallows taps on buttons inside a field (the
   // password's Show/Hide).
+  // The toolkit's style elements carry the nonce of the page's security policy.
+  if (appConfig.styleNonce !== '') setNonce(appConfig.styleNonce);
   setupIonicReact({ mode: 'md', scrollAssist: false });
   installAppTheme(AppTheme.lightTheme, document.documentElement);
   const platform = createPlatform();

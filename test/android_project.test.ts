@@ -11,7 +11,7 @@ import {
   debugNetworkSecurityConfig,
   plainHttpHosts,
 } from '../scripts/android_network_config';
-import { candidateBaseUrlsFor } from '../src/config';
+import { candidateBaseUrlsFor } from '../src/config_settings';
 
 const res = 'android/app/src/main/res';
 const read = (path: string) => readFileSync(path, 'utf8');

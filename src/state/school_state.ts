@@ -102,6 +102,8 @@ export class SchoolState {
   librarianDashboardData: JsonObject | null = null;
   isLibrarianDashboardLoading = false;
   isFamilyViewMode = false;
+  /** The last session was ended by the server (a 401 to a request with its token); the sign-in screen says so. */
+  sessionEndedByServer = false;
   isParentViewUnlocked = false;
   attendancePct = 0;
   attendancePresent = 0;

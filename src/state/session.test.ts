@@ -259,6 +259,10 @@ describe('sign-out', () => {
     expect(requestsTo('/profile/').at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
     await vi.waitFor(() => expect(store.currentUser).toBeNull());
     expect(secure.values.has(AUTH_TOKEN_KEY)).toBe(false);
+    // The sign-in screen says why, until the next sign-in.
+    expect(store.sessionEndedByServer).toBe(true);
+    await signIn(store, 'k.osei', 'ridge-teach-3');
+    expect(store.sessionEndedByServer).toBe(false);
   });
 
   it("does not end a new session over a 401 to the last session's token", async () => {

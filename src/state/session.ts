@@ -197,6 +197,7 @@ export async function login(
   }
 
   if (store.currentUser !== null) store._beginUserGeneration();
+  store.sessionEndedByServer = false;
   store._authToken = token ? token : null;
   store.currentUser = user;
   store.isSessionRestored = true;
@@ -251,6 +252,7 @@ export async function logout(store: SchoolState): Promise<void> {
 /** A request that carried `token` was refused with 401: when it is the current session's, that session has ended on the backend. */
 export function endSessionOnUnauthorized(store: SchoolState, token: string): void {
   if (store.currentUser === null || store._authToken === null || store._authToken !== token) return;
+  store.sessionEndedByServer = true;
   runInBackground(() => store.logout());
 }
 

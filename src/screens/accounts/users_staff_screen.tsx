@@ -11,7 +11,6 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { businessOutline, closeCircle, callOutline, mailOutline, peopleOutline, personAddOutline, searchOutline } from 'ionicons/icons';
-import { appConfig } from '../../config';
 import type { StaffUserModel } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
@@ -90,7 +89,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
         firstName: '',
         lastName: '',
         username: '',
-        password: appConfig.defaultAccountPassword,
+        password: '',
         phone: '',
         email: '',
         role: initialAddRole(_selectedRoleFilter),

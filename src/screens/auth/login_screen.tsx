@@ -80,6 +80,11 @@ export function LoginScreen({ schoolState, onLoginSuccess }: LoginScreenProps) {
           <AppIconBox size={64} className="login-icon" />
           <BrandTitle className="login-title" />
           <p className="login-tagline">Institutional Portal Access</p>
+          {schoolState.sessionEndedByServer && (
+            <p className="login-session-ended" role="status">
+              Your session has ended. Please sign in again.
+            </p>
+          )}
 
           <section className="login-card" aria-labelledby="login-choose-role">
             <h2 id="login-choose-role" className="login-card-title">

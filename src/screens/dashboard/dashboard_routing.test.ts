@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hashPassword } from '../../models/password_hash';
 import { UserRole } from '../../models/user_model';
 import {
   AutoLoadLedger,
@@ -63,14 +64,11 @@ describe('the automatic loads', () => {
 });
 
 describe('the parent-view password', () => {
-  it.each([
-    ['s3cret', 's3cret', true],
-    ['  s3cret ', 's3cret', true],
-    ['S3CRET', 's3cret', false],
-    ['', 's3cret', false],
-    ['', '', false],
-    ['anything', '', false],
-  ])('%j against %j: %s', (typed, configured, accepted) => {
-    expect(parentPasswordAccepted(typed, configured)).toBe(accepted);
+  it('is checked against its salted hash, trimmed; none configured unlocks nothing', async () => {
+    const configured = await hashPassword('s3cret', 1000);
+    const accepted = parentPasswordAccepted;
+    expect([await accepted('s3cret', configured), await accepted('  s3cret ', configured)]).toEqual([true, true]);
+    expect([await accepted('S3CRET', configured), await accepted('', configured)]).toEqual([false, false]);
+    expect([await accepted('', ''), await accepted('anything', '')]).toEqual([false, false]);
   });
 });

@@ -1,6 +1,7 @@
 // Which body the dashboard tab shows, which loads it starts by itself and
 // what pulling it down reloads, by the role of the signed-in user.
 
+import { passwordMatches } from '../../models/password_hash';
 import { isFamilyMember } from '../../models/role_rights';
 import { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
@@ -91,9 +92,9 @@ export function refreshPlan(role: UserRole | null | undefined): RefreshPlan {
   }
 }
 
-/** Whether the typed text unlocks the parent view: trimmed, it equals the configured password, which must be set. */
-export function parentPasswordAccepted(typed: string, configured: string): boolean {
-  return configured !== '' && typed.trim() === configured;
+/** Whether the typed text unlocks the parent view: trimmed, it is the password whose hash is configured, which must be set. */
+export async function parentPasswordAccepted(typed: string, configuredHash: string): Promise<boolean> {
+  return configuredHash !== '' && (await passwordMatches(typed.trim(), configuredHash));
 }
 
 /** After the right password: the parent view stays unlocked until sign-out, and shows now. */

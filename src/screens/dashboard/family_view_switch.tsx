@@ -17,7 +17,7 @@ function ParentViewDialog({ isOpen, onClose, store }: { isOpen: boolean; onClose
   const [password, setPassword] = useState('');
 
   const unlock = async () => {
-    if (!parentPasswordAccepted(password, appConfig.parentViewPassword)) {
+    if (!(await parentPasswordAccepted(password, appConfig.parentViewPasswordHash))) {
       void showSnackBar('Invalid parent password.', { color: 'red' });
       return;
     }

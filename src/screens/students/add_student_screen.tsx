@@ -67,7 +67,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
     parentPhone: '',
     parentEmail: '',
     address: '',
-    password: appConfig.defaultAccountPassword,
+    password: '',
   });
   const [selectedClass, setSelectedClass] = useState<string | null>(() => schoolState.classLevels[0]?.name ?? 'JSS 1');
   const [selectedGender, setSelectedGender] = useState('Male');
@@ -99,7 +99,6 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
     const admission = buildAdmission(form, {
       now: clock.now(),
       studentCount: schoolState.students.length,
-      defaultPassword: appConfig.defaultAccountPassword,
       emailDomain: appConfig.schoolEmailDomain,
     });
     if ('error' in admission) {

@@ -17,7 +17,7 @@ const empty: AdmissionForm = {
   dateOfBirth: null,
 };
 const filled: AdmissionForm = { ...empty, firstName: ' Ab ', lastName: 'Cd Ef ', parentName: ' Mohan Iyer', parentPhone: ' +91 90000 55501 ' };
-const ctx = { now: new Date(2026, 2, 9, 10, 30), studentCount: 29, defaultPassword: 'configured-1', emailDomain: 'school.example' };
+const ctx = { now: new Date(2026, 2, 9, 10, 30), studentCount: 29, emailDomain: 'school.example' };
 
 describe('the admission checks, in their order', () => {
   it.each([
@@ -31,19 +31,19 @@ describe('the admission checks, in their order', () => {
   });
 
   it.each([
-    // no default password configured and none typed: refused rather than sent empty
-    ['', '', { error: 'Please enter a Shared Password' }],
-    ['   ', '', { error: 'Please enter a Shared Password' }],
-    [' secret-1', 'configured-1', { error: 'Password must not begin or end with a space' }],
-    ['secret-1 ', 'configured-1', { error: 'Password must not begin or end with a space' }],
-  ])('password %j with default %j', (password, defaultPassword, result) => {
-    expect(buildAdmission({ ...filled, password }, { ...ctx, defaultPassword })).toEqual(result);
+    // no password typed: refused rather than sent empty (the app has no built-in one)
+    ['', { error: 'Please enter a Shared Password' }],
+    ['   ', { error: 'Please enter a Shared Password' }],
+    [' secret-1', { error: 'Password must not begin or end with a space' }],
+    ['secret-1 ', { error: 'Password must not begin or end with a space' }],
+  ])('password %j', (password, result) => {
+    expect(buildAdmission({ ...filled, password }, ctx)).toEqual(result);
   });
 });
 
 describe('a valid admission', () => {
-  it('trims, generates the admission number and e-mail, and falls back to the default password', () => {
-    const admission = buildAdmission(filled, ctx);
+  it('trims, generates the admission number and e-mail, and sends the shared password', () => {
+    const admission = buildAdmission({ ...filled, password: 'shared-1' }, ctx);
     if ('error' in admission) throw new Error(admission.error);
     expect(admission.fullName).toBe('Ab Cd Ef');
     expect(admission.body).toEqual({
@@ -60,7 +60,7 @@ describe('a valid admission', () => {
       parent_phone: '+91 90000 55501',
       parent_email: '',
       address: '',
-      shared_password: 'configured-1',
+      shared_password: 'shared-1',
     });
     expect(Object.keys(admission.body)[0]).toBe('first_name');
     expect(admission.student).toMatchObject({

@@ -29,7 +29,6 @@ export interface AdmissionForm {
 export interface AdmissionContext {
   now: Date;
   studentCount: number;
-  defaultPassword: string;
   emailDomain: string;
 }
 
@@ -62,7 +61,7 @@ export function buildAdmission(form: AdmissionForm, ctx: AdmissionContext): Admi
   if (parentPhone === '') return { error: 'Please enter Parent Phone Number' };
   // Sign-in trims what is typed: such a password could never be used.
   if (hasEdgeBlank(form.password)) return { error: passwordEdgeBlankMessage };
-  const password = form.password.trim() || ctx.defaultPassword;
+  const password = form.password.trim();
   if (password === '') return { error: 'Please enter a Shared Password' };
 
   const fullName = `${first} ${last}`;
