@@ -13,7 +13,7 @@ import {
   type SeededAccount,
 } from './support/app';
 
-/** Records, from the start of the page, when the splash and the sign-in screen were first in the document. */
+/** Records, from the start of the page, when the splash, the sign-in screen and the home frame were first shown. */
 async function watchRootScreens(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
@@ -22,11 +22,12 @@ async function watchRootScreens(page: Page): Promise<void> {
       for (const [name, selector] of [
         ['splash', '.splash-screen'],
         ['signIn', '.login-column'],
-        ['home', '.home-frame'],
+        // A restored session's frame is drawn unseen beneath the splash; this is when it is shown.
+        ['home', '.cross-fade-layer:not(.cross-fade-prepared) .home-frame'],
       ]) {
         if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
   });
 }
 

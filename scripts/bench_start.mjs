@@ -25,6 +25,7 @@ function recordStartMoments() {
   const moments = {};
   window.__startMoments = moments;
   const painted = (name) => requestAnimationFrame(() => requestAnimationFrame(() => (moments[name] ??= performance.now())));
+  const shownLayer = '.cross-fade-layer:not(.cross-fade-prepared)';
   const seen = new Set();
   const once = (name, test, action) => {
     if (!seen.has(name) && test()) {
@@ -40,8 +41,9 @@ function recordStartMoments() {
     once('splashEnd', () => document.querySelector('.cross-fade-leaving .splash-screen'), () => {
       moments.splashEnd = performance.now();
     });
-    once('frame', () => document.querySelector('.home-frame .glass-nav-bar'), () => painted('framePainted'));
-    once('tab', () => document.querySelector('.home-frame-body ion-content'), () => painted('tabPainted'));
+    // The home frame is drawn unseen beneath the splash (a prepared layer) and counts once shown.
+    once('frame', () => document.querySelector(`${shownLayer} .home-frame .glass-nav-bar`), () => painted('framePainted'));
+    once('tab', () => document.querySelector(`${shownLayer} .home-frame-body ion-content`), () => painted('tabPainted'));
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 

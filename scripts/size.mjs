@@ -40,7 +40,8 @@ function recordPaints() {
   performance.setResourceTimingBufferSize(1000);
   const painted = {};
   window.__painted = painted;
-  const screens = { signIn: '.login-column', home: '.home-frame-body ion-content' };
+  // The home frame is drawn unseen beneath the splash (a prepared layer) and counts once shown.
+  const screens = { signIn: '.login-column', home: '.cross-fade-layer:not(.cross-fade-prepared) .home-frame-body ion-content' };
   const seen = new Set();
   new MutationObserver(() => {
     for (const [name, selector] of Object.entries(screens)) {
@@ -49,7 +50,7 @@ function recordPaints() {
       // The last moment of script before the first frame that holds the screen is drawn.
       requestAnimationFrame(() => (painted[name] = performance.now()));
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
 /** The files of dist/ that the page had asked for before `moment` was painted. */

@@ -121,17 +121,23 @@ function AppRoot({ schoolState }: { schoolState: SchoolState }) {
     if (left !== key && left.startsWith('home_')) void closeEverythingAbove(pageStack);
   }, [key, pageStack]);
 
+  const home = user && (
+    <Suspense fallback={null}>
+      <HomeWrapper schoolState={schoolState} onLogout={homeLogout} />
+    </Suspense>
+  );
   let screen;
   if (!_splashFinished) screen = <SplashScreen schoolState={schoolState} onFinished={onFinished} />;
   else if (user === null) screen = <LoginScreen schoolState={schoolState} onLoginSuccess={onLoginSuccess} />;
-  else
-    screen = (
-      <Suspense fallback={null}>
-        <HomeWrapper schoolState={schoolState} onLogout={homeLogout} />
-      </Suspense>
-    );
+  else screen = home;
+  // A restored session's home frame is drawn beneath the splash, so that it is ready when the splash ends.
+  const prepared = !_splashFinished && user ? { key: `home_${user.username}`, node: home } : null;
 
-  return <CrossFadeSwitcher childKey={key}>{screen}</CrossFadeSwitcher>;
+  return (
+    <CrossFadeSwitcher childKey={key} prepared={prepared}>
+      {screen}
+    </CrossFadeSwitcher>
+  );
 }
 
 function main(): void {

@@ -7,18 +7,29 @@ interface Layer {
   phase: 'shown' | 'entering' | 'leaving';
 }
 
+/** A screen drawn ahead, unseen, under the key it will be shown with. */
+export interface PreparedScreen {
+  key: string;
+  node: ReactNode;
+}
+
 /**
  * Shows `children` under `childKey`. When the key changes the new screen fades
  * in (ease-in) over the old one, which fades out (ease-out) and then goes; a
  * new render with the same key keeps the screen and its state.
+ *
+ * A `prepared` screen is drawn ahead of its turn, hidden and out of reach;
+ * when `childKey` becomes its key, that same screen (with its state) fades in.
  */
 export function CrossFadeSwitcher({
   childKey,
   children,
+  prepared,
   durationMs = 350,
 }: {
   childKey: string;
   children: ReactNode;
+  prepared?: PreparedScreen | null;
   durationMs?: number;
 }) {
   const [layers, setLayers] = useState<Layer[]>(() => [{ key: childKey, node: children, phase: 'shown' }]);
@@ -35,6 +46,8 @@ export function CrossFadeSwitcher({
     return () => clearTimeout(timer);
   }, [layers, durationMs]);
 
+  const ahead = prepared && !layers.some((layer) => layer.key === prepared.key) ? prepared : null;
+
   return (
     <div className="cross-fade" style={{ ['--cross-fade-duration' as string]: `${durationMs}ms` }}>
       {layers.map((layer) => (
@@ -47,6 +60,11 @@ export function CrossFadeSwitcher({
           {layer.key === childKey ? children : layer.node}
         </div>
       ))}
+      {ahead && (
+        <div key={ahead.key} className="cross-fade-layer cross-fade-prepared" aria-hidden inert>
+          {ahead.node}
+        </div>
+      )}
     </div>
   );
 }
