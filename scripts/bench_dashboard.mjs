@@ -3,7 +3,10 @@
 // in 200 sections, in Chromium with the CPU slowed down four times, at phone size.
 //
 //   first render   from mounting the dashboard to the end of React's commit,
-//                  and to the next frame painted
+//                  and to the next frame painted, in a page that has drawn
+//                  nothing before (the toolkit's elements not yet defined)
+//   drawn again    the same, in the running page (as the app draws it after
+//                  the splash and the home frame)
 //   rebuild        one change notice of the store (everything rebuilt from it):
 //                  unchanged figures, and new attendance figures
 //
@@ -25,6 +28,8 @@ import { createElement as h } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { setNonce } from '@ionic/core/components';
+import { appConfig } from '/src/config.ts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -41,6 +46,8 @@ import { ApiService } from '/src/services/api_service.ts';
 import { SchoolState } from '/src/state/school_state.ts';
 import { AppTheme, installAppTheme } from '/src/theme/app_theme.ts';
 import { PageStackContext } from '/src/ui/page_stack.tsx';
+import { PagesContext } from '/src/ui/navigation.tsx';
+import { pageTable } from '/src/screens/page_table.tsx';
 import { DashboardScreen } from '/src/screens/dashboard/dashboard_screen.tsx';
 
 const school = ${JSON.stringify(school)};
@@ -96,6 +103,8 @@ function fillSchool(store) {
 const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
 
 async function run() {
+  // As the app does: the toolkit's style elements carry the nonce of the page's security policy.
+  setNonce(appConfig.styleNonce);
   setupIonicReact({ mode: 'md' });
   installAppTheme(AppTheme.lightTheme, document.documentElement);
   ApiService.configure({ candidateBaseUrls: ['http://127.0.0.1:9/api'], http: { send: () => Promise.reject(new Error('offline')) } });
@@ -104,7 +113,7 @@ async function run() {
   await frame();
   const stack = { push: async () => {}, pop: async () => {}, popToRoot: async () => {}, canGoBack: async () => false };
   const root = createRoot(document.getElementById('root'));
-  const page = h(IonApp, null, h(PageStackContext.Provider, { value: stack }, h('div', { className: 'ion-page' }, h(DashboardScreen, { schoolState: store }))));
+  const page = h(IonApp, null, h(PageStackContext.Provider, { value: stack }, h(PagesContext.Provider, { value: pageTable(stack, store) }, h('div', { className: 'ion-page' }, h(DashboardScreen, { schoolState: store })))));
 
   const t0 = performance.now();
   flushSync(() => root.render(page));
@@ -126,7 +135,16 @@ async function run() {
     rebuilds.newFigures.push(performance.now() - t);
   }
   const rowsShown = document.querySelectorAll('.dash-class-row').length;
-  window.__bench = { render: committed - t0, toFrame: painted - t0, rebuilds, rowsShown };
+
+  // Drawn again in the running page, with the toolkit's elements already defined and its code warm, as the
+  // app draws the dashboard after the splash and the home frame.
+  flushSync(() => root.render(h(IonApp, null, h('div', { className: 'ion-page' }))));
+  await frame();
+  const t1 = performance.now();
+  flushSync(() => root.render(page));
+  await frame();
+  const again = performance.now() - t1;
+  window.__bench = { render: committed - t0, toFrame: painted - t0, again, rebuilds, rowsShown };
 }
 
 run().catch((error) => {
@@ -142,6 +160,7 @@ const browser = await launchChromium();
 try {
   const render = [];
   const toFrame = [];
+  const again = [];
   const unchanged = [];
   const newFigures = [];
   let rowsShown = 0;
@@ -153,6 +172,7 @@ try {
     if (result.error) throw new Error(result.error);
     render.push(result.render);
     toFrame.push(result.toFrame);
+    again.push(result.again);
     unchanged.push(median(result.rebuilds.unchanged));
     newFigures.push(median(result.rebuilds.newFigures));
     rowsShown = result.rowsShown;
@@ -165,6 +185,7 @@ try {
   );
   console.log(`  first render (mount to commit):          ${medianAndRuns(render, ms)}`);
   console.log(`  first render (mount to next frame):      ${medianAndRuns(toFrame, ms)}`);
+  console.log(`  drawn again in the running page:         ${medianAndRuns(again, ms)}`);
   console.log(`  rebuild on a change notice, unchanged:   ${medianAndRuns(unchanged, ms)}`);
   console.log(`  rebuild on a change notice, new figures: ${medianAndRuns(newFigures, ms)}`);
   if (rowsShown !== 4) console.log(`  (the dashboard showed ${rowsShown} class rows instead of 4: check the page)`);

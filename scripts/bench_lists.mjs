@@ -3,7 +3,9 @@
 // the students directory with 20,000 students, and the library's catalogue
 // with 5,000 titles.
 //
-//   shown       from mounting the screen to the next frame painted
+//   shown       from mounting the screen to the next frame painted, in a page
+//               that has drawn nothing before (the toolkit's elements not yet
+//               defined), and again in the running page
 //   keystroke   from one letter typed into the search field to the next
 //               frame painted (the median letter of a typed query)
 //   elements    how many elements the page then holds
@@ -29,6 +31,8 @@ import { createElement as h } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { setNonce } from '@ionic/core/components';
+import { appConfig } from '/src/config.ts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -44,6 +48,8 @@ import { ApiService } from '/src/services/api_service.ts';
 import { SchoolState } from '/src/state/school_state.ts';
 import { AppTheme, installAppTheme } from '/src/theme/app_theme.ts';
 import { PageStackContext } from '/src/ui/page_stack.tsx';
+import { PagesContext } from '/src/ui/navigation.tsx';
+import { pageTable } from '/src/screens/page_table.tsx';
 import { StudentsListScreen } from '/src/screens/students/students_list_screen.tsx';
 import { LibraryScreen } from '/src/screens/library/library_screen.tsx';
 
@@ -68,6 +74,8 @@ function typeInto(input, text) {
 }
 
 async function run() {
+  // As the app does: the toolkit's style elements carry the nonce of the page's security policy.
+  setNonce(appConfig.styleNonce);
   setupIonicReact({ mode: 'md' });
   installAppTheme(AppTheme.lightTheme, document.documentElement);
   ApiService.configure({ candidateBaseUrls: ['http://127.0.0.1:9/api'], http: { send: () => new Promise(() => {}) } });
@@ -78,8 +86,9 @@ async function run() {
   const screen = which === 'students' ? h(StudentsListScreen, { schoolState: store }) : h(LibraryScreen, { schoolState: store, initialTabIndex: 0 });
   const root = createRoot(document.getElementById('root'));
 
+  const page = h(IonApp, null, h(PageStackContext.Provider, { value: stack }, h(PagesContext.Provider, { value: pageTable(stack, store) }, h('div', { className: 'ion-page' }, screen))));
   const t0 = performance.now();
-  flushSync(() => root.render(h(IonApp, null, h(PageStackContext.Provider, { value: stack }, h('div', { className: 'ion-page' }, screen)))));
+  flushSync(() => root.render(page));
   await nextPaint();
   const shown = performance.now() - t0;
   const elements = document.getElementsByTagName('*').length;
@@ -94,7 +103,15 @@ async function run() {
     await nextPaint();
     keystrokes.push(performance.now() - t);
   }
-  window.__bench = { shown, elements, keystrokes };
+
+  // Drawn again in the running page (the toolkit's elements defined, its code warm), as the app shows a tab.
+  flushSync(() => root.render(h(IonApp, null, h('div', { className: 'ion-page' }))));
+  await nextPaint();
+  const t1 = performance.now();
+  flushSync(() => root.render(page));
+  await nextPaint();
+  const again = performance.now() - t1;
+  window.__bench = { shown, again, elements, keystrokes };
 }
 
 run().catch((error) => {
@@ -110,6 +127,7 @@ try {
   console.log(`Long lists at ${cpuSlowdown}x CPU slow-down, ${runs} runs (median, then each run):`);
   for (const [name, list] of Object.entries(lists)) {
     const shown = [];
+    const again = [];
     const keystroke = [];
     let elements = 0;
     for (let run = 0; run < runs; run += 1) {
@@ -119,12 +137,14 @@ try {
       const result = await tab.page.evaluate(() => window.__bench);
       if (result.error) throw new Error(result.error);
       shown.push(result.shown);
+      again.push(result.again);
       keystroke.push(median(result.keystrokes));
       elements = result.elements;
       await tab.close();
     }
     console.log(`  ${list.label}, ${list.rows} rows (typing "${list.query}"), ${elements} elements:`);
     console.log(`    shown (mount to next frame):    ${medianAndRuns(shown, ms)}`);
+    console.log(`    shown again in the running page: ${medianAndRuns(again, ms)}`);
     console.log(`    search keystroke to next frame: ${medianAndRuns(keystroke, ms)}`);
   }
 } finally {

@@ -109,7 +109,7 @@ export async function useBenchPage(name, title, entry) {
   writeFileSync(
     join(workDir, 'index.html'),
     `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
+<html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>
 <body><div id="root"></div><script type="module" src="./entry.js"></script></body></html>`,
   );
   await build({
