@@ -216,8 +216,8 @@ test("a parent gets their child's family dashboard, without the student's switch
   const board = dashboard(page);
   await expect(board.getByText('Monitoring Ward: Ravi Subramaniam • JSS 1 - Gold')).toBeVisible();
   await expect(board.getByRole('region', { name: 'Tuition & Term Fees Status' }).locator('.dash-tile')).toHaveText([
-    'Total Paid₹18500.00',
-    'Pending Dues₹4200.00',
+    'Total Paid₹18,500.00',
+    'Pending Dues₹4,200.00',
   ]);
   await expect(board.getByRole('heading', { name: 'Ward Academic Overview • Ravi Subramaniam' })).toBeVisible();
   await expect(board.getByRole('group', { name: 'Dashboard view' })).toHaveCount(0);
