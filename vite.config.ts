@@ -206,7 +206,8 @@ function origins(urls: readonly string[]): string[] {
 /**
  * The page's Content-Security-Policy, written into the built index.html:
  * scripts, styles and fonts of the app itself, no inline script,
- * connections only to the configured school servers, and pictures from the
+ * connections only to the configured school servers and the app's own files
+ * (a chosen preset avatar is read to be sent as its data), and pictures from the
  * app, data:, those servers and configured preset avatars, and https:
  * addresses (a profile photo may be one, as the photo studio offers). The
  * toolkit's components add their styles as <style> elements: those carry
@@ -221,7 +222,7 @@ export function securityPolicy(env: Env, styleNonce: string): string {
     `style-src 'self' 'nonce-${styleNonce}'`,
     "font-src 'self'",
     ['img-src', "'self'", 'data:', 'https:', ...pictures].join(' '),
-    ['connect-src', ...(schoolServers.length > 0 ? schoolServers : ["'none'"])].join(' '),
+    ['connect-src', "'self'", ...schoolServers].join(' '),
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -45,7 +45,7 @@ describe('the build', () => {
     const html = files.get('index.html') ?? '';
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
     expect(policy).toContain("script-src 'self'");
-    expect(policy).toContain('connect-src http://127.0.0.1:8765;');
+    expect(policy).toContain("connect-src 'self' http://127.0.0.1:8765;");
     expect(policy).toContain("img-src 'self' data: https: http://127.0.0.1:8765;");
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
     expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/); // no inline script
