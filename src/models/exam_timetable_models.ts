@@ -143,7 +143,8 @@ export interface TimetableSlotInit {
   teacher: string;
   room: string;
   className: string;
-  classLevelId?: number | null;
+  /** A server class id, or the id of a demo section. */
+  classLevelId?: number | string | null;
   subjectId?: number | null;
   teacherId?: number | null;
   startTime: string;
@@ -181,7 +182,7 @@ export class TimetableSlot {
   readonly teacher: string;
   readonly room: string;
   readonly className: string;
-  readonly classLevelId: number | null;
+  readonly classLevelId: number | string | null;
   readonly subjectId: number | null;
   readonly teacherId: number | null;
   /** "08:30" */

@@ -4,7 +4,8 @@ import { type JsonObject, readInt, readNumberOnly, readText, readTrueOrOne } fro
 import { UserRole, type UserModel } from './user_model';
 
 export interface LeaveRequestModelInit {
-  id: number;
+  /** A server id, or the text id of a built-in request. */
+  id: number | string;
   applicantType: string;
   applicantName: string;
   teacherId?: number | null;
@@ -28,7 +29,7 @@ export interface LeaveRequestModelInit {
 
 /** One leave application of a student or a teacher with its review state. */
 export class LeaveRequestModel {
-  readonly id: number;
+  readonly id: number | string;
   /** "student" or "teacher". */
   readonly applicantType: string;
   readonly applicantName: string;

@@ -7,7 +7,7 @@
 import { clearAllCaches } from './api_cache';
 import * as reads from './api_reads';
 import * as writes from './api_writes';
-import { baseUrl, candidateBaseUrls, configure, forgetActiveBaseUrl, webBase } from './api_transport';
+import { baseUrl, candidateBaseUrls, configure, forgetActiveBaseUrl, unansweredWriteCount, webBase } from './api_transport';
 
 export type { ApiServiceOptions, ApiTimeouts, JsonObject, RecordId } from './api_transport';
 export type { ForceOption } from './api_reads';
@@ -43,6 +43,11 @@ export class ApiService {
   /** The base URL without its trailing "/api" or "/api/". */
   static get webBase(): string {
     return webBase();
+  }
+
+  /** How many writes so far reached a server and got no reply: each may have landed. */
+  static get unansweredWrites(): number {
+    return unansweredWriteCount();
   }
 
   // ---- reads ----

@@ -92,13 +92,52 @@ describe('base-URL failover', () => {
     for (const server of [first, second, third]) server.reply = () => ({ status: 503 });
     expect(await ApiService.fetchDashboard()).toBeNull();
     expect(await ApiService.deleteClass(3)).toBe(false);
-    expect(hits()).toEqual([3, 2, 2]);
+    expect(hits()).toEqual([3, 1, 1]); // the write stopped at the server that answered 503
     expect(ApiService.baseUrl).toBe(first.baseUrl);
 
     ApiService.resetForTests();
     ApiService.configure({ candidateBaseUrls: [closed] });
     expect(await ApiService.fetchNotices()).toEqual([]);
     expect(ApiService.baseUrl).toBe(closed);
+  });
+
+  it('sends a write to one server only, moving on only past a connection that could not be made', async () => {
+    const payment = () => ApiService.recordFeePayment({ invoiceId: 4, paymentMethod: 'cash', amount: 100 });
+    const unanswered = ApiService.unansweredWrites;
+
+    first.reply = () => ({ hang: true });
+    expect(await payment()).toBeNull();
+    expect(hits()).toEqual([1, 0, 0]); // it may have landed: not sent again
+    expect(ApiService.unansweredWrites).toBe(unanswered + 1);
+
+    first.reply = () => ({ status: 503 });
+    expect(await payment()).toBeNull();
+    expect(hits()).toEqual([2, 0, 0]);
+    expect(ApiService.unansweredWrites).toBe(unanswered + 1); // a refusal is an answer
+
+    ApiService.configure({ candidateBaseUrls: [closed, second.baseUrl, third.baseUrl] });
+    ApiService.resetForTests();
+    second.reply = () => ({ status: 200, json: { status: 'success' } });
+    expect(await payment()).toEqual({ status: 'success' });
+    expect(hits()).toEqual([2, 1, 0]);
+    expect(ApiService.unansweredWrites).toBe(unanswered + 1);
+  });
+
+  it.each([
+    ['a demo id in the body', () => ApiService.createFeeInvoice({ studentId: 'demo-7', amountDue: 10 })],
+    ['a local id nested in a list', () => ApiService.saveMarks({ exam_id: 1, marks: [{ student_id: 'sec-1760000000000' }] })],
+    ['a demo class on an exam', () => ApiService.editExam(3, { name: 'Term', class_level: 'demo-11' })],
+    ['a demo id in the path', () => ApiService.deleteExam('demo-1')],
+    ['a number that is no id', () => ApiService.issueBook({ bookId: Number.NaN, studentId: 7 })],
+  ])('sends nothing for %s', async (_case, send) => {
+    expect(await send()).toBeFalsy();
+    expect(hits()).toEqual([0, 0, 0]);
+  });
+
+  it('sends server ids and absent ids', async () => {
+    await ApiService.editExam(3, { name: 'Term', class_level: null });
+    await ApiService.saveMarks({ exam_id: '1', marks: [{ student_id: 7 }] });
+    expect(hits()).toEqual([2, 0, 0]);
   });
 
   it('sends nothing when the body cannot be encoded', async () => {

@@ -2,8 +2,9 @@
 // Internal to the api_* modules; the app talks to ApiService only.
 
 import { appConfig } from '../config';
+import { isDemoId } from '../models/demo_ids';
 import { isJsonObject, type JsonObject } from '../models/json_reading';
-import { fetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../platform/http';
+import { fetchHttpClient, mayHaveArrived, type HttpClient, type HttpRequest, type HttpResponse } from '../platform/http';
 
 export type { JsonObject };
 
@@ -39,6 +40,18 @@ const settings = {
 
 /** The candidate that last gave a reachable answer (status 200 to 499). */
 let _activeBaseUrl: string | null = null;
+
+/** Writes sent to a server that gave no reply: they may have landed. */
+let _unansweredWrites = 0;
+
+/**
+ * Grows by one with every write that reached a server but got no reply in
+ * time. A form compares it before and after its write to tell "refused" from
+ * "may have landed".
+ */
+export function unansweredWriteCount(): number {
+  return _unansweredWrites;
+}
 
 export function configure(options: ApiServiceOptions): void {
   if (options.candidateBaseUrls) {
@@ -105,6 +118,36 @@ export interface RequestOptions {
   unauthorizedIsRefusal?: boolean;
 }
 
+/** Whether a body key names a record by its id: "id" or "…_id". */
+function isIdKey(key: string): boolean {
+  return key === 'id' || key.endsWith('_id');
+}
+
+/** A server id: a whole number, or its decimal text. Absent ids (null, "") pass. */
+function isServerIdValue(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return true;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
+  return typeof value === 'string' && /^\d+$/.test(value);
+}
+
+/** Every id key holds a server id and no value, at any depth, is a demo id (whatever its key, such as an exam's "class_level"). */
+function carriesOnlyServerIds(value: unknown): boolean {
+  if (isDemoId(value)) return false;
+  if (Array.isArray(value)) return value.every(carriesOnlyServerIds);
+  if (!isJsonObject(value)) return true;
+  return Object.entries(value).every(([key, item]) => (isIdKey(key) ? isServerIdValue(item) : carriesOnlyServerIds(item)));
+}
+
+/**
+ * The one boundary that keeps demo and device-made records off the server: a
+ * write whose body names a record by an id that no server record can have
+ * (a demo id, a local id) is not sent. Ids in paths pass the integer test where
+ * the path is built.
+ */
+function mayBeSent(body: JsonObject | undefined): boolean {
+  return body === undefined || carriesOnlyServerIds(body);
+}
+
 /**
  * Sends one request to the remembered base first, then to every other
  * candidate in list order, and returns the first reply with a status from
@@ -117,6 +160,7 @@ async function request(
   body?: JsonObject,
   options: RequestOptions = {},
 ): Promise<HttpResponse | null> {
+  if (!mayBeSent(body)) return null;
   let encoded: string | undefined;
   if (body !== undefined) {
     try {
@@ -132,11 +176,19 @@ async function request(
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
 
+  // A read may be asked of every candidate. A write goes to one server only: it
+  // moves on only when the connection could not be made, so nothing reached the
+  // first; once a server may have received it, its answer (or silence) stands.
+  const isWrite = method !== 'GET';
   for (const base of order) {
     let response: HttpResponse;
     try {
       response = await settings.http.send({ method, url: base + path, headers: { ...headers }, body: encoded, timeoutMs });
-    } catch {
+    } catch (error) {
+      if (isWrite && mayHaveArrived(error)) {
+        _unansweredWrites += 1;
+        return null;
+      }
       continue;
     }
     if (response.status >= 200 && response.status < 500) {
@@ -144,6 +196,7 @@ async function request(
       if (response.status === 401 && token !== null && options.unauthorizedIsRefusal !== true) reportUnauthorized(token);
       return response;
     }
+    if (isWrite) return null;
   }
   return null;
 }
@@ -201,6 +254,12 @@ export function integerId(id: RecordId | null | undefined): string | null {
   if (id === null || id === undefined) return null;
   const text = String(id);
   return /^\d+$/.test(text) ? text : null;
+}
+
+/** An id as a JSON body carries it: a whole-number id as a number, any other as it is (and the boundary refuses it). */
+export function bodyId(id: RecordId): RecordId {
+  const key = integerId(id);
+  return key === null ? id : Number(key);
 }
 
 export type QueryValue = string | number | null | undefined;

@@ -21,6 +21,7 @@ import {
   _httpDelete,
   _httpPost,
   _httpPut,
+  bodyId,
   buildQuery,
   integerId,
   isRefusal,
@@ -339,8 +340,8 @@ function dropAfterSuccess(response: HttpResponse | null, statuses: number[], cop
   if (hasStatus(response, ...statuses)) for (const copy of copies) copy.drop();
 }
 
-export async function createFeeInvoice({ studentId, amountDue }: { studentId: number; amountDue: number }): Promise<JsonObject | null> {
-  const response = await _httpPost('/fees/add/', { student_id: studentId, amount_due: amountDue });
+export async function createFeeInvoice({ studentId, amountDue }: { studentId: RecordId; amountDue: number }): Promise<JsonObject | null> {
+  const response = await _httpPost('/fees/add/', { student_id: bodyId(studentId), amount_due: amountDue });
   dropAfterSuccess(response, [200, 201], [_cachedAccountantDashboard, _cachedFees]);
   return objectOn(response, 200, 201);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ClassLevelModel, SectionItemModel, SubjectModel } from '../models/academic_models';
 import { UserRole } from '../models/user_model';
 import { ApiService } from '../services/api_service';
+import { demoId, isDemoId } from '../models/demo_ids';
 import { SchoolState } from './school_state';
 import { NOW_MS, actAs, bodyOf, countNotices, openQuietStore, requestLines, standInServerPerTest } from './store_test_support';
 
@@ -58,7 +59,7 @@ describe('class load', () => {
   it('replaces the demo school with the stand-in school', async () => {
     const store = await openQuietStore(server());
     expect(store.classLevels.map((l) => `${l.name}:${l.sections.join('+')}`)).toEqual(['Nursery:Rose', 'Class 3:A+B', 'JSS 1:Gold', 'SSS 2:Green']);
-    expect(store.isDemoRecord('sectionItems', '15')).toBe(false);
+    expect(store.sectionItems.some((r) => isDemoId(r.id))).toBe(false);
   });
 });
 
@@ -156,17 +157,20 @@ describe('class changes', () => {
     expect(notices.count).toBeGreaterThanOrEqual(2);
   });
 
-  it('adds a section to a known class and keeps it when the backend refuses, reporting the refusal', async () => {
+  it('shows a new section of a known class at once and takes it back when the backend refuses, twice alike', async () => {
     const store = await openQuietStore(server(), { demo: true });
     actAs(store, UserRole.admin);
-    store.classLevels = [level('cls-1', 'JSS 1', ['A'], 40)];
+    store.classLevels = [level(demoId(1), 'JSS 1', ['A'], 40)];
+    const [levels, rows] = [store.classLevels, store.sectionItems];
+    const shown: (readonly string[])[] = [];
+    store.addListener(() => shown.push(store.classLevels[0].sections));
     server().faults.status = 400;
-    expect(await store.addClassLevel({ name: 'jss 1', section: 'B', capacity: 35, isActive: true })).toBe(false);
-    expect(store.classLevels.map((l) => ({ ...l }))).toEqual([
-      { classLevelId: 'cls-1', name: 'JSS 1', code: 'JSS1', sections: ['A', 'B'], capacity: 75, studentCount: 0, isActive: true },
-    ]);
-    expect(store.sectionItems[0]).toMatchObject({ id: `sec-${NOW_MS}`, name: 'jss 1', section: 'B', capacity: 35 });
-    expect(requestLines(server())).toEqual(['POST /classes/']);
+    for (let attempt = 0; attempt < 2; attempt++) {
+      expect(await store.addClassLevel({ name: 'jss 1', section: 'B', capacity: 35, isActive: true })).toBe(false);
+      expect([store.classLevels, store.sectionItems]).toEqual([levels, rows]);
+    }
+    expect(shown[0]).toEqual(['A', 'B']);
+    expect(requestLines(server())).toEqual(['POST /classes/', 'POST /classes/']);
   });
 
   it('renames and edits a class at the backend, then reloads with its total capacity kept', async () => {
@@ -188,17 +192,17 @@ describe('class changes', () => {
     actAs(store, UserRole.admin);
     const grade10 = store.classLevels.find((l) => l.name === 'Grade 10')!;
     expect(await store.editClass({ level: grade10, newName: 'Grade 11', section: 'C', capacity: 90 })).toBe(true);
-    expect(store.classLevels.find((l) => l.classLevelId === '13')).toMatchObject({ name: 'Grade 11', code: 'GRADE11', sections: ['C', 'B'], capacity: 90 });
-    expect(store.sectionItems.filter((r) => r.name === 'Grade 11').map((r) => `${r.id}:${r.section}:${r.capacity}`)).toEqual(['13:C:50', '14:B:40']);
+    expect(store.classLevels.find((l) => l.classLevelId === demoId(13))).toMatchObject({ name: 'Grade 11', code: 'GRADE11', sections: ['C', 'B'], capacity: 90 });
+    expect(store.sectionItems.filter((r) => r.name === 'Grade 11').map((r) => `${r.id}:${r.section}:${r.capacity}`)).toEqual([`${demoId(13)}:C:50`, `${demoId(14)}:B:40`]);
     expect(server().requests).toEqual([]);
   });
 
   it('renames the level of an edited row while its other rows keep the old name', async () => {
     const store = await openQuietStore(server(), { demo: true });
     actAs(store, UserRole.admin);
-    expect(await store.editSectionItem({ id: '16', className: ' Class 1X ', section: 'D', capacity: 45, isActive: false })).toBe(true);
-    expect(store.classLevels.find((l) => l.classLevelId === '15')).toMatchObject({ name: 'Class 1X', code: 'CLASS1X', sections: ['A', 'D'], capacity: 100 });
-    expect(store.sectionItems.filter((r) => r.id === '15' || r.id === '16').map((r) => `${r.name}:${r.section}:${r.isActive}`)).toEqual([
+    expect(await store.editSectionItem({ id: demoId(16), className: ' Class 1X ', section: 'D', capacity: 45, isActive: false })).toBe(true);
+    expect(store.classLevels.find((l) => l.classLevelId === demoId(15))).toMatchObject({ name: 'Class 1X', code: 'CLASS1X', sections: ['A', 'D'], capacity: 100 });
+    expect(store.sectionItems.filter((r) => r.id === demoId(15) || r.id === demoId(16)).map((r) => `${r.name}:${r.section}:${r.isActive}`)).toEqual([
       'Class 1:A:true',
       'Class 1X:D:false',
     ]);
@@ -217,13 +221,13 @@ describe('class changes', () => {
   it('removes the level with its last section and keeps a reduced capacity at 0 or more', async () => {
     const store = await openQuietStore(server(), { demo: true });
     actAs(store, UserRole.admin);
-    store.sectionItems = [row('sec-1', 'JSS 1', 'A', 30), row('sec-2', 'JSS 1', 'B', 90), row('sec-3', 'SSS 1', 'A')];
-    store.classLevels = [level('cls-1', 'JSS 1', ['A', 'B'], 60), level('cls-2', 'SSS 1', ['A'])];
-    expect(await store.deleteSectionItem('sec-2')).toBe(true);
+    store.sectionItems = [row(demoId(1), 'JSS 1', 'A', 30), row(demoId(2), 'JSS 1', 'B', 90), row(demoId(3), 'SSS 1', 'A')];
+    store.classLevels = [level(demoId(1), 'JSS 1', ['A', 'B'], 60), level(demoId(4), 'SSS 1', ['A'])];
+    expect(await store.deleteSectionItem(demoId(2))).toBe(true);
     expect(store.classLevels[0]).toMatchObject({ sections: ['A'], capacity: 0 });
-    expect(await store.deleteSectionItem('sec-3')).toBe(true);
+    expect(await store.deleteSectionItem(demoId(3))).toBe(true);
     expect(store.classLevels.map((l) => l.name)).toEqual(['JSS 1']);
-    expect(await store.deleteSectionItem('sec-9')).toBe(false);
+    expect(await store.deleteSectionItem(demoId(9))).toBe(false);
     expect(server().requests).toEqual([]);
   });
 

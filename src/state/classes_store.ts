@@ -6,7 +6,9 @@ import { ClassLevelModel, SectionItemModel, type SubjectModel } from '../models/
 import { type JsonObject, readInt, readText } from '../models/json_reading';
 import { ApiService } from '../services/api_service';
 import { everyObjectRow, noteLocalChange, replyAccepted, runListLoad } from './list_loads';
+import { isDemoId } from '../models/demo_ids';
 import type { SchoolState } from './school_state';
+import { changeTentatively } from './tentative_change';
 import type { LoadOptions } from './store_loads';
 import { isNumericId, localId, passesAdminOnlyGuard } from './store_rules';
 
@@ -194,6 +196,9 @@ function classBody(name: string, section: string, capacity: number, isActive: bo
   return { name, section, capacity, is_active: isActive };
 }
 
+/** The two views of the classes that every change touches. */
+const CLASS_LISTS = ['sectionItems', 'classLevels'] as const;
+
 function changedLocally(store: SchoolState): void {
   noteLocalChange(store, 'classes');
   store.notifyListeners();
@@ -207,7 +212,14 @@ export async function addClassLevel(store: SchoolState, { name, section, capacit
   if (!passesAdminOnlyGuard(store.currentUser)) return false;
   const className = name.trim();
   const arm = section.trim() === '' ? 'A' : section.trim();
+  return changeTentatively(store, CLASS_LISTS, () => showNewClass(store, className, arm, capacity, isActive), async () => {
+    const reply = await ApiService.addClass(classBody(className, arm, capacity, isActive));
+    if (reply !== null) await reloadClasses(store);
+    return replyAccepted(reply);
+  });
+}
 
+function showNewClass(store: SchoolState, className: string, arm: string, capacity: number, isActive: boolean): void {
   store.sectionItems = [
     new SectionItemModel({ id: localId('sec'), name: className, section: arm, capacity, isActive, studentCount: 0 }),
     ...store.sectionItems,
@@ -238,10 +250,6 @@ export async function addClassLevel(store: SchoolState, { name, section, capacit
     );
   }
   changedLocally(store);
-
-  const reply = await ApiService.addClass(classBody(className, arm, capacity, isActive));
-  if (reply !== null) await reloadClasses(store);
-  return replyAccepted(reply);
 }
 
 export async function editClass(store: SchoolState, { level, newName, section, capacity }: EditClassArgs): Promise<boolean> {
@@ -250,7 +258,29 @@ export async function editClass(store: SchoolState, { level, newName, section, c
   const typedName = newName.trim();
   const name = typedName !== '' ? typedName : oldName;
   const arm = section.trim() === '' ? 'A' : section.trim();
+  let rowCapacity = capacity;
+  const apply = () => {
+    rowCapacity = showEditedClass(store, level, name, arm, capacity);
+  };
+  return changeTentatively(store, CLASS_LISTS, apply, async () => {
+    // A class of the built-in demo school stays on the device.
+    if (isDemoId(level.classLevelId)) return true;
 
+    let accepted = true;
+    if (typedName !== '' && !sameName(typedName, oldName)) accepted = await ApiService.renameClass(oldName, typedName);
+    const rowId = store.sectionItems.find((r) => sameName(r.name, oldName) || sameName(r.name, name))?.id;
+    const backendId = isNumericId(level.classLevelId) ? level.classLevelId : rowId !== undefined && !isDemoId(rowId) ? rowId : null;
+    if (backendId !== null) {
+      accepted = replyAccepted(await ApiService.editClass(backendId, classBody(name, arm, rowCapacity, true))) && accepted;
+    }
+    await reloadClasses(store);
+    return accepted;
+  });
+}
+
+/** Shows the edited class on the device; gives the capacity its edited row takes. */
+function showEditedClass(store: SchoolState, level: ClassLevelModel, name: string, arm: string, capacity: number): number {
+  const oldName = level.name.trim();
   const index = store.classLevels.findIndex((l) => sameName(l.name, oldName) || l.classLevelId === level.classLevelId);
   if (index >= 0) {
     const found = store.classLevels[index];
@@ -283,23 +313,7 @@ export async function editClass(store: SchoolState, { level, newName, section, c
       : row,
   );
   changedLocally(store);
-
-  // A class of the built-in demo school stays on the device.
-  if (store.isDemoRecord('classLevels', level.classLevelId)) return true;
-
-  let accepted = true;
-  if (typedName !== '' && !sameName(typedName, oldName)) accepted = await ApiService.renameClass(oldName, typedName);
-  const rowId = store.sectionItems.find((r) => sameName(r.name, oldName) || sameName(r.name, name))?.id;
-  const backendId = isNumericId(level.classLevelId)
-    ? level.classLevelId
-    : rowId !== undefined && store.mayWriteToBackend('sectionItems', rowId)
-      ? rowId
-      : null;
-  if (backendId !== null) {
-    accepted = replyAccepted(await ApiService.editClass(backendId, classBody(name, arm, rowCapacity, true))) && accepted;
-  }
-  await reloadClasses(store);
-  return accepted;
+  return rowCapacity;
 }
 
 export async function editSectionItem(
@@ -309,7 +323,15 @@ export async function editSectionItem(
   if (!passesAdminOnlyGuard(store.currentUser)) return false;
   const name = className.trim();
   const arm = section.trim() === '' ? 'A' : section.trim();
+  return changeTentatively(store, CLASS_LISTS, () => showEditedRow(store, { id, className: name, section: arm, capacity, isActive }), async () => {
+    if (isDemoId(id)) return true;
+    const reply = await ApiService.editClass(id, classBody(name, arm, capacity, isActive));
+    await reloadClasses(store);
+    return replyAccepted(reply);
+  });
+}
 
+function showEditedRow(store: SchoolState, { id, className: name, section: arm, capacity, isActive }: EditSectionItemArgs): void {
   const index = store.sectionItems.findIndex((r) => r.id === id);
   if (index >= 0) {
     const old = store.sectionItems[index];
@@ -328,18 +350,21 @@ export async function editSectionItem(
     }
     changedLocally(store);
   }
-
-  if (!store.mayWriteToBackend('sectionItems', id)) return true;
-  const reply = await ApiService.editClass(id, classBody(name, arm, capacity, isActive));
-  await reloadClasses(store);
-  return replyAccepted(reply);
 }
 
 export async function deleteSectionItem(store: SchoolState, id: string): Promise<boolean> {
   if (!passesAdminOnlyGuard(store.currentUser)) return false;
   const row = store.sectionItems.find((r) => r.id === id);
   if (row === undefined) return false;
+  return changeTentatively(store, CLASS_LISTS, () => showRowDeleted(store, row), async () => {
+    if (isDemoId(id)) return true;
+    const deleted = await ApiService.deleteClass(id);
+    await reloadClasses(store);
+    return deleted;
+  });
+}
 
+function showRowDeleted(store: SchoolState, row: SectionItemModel): void {
   store.sectionItems = store.sectionItems.filter((r) => r !== row);
   const levelIndex = store.classLevels.findIndex((l) => sameName(l.name, row.name));
   if (levelIndex >= 0) {
@@ -356,11 +381,6 @@ export async function deleteSectionItem(store: SchoolState, id: string): Promise
         : store.classLevels.filter((_, i) => i !== levelIndex);
   }
   changedLocally(store);
-
-  if (!store.mayWriteToBackend('sectionItems', id)) return true;
-  const deleted = await ApiService.deleteClass(id);
-  await reloadClasses(store);
-  return deleted;
 }
 
 export async function deleteClassByName(store: SchoolState, name: string): Promise<boolean> {
@@ -368,16 +388,16 @@ export async function deleteClassByName(store: SchoolState, name: string): Promi
   const key = name.trim().toLowerCase();
   const rows = store.sectionItems.filter((r) => r.name.toLowerCase() === key);
   const levels = store.classLevels.filter((l) => l.name.toLowerCase() === key);
-  store.sectionItems = store.sectionItems.filter((r) => !rows.includes(r));
-  store.classLevels = store.classLevels.filter((l) => !levels.includes(l));
-  changedLocally(store);
-
-  // A class of the built-in demo school stays on the device: its name could name a real class.
-  const demo =
-    rows.some((r) => store.isDemoRecord('sectionItems', r.id)) || levels.some((l) => store.isDemoRecord('classLevels', l.classLevelId));
-  if (demo) return true;
-
-  const deleted = await ApiService.deleteClassByName(name.trim());
-  await reloadClasses(store);
-  return deleted;
+  const apply = () => {
+    store.sectionItems = store.sectionItems.filter((r) => !rows.includes(r));
+    store.classLevels = store.classLevels.filter((l) => !levels.includes(l));
+    changedLocally(store);
+  };
+  return changeTentatively(store, CLASS_LISTS, apply, async () => {
+    // A class of the built-in demo school stays on the device: its name could name a real class.
+    if (rows.some((r) => isDemoId(r.id)) || levels.some((l) => isDemoId(l.classLevelId))) return true;
+    const deleted = await ApiService.deleteClassByName(name.trim());
+    await reloadClasses(store);
+    return deleted;
+  });
 }

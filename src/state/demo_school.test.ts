@@ -5,6 +5,7 @@ import { FakePreferences } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure_store';
 import { ApiService } from '../services/api_service';
 import { closedPortBaseUrl } from '../services/api_test_server';
+import { demoId, isDemoId } from '../models/demo_ids';
 import { SchoolState } from './school_state';
 
 let store: SchoolState;
@@ -16,24 +17,29 @@ beforeAll(async () => {
 });
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
-const teacherName = (id: string) => store.teachers.find((t) => t.id === id)?.name;
+const teacherName = (id: string) => store.teachers.find((t) => t.id === demoId(id))?.name;
+/** A demo id without its prefix; fails for any other id. */
+const bare = (id: string | number) => {
+  expect(isDemoId(id)).toBe(true);
+  return String(id).slice('demo-'.length);
+};
 
 describe('the demo school right after construction', () => {
   it('holds every list with its rows and ids, in order', () => {
     const ids = {
-      classLevels: store.classLevels.map((c) => c.classLevelId),
-      sectionItems: store.sectionItems.map((s) => s.id),
-      subjects: store.subjects.map((s) => s.id),
-      students: store.students.map((s) => s.id),
-      teachers: store.teachers.map((t) => t.id),
-      attendanceRecords: store.attendanceRecords.map((a) => a.studentId),
-      exams: store.exams.map((e) => e.id),
+      classLevels: store.classLevels.map((c) => c.classLevelId).map(bare),
+      sectionItems: store.sectionItems.map((s) => s.id).map(bare),
+      subjects: store.subjects.map((s) => s.id).map(bare),
+      students: store.students.map((s) => s.id).map(bare),
+      teachers: store.teachers.map((t) => t.id).map(bare),
+      attendanceRecords: store.attendanceRecords.map((a) => a.studentId).map(bare),
+      exams: store.exams.map((e) => e.id).map(bare),
       examMarks: store.examMarks.map((m) => m.subject),
-      payments: store.payments.map((p) => p.id),
-      books: store.books.map((b) => b.id),
-      notices: store.notices.map((n) => n.id),
-      dormitories: store.dormitories.map((d) => d.id),
-      leaveRequests: store.leaveRequests.map((l) => String(l.id)),
+      payments: store.payments.map((p) => p.id).map(bare),
+      books: store.books.map((b) => b.id).map(bare),
+      notices: store.notices.map((n) => n.id).map(bare),
+      dormitories: store.dormitories.map((d) => d.id).map(bare),
+      leaveRequests: store.leaveRequests.map((l) => bare(l.id)),
       bookIssues: store.bookIssues.map((b) => b.id),
       staffUsers: store.staffUsers.map((u) => String(u.id)),
     };
@@ -83,46 +89,47 @@ describe('the demo school right after construction', () => {
     expect(Object.fromEntries(perSection)).toEqual({ 'JSS 2 - Blue': 6, 'Class 1 - A': 6, 'Class 1 - B': 4, 'Grade 10 - A': 5, 'Grade 10 - B': 4, 'SSS 1 - Silver': 4 });
     expect(store.students.filter((s) => s.gender === 'Male')).toHaveLength(20);
     expect(store.students.filter((s) => s.gender === 'Female')).toHaveLength(9);
-    expect(store.sectionItems.find((s) => s.id === '15')?.studentCount).toBe(5);
+    expect(store.sectionItems.find((s) => s.id === demoId('15'))?.studentCount).toBe(5);
 
-    const byId = (id: string) => store.students.find((s) => s.id === id)!;
+    const byId = (id: string) => store.students.find((s) => s.id === demoId(id))!;
     expect([byId('51').parentName, byId('51').parentPhone]).toEqual([byId('7').parentName, byId('7').parentPhone]);
     expect(byId('11')).toMatchObject({ className: 'JSS 2', section: 'Blue', admissionNumber: 'PLVA/SSS/2018/101' });
     for (const s of store.students) {
       expect(s).toMatchObject({ bloodGroup: 'O+', attendancePct: 95, gpa: 3.8, yearAdmitted: '2024', dateOfBirth: null, parentEmail: null, address: null, dormitory: null });
-      const phone = ['7', '51'].includes(s.id) ? /^\+91 \d{10}$/ : ['54', '55'].includes(s.id) ? /^\d{10}$/ : /^\+91 \d{5} \d{5}$/;
+      const phone = ['7', '51'].includes(bare(s.id)) ? /^\+91 \d{10}$/ : ['54', '55'].includes(bare(s.id)) ? /^\d{10}$/ : /^\+91 \d{5} \d{5}$/;
       expect(s.parentPhone).toMatch(phone);
-      if (['54', '55'].includes(s.id)) expect(s.email.endsWith(domain)).toBe(false);
+      if (['54', '55'].includes(bare(s.id))) expect(s.email.endsWith(domain)).toBe(false);
       else expect(s.email).toBe(`${s.name.split(' ')[0].toLowerCase()}${domain}`);
     }
   });
 
   it('names teachers in subjects by full name only, and their contacts follow the demo forms', () => {
     expect(store.subjects.every((s) => s.teacherId === null)).toBe(true);
-    const teacherOf = Object.fromEntries(store.subjects.map((s) => [s.id, s.teacherName]));
+    const teacherOf = Object.fromEntries(store.subjects.map((s) => [bare(s.id), s.teacherName]));
     expect([teacherOf['27'], teacherOf['35'], teacherOf['52'], teacherOf['53'], teacherOf['54'], teacherOf['56']]).toEqual([
       teacherName('12'), teacherName('7'), teacherName('16'), teacherName('15'), teacherName('14'), 'Unassigned',
     ]);
-    expect(store.subjects.filter((s) => s.className === 'All Levels').map((s) => [s.id, s.classId])).toEqual([['55', '0'], ['56', '0']]);
-    expect(store.subjects.filter((s) => s.classId === '29').map((s) => s.name)).toEqual(['Python Programming', 'Python']);
+    expect(store.subjects.filter((s) => s.className === 'All Levels').map((s) => [s.id, s.classId])).toEqual([[demoId(55), '0'], [demoId(56), '0']]);
+    expect(store.subjects.filter((s) => s.classId === demoId(29)).map((s) => s.name)).toEqual(['Python Programming', 'Python']);
     for (const t of store.teachers) {
-      const own = Number(t.id) <= 12;
+      const own = Number(bare(t.id)) <= 12;
       expect(t.email.endsWith(domain)).toBe(own);
       expect(t.phone).toMatch(own ? /^\+91 \d{10}$/ : /^\d{10}$/);
     }
     const [first, last] = teacherName('8')!.toLowerCase().split(' ');
-    expect(store.teachers.find((t) => t.id === '8')?.email).toBe(`${first}.${last}${domain}`);
-    expect(store.teachers.find((t) => t.id === '7')?.email).toBe(`${teacherName('7')!.split(' ')[0].toLowerCase()}${domain}`);
+    expect(store.teachers.find((t) => t.id === demoId(8))?.email).toBe(`${first}.${last}${domain}`);
+    expect(store.teachers.find((t) => t.id === demoId(7))?.email).toBe(`${teacherName('7')!.split(' ')[0].toLowerCase()}${domain}`);
   });
 
   it('links the seeded accounts, invoices and leave requests to demo people', () => {
     expect(store.seedUsersByRole.get(UserRole.teacher)?.name).toBe(teacherName('7'));
     expect(store.payments[0].studentName).toBe(store.seedUsersByRole.get(UserRole.student)?.name);
     const [teacherLeave, dental, emergency] = store.leaveRequests;
-    expect(teacherLeave).toMatchObject({ applicantName: teacherName('7'), teacherId: 7, employeeId: 'TCH-001' });
+    expect(teacherLeave).toMatchObject({ applicantName: teacherName('7'), teacherId: null, employeeId: 'TCH-001' });
     for (const [leave, id] of [[dental, '7'], [emergency, '38']] as const) {
-      const s = store.students.find((x) => x.id === id)!;
-      expect(leave).toMatchObject({ applicantName: s.name, studentId: Number(id), admissionNumber: s.admissionNumber, className: s.className, section: s.section });
+      const s = store.students.find((x) => x.id === demoId(id))!;
+      // a whole-number field can hold no demo id: the request names its student by admission number and name
+      expect(leave).toMatchObject({ applicantName: s.name, studentId: null, admissionNumber: s.admissionNumber, className: s.className, section: s.section });
     }
     expect([...store.seedUsersByRole].map(([role, u]) => [role, u.id, u.username, u.email])).toEqual([
       [UserRole.superAdmin, '1', 'provost', `provost${domain}`],
@@ -137,7 +144,7 @@ describe('the demo school right after construction', () => {
 
   it('holds the fixed figures of exams, marks, invoices, books, notices, halls and the roll', () => {
     expect(store.exams[2]).toMatchObject({ classLevel: null, classLevelName: 'All Classes', passMarks: 33, isPublished: true, marksCount: 0 });
-    expect(store.exams.map((e) => e.classLevel)).toEqual(['1', '2', null]);
+    expect(store.exams.map((e) => e.classLevel)).toEqual([demoId(1), demoId(2), null]);
     expect(store.examMarks.map((m) => m.caScore + m.examScore)).toEqual([92.5, 88, 95.5, 83, 97]);
     expect(store.payments.reduce((sum, p) => sum + p.amountDue, 0)).toBe(1440);
     expect(store.payments.reduce((sum, p) => sum + p.amountPaid, 0)).toBe(1060);
@@ -161,14 +168,14 @@ describe('the demo school right after construction', () => {
 
 describe('the demo timetable', () => {
   it('gives three periods in full', () => {
-    const byId = (id: string) => store.timetable.find((t) => t.id === id);
-    expect(byId('28')).toMatchObject({ day: 'Monday', time: '08:30 - 09:30', subject: 'Mathematics', teacher: teacherName('7'), room: 'Room 101', className: 'Class 1 - A', classLevelId: 15, startTime: '08:30', endTime: '09:30' });
-    expect(byId('142')).toMatchObject({ day: 'Saturday', time: '10:45 - 11:45', subject: 'COMPUTER SCIENCE', teacher: teacherName('11'), className: 'JSS 2 - Blue', classLevelId: 11, startTime: '10:45', endTime: '11:45' });
-    expect(byId('167')).toMatchObject({ day: 'Monday', time: '14:00 - 14:45', subject: 'English Language', teacher: teacherName('10'), className: 'JSS 2 - Blue', classLevelId: 11 });
+    const byId = (id: string) => store.timetable.find((t) => t.id === demoId(id));
+    expect(byId('28')).toMatchObject({ day: 'Monday', time: '08:30 - 09:30', subject: 'Mathematics', teacher: teacherName('7'), room: 'Room 101', className: 'Class 1 - A', classLevelId: demoId(15), startTime: '08:30', endTime: '09:30' });
+    expect(byId('142')).toMatchObject({ day: 'Saturday', time: '10:45 - 11:45', subject: 'COMPUTER SCIENCE', teacher: teacherName('11'), className: 'JSS 2 - Blue', classLevelId: demoId(11), startTime: '10:45', endTime: '11:45' });
+    expect(byId('167')).toMatchObject({ day: 'Monday', time: '14:00 - 14:45', subject: 'English Language', teacher: teacherName('10'), className: 'JSS 2 - Blue', classLevelId: demoId(11) });
   });
 
   it('follows its rule: blocks of ids, list order, JSS 2 subjects and their teachers', () => {
-    const ids = store.timetable.map((t) => Number(t.id)).sort((a, b) => a - b);
+    const ids = store.timetable.map((t) => Number(bare(t.id))).sort((a, b) => a - b);
     expect(ids).toEqual([...range(28, 165).map(Number), 167]);
     expect(store.timetable.every((t) => t.subjectId === null && t.teacherId === null && t.room === 'Room 101')).toBe(true);
 
@@ -177,26 +184,26 @@ describe('the demo timetable', () => {
     const firstIds: Record<string, number> = { 'Class 1 - A': 28, 'Class 1 - B': 51, 'Grade 10 - A': 74, 'Grade 10 - B': 97, 'JSS 2 - Blue': 120, 'SSS 1 - Silver': 143 };
     const weekOrder = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
     for (const className of sectionOrder) {
-      const periods = store.timetable.filter((t) => t.className === className && t.id !== '167');
+      const periods = store.timetable.filter((t) => t.className === className && t.id !== demoId(167));
       expect(periods).toHaveLength(23);
-      expect(periods.every((t) => t.classLevelId === Number(store.sectionItems.find((s) => s.displayName === className)?.id))).toBe(true);
+      expect(periods.every((t) => t.classLevelId === store.sectionItems.find((s) => s.displayName === className)?.id)).toBe(true);
       // Listed by day name, then start time; numbered from Monday by start time.
       const listed = periods.map((t) => `${t.day} ${t.startTime}`);
       expect(listed).toEqual([...listed].sort());
       const numbered = [...periods].sort((a, b) => weekOrder.indexOf(a.day) - weekOrder.indexOf(b.day) || (a.startTime < b.startTime ? -1 : 1));
-      expect(numbered.map((t) => Number(t.id))).toEqual(Array.from({ length: 23 }, (_, i) => firstIds[className] + i));
+      expect(numbered.map((t) => Number(bare(t.id)))).toEqual(Array.from({ length: 23 }, (_, i) => firstIds[className] + i));
       expect(periods.filter((t) => t.day === 'Saturday').map((t) => t.time)).toEqual(['08:30 - 09:30', '09:30 - 10:30', '10:45 - 11:45']);
     }
     const jssMondays = store.timetable.filter((t) => t.className === 'JSS 2 - Blue' && t.day === 'Monday');
-    expect(jssMondays.at(-1)?.id).toBe('167');
+    expect(jssMondays.at(-1)?.id).toBe(demoId(167));
 
-    const jssSubjects = new Map(store.subjects.filter((s) => s.classId === '11').map((s) => [s.name, s.teacherName]));
-    for (const t of store.timetable.filter((x) => x.id !== '167')) expect(jssSubjects.get(t.subject)).toBe(t.teacher);
+    const jssSubjects = new Map(store.subjects.filter((s) => s.classId === demoId(11)).map((s) => [s.name, s.teacherName]));
+    for (const t of store.timetable.filter((x) => x.id !== demoId(167))) expect(jssSubjects.get(t.subject)).toBe(t.teacher);
   });
 
   it('spreads the subjects by the weekly plan', () => {
     const day = (className: string, dayName: string) =>
-      store.timetable.filter((t) => t.className === className && t.day === dayName).map((t) => store.subjects.find((s) => s.name === t.subject && s.classId === '11')?.code);
+      store.timetable.filter((t) => t.className === className && t.day === dayName).map((t) => store.subjects.find((s) => s.name === t.subject && s.classId === demoId(11))?.code);
     expect(day('Class 1 - B', 'Thursday')).toEqual(['BTECH', 'FCH', 'CHE', 'CPT']);
     expect(day('Grade 10 - B', 'Saturday')).toEqual(['BTECH', 'FCH', 'CHE']);
     expect(day('JSS 2 - Blue', 'Monday')).toEqual(['CPT', 'HST', 'MATH', 'PHY', 'ENG']);
@@ -205,24 +212,13 @@ describe('the demo timetable', () => {
 });
 
 describe('demo records', () => {
-  it('are known per list until a load replaces the list, and are never written to the backend', () => {
+  it('keep ids that no server record can have, also after a load replaced their list', () => {
     const fresh = new SchoolState({ preferences: new FakePreferences(), secureStore: new FakeSecureStore() });
-    expect(fresh.isDemoRecord('sectionItems', '15')).toBe(true);
-    expect(fresh.isDemoRecord('leaveRequests', 6)).toBe(true);
-    expect(fresh.isDemoRecord('timetable', '167')).toBe(true);
-    expect(fresh.isDemoRecord('sectionItems', '99')).toBe(false);
-    expect(fresh.mayWriteToBackend('sectionItems', '15')).toBe(false);
-
-    expect(fresh.replaceWhenNonEmpty('sectionItems', [])).toBe(false);
-    expect(fresh.sectionItems).toHaveLength(7);
-    expect(fresh.isDemoRecord('sectionItems', '15')).toBe(true);
-
-    const loaded = fresh.sectionItems.slice(0, 1);
-    expect(fresh.replaceWhenNonEmpty('sectionItems', loaded)).toBe(true);
-    expect(fresh.sectionItems).toBe(loaded);
-    expect(fresh.isDemoRecord('sectionItems', '15')).toBe(false);
-    expect(fresh.mayWriteToBackend('sectionItems', '15')).toBe(true);
-    expect(fresh.mayWriteToBackend('sectionItems', 'sec-1760000000000')).toBe(false);
-    expect(fresh.isDemoRecord('classLevels', '15')).toBe(true);
+    const formCopy = fresh.students[0];
+    expect(fresh.replaceWhenNonEmpty('students', [])).toBe(false);
+    expect(fresh.students).toHaveLength(29);
+    fresh.setLoadedList('students', []);
+    expect(isDemoId(formCopy.id)).toBe(true); // a screen's stale copy still tells
+    expect([...[7, '7', 'sec-1760000000000', null].map(isDemoId)]).toEqual([false, false, false, false]);
   });
 });

@@ -7,6 +7,7 @@ import { ExamMarkModel, ExamModel } from '../models/exam_timetable_models';
 import { BookModel, PaymentModel, PaymentStatus } from '../models/fee_library_models';
 import { NoticeCategory, NoticeModel } from '../models/leave_notice_models';
 import { AttendanceRecord, AttendanceStatus, StudentModel } from '../models/student_models';
+import { demoId } from '../models/demo_ids';
 import { demoStudentAccountName, demoStudentPeople, demoTeacherName, demoTeacherPeople } from './demo_people';
 import { demoTimetable } from './demo_timetable';
 import type { SchoolState } from './school_state';
@@ -15,7 +16,7 @@ import { runInBackground } from './store_rules';
 
 function demoClassLevels(): ClassLevelModel[] {
   const level = (classLevelId: string, name: string, sections: string[], studentCount: number, capacity: number) =>
-    new ClassLevelModel({ classLevelId, name, code: name.toUpperCase().replaceAll(' ', ''), sections, studentCount, capacity, isActive: true });
+    new ClassLevelModel({ classLevelId: demoId(classLevelId), name, code: name.toUpperCase().replaceAll(' ', ''), sections, studentCount, capacity, isActive: true });
   return [
     level('15', 'Class 1', ['A', 'B'], 9, 100),
     level('29', 'Class 2', ['Air'], 0, 40),
@@ -27,7 +28,7 @@ function demoClassLevels(): ClassLevelModel[] {
 
 function demoSectionItems(): SectionItemModel[] {
   const row = (id: string, name: string, section: string, capacity: number, studentCount: number) =>
-    new SectionItemModel({ id, name, section, capacity, studentCount, isActive: true });
+    new SectionItemModel({ id: demoId(id), name, section, capacity, studentCount, isActive: true });
   return [
     row('15', 'Class 1', 'A', 60, 5),
     row('16', 'Class 1', 'B', 40, 4),
@@ -41,7 +42,7 @@ function demoSectionItems(): SectionItemModel[] {
 
 function demoSubjects(): SubjectModel[] {
   const subject = (id: string, name: string, code: string, className: string, classId: string, teacherId: string | null) =>
-    new SubjectModel({ id, name, code, className, classId, teacherName: teacherId === null ? 'Unassigned' : demoTeacherName(teacherId) });
+    new SubjectModel({ id: demoId(id), name, code, className, classId: classId === '0' ? classId : demoId(classId), teacherName: teacherId === null ? 'Unassigned' : demoTeacherName(teacherId) });
   return [
     subject('27', 'ARTS', 'ART', 'JSS 2', '11', '12'),
     subject('28', 'BASIC TECHNOLOGY', 'BTECH', 'JSS 2', '11', '8'),
@@ -106,7 +107,7 @@ function demoStudents(domain: string): StudentModel[] {
     const person = people.get(id);
     if (!person) throw new Error(`no demo student ${id}`);
     return new StudentModel({
-      id,
+      id: demoId(id),
       name: person.name,
       admissionNumber,
       className,
@@ -140,7 +141,7 @@ const TEACHER_ROWS: Readonly<Record<string, readonly [string[], string, string]>
 function demoTeachers(domain: string): TeacherModel[] {
   return demoTeacherPeople(domain).map((person) => {
     const [subjects, assignedClass, qualification] = TEACHER_ROWS[person.id];
-    return new TeacherModel({ ...person, subjects, assignedClass, qualification });
+    return new TeacherModel({ ...person, id: demoId(person.id), subjects, assignedClass, qualification });
   });
 }
 
@@ -161,17 +162,17 @@ function demoAttendance(students: readonly StudentModel[]): AttendanceRecord[] {
 function demoExams(): ExamModel[] {
   return [
     new ExamModel({
-      id: '1', name: 'First Term 2024/2025', examType: 'midterm', term: '1st Term', session: '2024-2025',
-      classLevel: '1', classLevelName: 'JSS 2 - Blue', maxMarks: 100, passMarks: 40, date: '2025-10-15',
+      id: demoId('1'), name: 'First Term 2024/2025', examType: 'midterm', term: '1st Term', session: '2024-2025',
+      classLevel: demoId('1'), classLevelName: 'JSS 2 - Blue', maxMarks: 100, passMarks: 40, date: '2025-10-15',
       isPublished: true, marksCount: 122,
     }),
     new ExamModel({
-      id: '2', name: 'Half Yearly Exam 2026', examType: 'half_yearly', term: '1st Term', session: '2024-2025',
-      classLevel: '2', classLevelName: 'Grade 10 - A', maxMarks: 100, passMarks: 40, date: '2026-03-20',
+      id: demoId('2'), name: 'Half Yearly Exam 2026', examType: 'half_yearly', term: '1st Term', session: '2024-2025',
+      classLevel: demoId('2'), classLevelName: 'Grade 10 - A', maxMarks: 100, passMarks: 40, date: '2026-03-20',
       isPublished: true, marksCount: 24,
     }),
     new ExamModel({
-      id: '3', name: 'Annual Board Examination', examType: 'annual', term: '2nd Term', session: '2024-2025',
+      id: demoId('3'), name: 'Annual Board Examination', examType: 'annual', term: '2nd Term', session: '2024-2025',
       classLevel: null, classLevelName: 'All Classes', maxMarks: 100, passMarks: 33, date: '2026-05-12',
       isPublished: true, marksCount: 0,
     }),
@@ -194,7 +195,7 @@ function demoPayments(): PaymentModel[] {
   const invoice = (
     id: string, category: string, studentName: string, admissionNumber: string,
     amountDue: number, amountPaid: number, status: PaymentStatus, date: string, receiptNumber: string,
-  ) => new PaymentModel({ id, category, studentName, admissionNumber, amountDue, amountPaid, status, date, receiptNumber });
+  ) => new PaymentModel({ id: demoId(id), category, studentName, admissionNumber, amountDue, amountPaid, status, date, receiptNumber });
   return [
     invoice('pay-1', 'First Term Tuition Fee', demoStudentAccountName, 'TK/2024/001', 850, 850, PaymentStatus.paid, '2025-09-15', 'REC-2025-8819'),
     invoice('pay-2', 'Science Lab & Tech Facility Fee', 'Tanvi Kapoor', 'TK/2024/002', 150, 150, PaymentStatus.paid, '2025-09-18', 'REC-2025-8820'),
@@ -205,7 +206,7 @@ function demoPayments(): PaymentModel[] {
 
 function demoBooks(): BookModel[] {
   const book = (id: string, title: string, author: string, isbn: string, category: string, totalCopies: number, availableCopies: number) =>
-    new BookModel({ id, title, author, isbn, category, totalCopies, availableCopies });
+    new BookModel({ id: demoId(id), title, author, isbn, category, totalCopies, availableCopies });
   return [
     book('bk-1', 'Advanced Mathematics for Secondary Schools', 'P. K. Srivastava & N. Bhandari', '978-0-19-914275-0', 'Mathematics', 45, 32),
     book('bk-2', 'Mastering English Grammar & Composition', 'Elaine Fordham', '978-8-12-192489-4', 'Language & Arts', 50, 18),
@@ -217,7 +218,7 @@ function demoBooks(): BookModel[] {
 function demoNotices(): NoticeModel[] {
   return [
     new NoticeModel({
-      id: 'nt-1',
+      id: demoId('nt-1'),
       title: 'Mid-Term Examination Schedule Released',
       content:
         'All First Term continuous assessment records must be completed by Friday. Mid-term examination begins next week across all classrooms.',
@@ -226,7 +227,7 @@ function demoNotices(): NoticeModel[] {
       author: 'Academic Office',
     }),
     new NoticeModel({
-      id: 'nt-2',
+      id: demoId('nt-2'),
       title: 'Annual Inter-House Sports Meet & Athletics',
       content:
         'Auditions for athletics, relay sprints, and soccer teams will hold at the school stadium grounds this Wednesday afternoon.',
@@ -235,7 +236,7 @@ function demoNotices(): NoticeModel[] {
       author: 'Sports Directorate',
     }),
     new NoticeModel({
-      id: 'nt-3',
+      id: demoId('nt-3'),
       title: 'PTA General Assembly & Academic Review',
       content:
         'Parents and guardians are cordially invited to the term PTA meeting scheduled for October 28th in the main school auditorium.',
@@ -248,7 +249,7 @@ function demoNotices(): NoticeModel[] {
 
 function demoDormitories(): DormitoryModel[] {
   const hall = (id: string, name: string, capacity: number, occupied: number, description: string) =>
-    new DormitoryModel({ id, name, capacity, occupied, status: 'available', description });
+    new DormitoryModel({ id: demoId(id), name, capacity, occupied, status: 'available', description });
   return [
     hall('1', 'Boys Hostel \u2013 Block A', 50, 2, "Boys' accommodation with shared rooms, beds, and study space."),
     hall('2', 'Junior Boys Dormitory', 50, 0, 'Accommodation for younger boys in Classes 1\u20133 with supervised care.'),
@@ -259,8 +260,7 @@ function demoDormitories(): DormitoryModel[] {
 
 /**
  * Starts loading the guest's notification marks and restoring the stored
- * branding, then fills thirteen lists with the demo school and remembers
- * their records as demo records (with the seeded leave requests).
+ * branding, then fills thirteen lists with the demo school.
  */
 export function initializeDemoData(store: SchoolState): void {
   runInBackground(() => store._loadNotificationPreferences());
@@ -280,20 +280,4 @@ export function initializeDemoData(store: SchoolState): void {
   store.books = demoBooks();
   store.notices = demoNotices();
   store.dormitories = demoDormitories();
-
-  const demo = store.demoRecords;
-  demo.remember('classLevels', store.classLevels.map((c) => c.classLevelId));
-  demo.remember('sectionItems', store.sectionItems.map((s) => s.id));
-  demo.remember('subjects', store.subjects.map((s) => s.id));
-  demo.remember('students', store.students.map((s) => s.id));
-  demo.remember('teachers', store.teachers.map((t) => t.id));
-  demo.remember('attendanceRecords', store.attendanceRecords.map((a) => a.studentId));
-  demo.remember('exams', store.exams.map((e) => e.id));
-  demo.remember('examMarks', []);
-  demo.remember('payments', store.payments.map((p) => p.id));
-  demo.remember('timetable', store.timetable.map((t) => t.id));
-  demo.remember('books', store.books.map((b) => b.id));
-  demo.remember('notices', store.notices.map((n) => n.id));
-  demo.remember('dormitories', store.dormitories.map((d) => d.id));
-  demo.remember('leaveRequests', store.leaveRequests.map((l) => l.id));
 }

@@ -2,6 +2,7 @@
 // one extra afternoon period for JSS 2 - Blue.
 
 import { TimetableSlot } from '../models/exam_timetable_models';
+import { demoId } from '../models/demo_ids';
 import { demoTeacherName } from './demo_people';
 
 /** The JSS 2 subjects that every demo period is taken from: code, name, teacher id. */
@@ -121,14 +122,14 @@ const SECTION_WEEKS: readonly SectionWeek[] = [
 
 function slot(id: number, day: Day, start: string, end: string, subject: string, teacher: string, section: SectionWeek): TimetableSlot {
   return new TimetableSlot({
-    id: String(id),
+    id: demoId(id),
     day,
     time: `${start} - ${end}`,
     subject,
     teacher,
     room: 'Room 101',
     className: section.displayName,
-    classLevelId: section.sectionId,
+    classLevelId: demoId(section.sectionId),
     startTime: start,
     endTime: end,
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { UserRole } from '../models/user_model';
 import { NOW_MS, actAs, bodyOf, openQuietStore, requestLines, standInServerPerTest } from './store_test_support';
+import { demoId } from '../models/demo_ids';
 
 const server = standInServerPerTest();
 
@@ -35,8 +36,8 @@ describe('halls', () => {
   ])('derives the free beds and occupancy of a demo hall with 7 taken edited to capacity %i, on the device only', async (capacity, beds, rate) => {
     const store = await openQuietStore(server(), { demo: true });
     actAs(store, UserRole.admin);
-    expect(await store.editDormitory({ id: '3', name: 'Hall', description: '', status: 'FULL', capacity })).toBe(true);
-    expect(store.dormitories.find((d) => d.id === '3')).toMatchObject({ capacity, occupied: 7, availableBeds: beds, occupancyRate: rate, status: 'full' });
+    expect(await store.editDormitory({ id: demoId(3), name: 'Hall', description: '', status: 'FULL', capacity })).toBe(true);
+    expect(store.dormitories.find((d) => d.id === demoId(3))).toMatchObject({ capacity, occupied: 7, availableBeds: beds, occupancyRate: rate, status: 'full' });
     expect(server().requests).toEqual([]);
   });
 
@@ -54,7 +55,7 @@ describe('halls', () => {
     const store = await openQuietStore(server());
     actAs(store, UserRole.admin);
     expect(await store.addDormitory({ name: 'Odd', description: '', status: 'haunted', capacity: 5 })).toBe(false);
-    expect(store.dormitories[0].name).toBe('Odd');
+    expect(store.dormitories.some((d) => d.name === 'Odd')).toBe(false);
     expect(requestLines(server())).toEqual(['POST /dormitories/']);
   });
 });

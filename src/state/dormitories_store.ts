@@ -5,7 +5,9 @@ import { DormitoryModel, dormitoryAvailableBeds, dormitoryOccupancyRate } from '
 import type { JsonObject } from '../models/json_reading';
 import { ApiService } from '../services/api_service';
 import { noteLocalChange, objectRows, replyAccepted, runListLoad } from './list_loads';
+import { isDemoId } from '../models/demo_ids';
 import type { SchoolState } from './school_state';
+import { changeTentatively } from './tentative_change';
 import type { LoadOptions } from './store_loads';
 import { localId, passesAdminOrSuperAdminGuard } from './store_rules';
 
@@ -50,49 +52,65 @@ async function sendAndReload(store: SchoolState, send: () => Promise<JsonObject 
 export async function addDormitory(store: SchoolState, args: DormitoryArgs): Promise<boolean> {
   if (!passesAdminOrSuperAdminGuard(store.currentUser)) return false;
   const fields = hallFields(args);
-  store.dormitories = [
-    new DormitoryModel({
-      id: localId('dorm'),
-      ...fields,
-      occupied: 0,
-      schoolName: store.schoolName,
-      availableBeds: fields.capacity,
-      occupancyRate: 0,
-    }),
-    ...store.dormitories,
-  ];
-  changedLocally(store);
-  return sendAndReload(store, () => ApiService.addDormitory(hallBody(fields)));
+  return changeTentatively(
+    store,
+    ['dormitories'],
+    () => {
+      store.dormitories = [
+        new DormitoryModel({
+          id: localId('dorm'),
+          ...fields,
+          occupied: 0,
+          schoolName: store.schoolName,
+          availableBeds: fields.capacity,
+          occupancyRate: 0,
+        }),
+        ...store.dormitories,
+      ];
+      changedLocally(store);
+    },
+    () => sendAndReload(store, () => ApiService.addDormitory(hallBody(fields))),
+  );
 }
 
 export async function editDormitory(store: SchoolState, { id, ...args }: EditDormitoryArgs): Promise<boolean> {
   if (!passesAdminOrSuperAdminGuard(store.currentUser)) return false;
   const fields = hallFields(args);
-  const index = store.dormitories.findIndex((d) => d.id === id);
-  if (index >= 0) {
-    const hall = store.dormitories[index];
-    store.dormitories = store.dormitories.with(
-      index,
-      hall.copyWith({
-        ...fields,
-        availableBeds: dormitoryAvailableBeds(fields.capacity, hall.occupied),
-        occupancyRate: dormitoryOccupancyRate(fields.capacity, hall.occupied),
-      }),
-    );
-    changedLocally(store);
-  }
-
-  if (!store.mayWriteToBackend('dormitories', id)) return true;
-  return sendAndReload(store, () => ApiService.editDormitory(id, hallBody(fields)));
+  return changeTentatively(
+    store,
+    ['dormitories'],
+    () => {
+      const index = store.dormitories.findIndex((d) => d.id === id);
+      if (index < 0) return;
+      const hall = store.dormitories[index];
+      store.dormitories = store.dormitories.with(
+        index,
+        hall.copyWith({
+          ...fields,
+          availableBeds: dormitoryAvailableBeds(fields.capacity, hall.occupied),
+          occupancyRate: dormitoryOccupancyRate(fields.capacity, hall.occupied),
+        }),
+      );
+      changedLocally(store);
+    },
+    async () => isDemoId(id) || sendAndReload(store, () => ApiService.editDormitory(id, hallBody(fields))),
+  );
 }
 
 export async function deleteDormitory(store: SchoolState, id: string): Promise<boolean> {
   if (!passesAdminOrSuperAdminGuard(store.currentUser)) return false;
-  store.dormitories = store.dormitories.filter((d) => d.id !== id);
-  changedLocally(store);
-
-  if (!store.mayWriteToBackend('dormitories', id)) return true;
-  const deleted = await ApiService.deleteDormitory(id);
-  await store.loadDormitoriesFromBackend({ force: true });
-  return deleted;
+  return changeTentatively(
+    store,
+    ['dormitories'],
+    () => {
+      store.dormitories = store.dormitories.filter((d) => d.id !== id);
+      changedLocally(store);
+    },
+    async () => {
+      if (isDemoId(id)) return true;
+      const deleted = await ApiService.deleteDormitory(id);
+      await store.loadDormitoriesFromBackend({ force: true });
+      return deleted;
+    },
+  );
 }

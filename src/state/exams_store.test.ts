@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../services/api_service';
 import type { ExamArgs } from './exams_store';
 import { NOW_MS, bodyOf, openQuietStore, requestLines, standInServerPerTest } from './store_test_support';
+import { demoId } from '../models/demo_ids';
 
 const server = standInServerPerTest();
 
@@ -99,18 +100,27 @@ describe('exam changes', () => {
     expect(store.exams.find((e) => e.id === '603')?.name).toBe('Unit Test 1');
   });
 
-  it('updates a demo exam on the device: a null class keeps its class level and takes the new label', async () => {
+  it('updates a demo exam on the device: moved to every class, it keeps no class', async () => {
     const store = await openQuietStore(server(), { demo: true });
-    expect(await store.updateExam({ ...midterm, id: '1', classLevelId: null, classLevelName: 'All Classes' })).toBe(true);
-    expect(store.exams.find((e) => e.id === '1')).toMatchObject({ classLevel: '1', classLevelName: 'All Classes', date: '2025-10-15', marksCount: 122 });
+    expect(await store.updateExam({ ...midterm, id: demoId(1), classLevelId: null, classLevelName: 'All Classes' })).toBe(true);
+    expect(store.exams.find((e) => e.id === demoId(1))).toMatchObject({ classLevel: null, classLevelName: 'All Classes', date: '2025-10-15', marksCount: 122 });
     expect(server().requests).toEqual([]);
   });
 
-  it('removes a local exam on the device, a backend exam once the backend deleted it', async () => {
+  it('moves a backend exam to every class: the server and the device both keep no class', async () => {
+    const store = await openQuietStore(server());
+    const exam = store.exams.find((e) => e.classLevel !== null)!;
+    expect(await store.updateExam({ ...midterm, id: exam.id, classLevelId: null, classLevelName: 'All Classes' })).toBe(true);
+    expect(bodyOf(server(), 'POST', `/exams/${exam.id}/edit/`)).toMatchObject({ class_level: null });
+    expect(store.exams.find((e) => e.id === exam.id)?.classLevel).toBeNull();
+  });
+
+  it('sends no delete for an exam the device knows by a local id, and removes a backend exam once the backend deleted it', async () => {
     const store = await openQuietStore(server());
     vi.spyOn(ApiService, 'addExam').mockResolvedValueOnce({ status: 'success' });
     await store.createExam(midterm);
-    expect(await store.removeExam(`ex-${NOW_MS}`)).toBe(true);
+    expect(await store.removeExam(`ex-${NOW_MS}`)).toBe(false);
+    expect(store.exams[0].id).toBe(`ex-${NOW_MS}`);
     expect(server().requests).toEqual([]);
 
     Object.assign(server().faults, { status: 400, pathPrefix: '/exams/' });
@@ -118,7 +128,7 @@ describe('exam changes', () => {
     expect(store.exams.map((e) => e.id)).toContain('601');
     server().faults.status = null;
     expect(await store.removeExam('601')).toBe(true);
-    expect(store.exams.map((e) => e.id)).toEqual(['602', '603']);
+    expect(store.exams.map((e) => e.id)).toEqual([`ex-${NOW_MS}`, '602', '603']);
     expect(requestLines(server())).toEqual(['DELETE /exams/601/delete/', 'DELETE /exams/601/delete/']);
   });
 });

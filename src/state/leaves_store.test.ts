@@ -8,6 +8,7 @@ import { ApiService } from '../services/api_service';
 import type { ApplyLeaveArgs } from './leaves_store';
 import type { SchoolState } from './school_state';
 import { NOW_MS, bodyOf, openQuietStore, requestLines, standInServerPerTest, standInUser } from './store_test_support';
+import { demoId, isDemoId } from '../models/demo_ids';
 
 const server = standInServerPerTest();
 
@@ -68,7 +69,7 @@ describe('leave load', () => {
     vi.spyOn(ApiService, 'fetchLeaves').mockResolvedValue({ status: 'success', ...reply });
     await store.loadLeavesFromBackend();
     expect(ids(store.leaveRequests)).toEqual(expected);
-    expect(store.isDemoRecord('leaveRequests', 6)).toBe(false);
+    expect(store.leaveRequests.some((r) => isDemoId(r.id))).toBe(false);
   });
 
   it.each([
@@ -127,7 +128,7 @@ describe('leave load', () => {
     await store.logout();
     store.currentUser = standInUser(server(), 'office');
     await pending;
-    expect(ids(store.leaveRequests)).toEqual([6, 5, 4]);
+    expect(ids(store.leaveRequests)).toEqual([demoId(6), demoId(5), demoId(4)]);
     expect([store.myLeaveBalance, store.teacherBalances, store.todayStudentsOnLeave]).toEqual([null, [], []]);
   });
 });
@@ -244,9 +245,9 @@ describe('reviewing and the quota', () => {
   it('reviews a built-in demo request on the device only', async () => {
     const store = await openQuietStore(server(), { demo: true });
     store.currentUser = standInUser(server(), 'office');
-    const reply = await store.reviewLeaveRequest({ id: 6, action: 'approve', adminRemark: 'ok' });
+    const reply = await store.reviewLeaveRequest({ id: demoId(6), action: 'approve', adminRemark: 'ok' });
     expect(reply).toEqual({ status: 'success' });
-    expect(store.leaveRequests.find((l) => l.id === 6)).toMatchObject({ status: 'approved', adminRemark: 'ok' });
+    expect(store.leaveRequests.find((l) => l.id === demoId(6))).toMatchObject({ status: 'approved', adminRemark: 'ok' });
     expect(requestLines(server())).toEqual([]);
   });
 

@@ -16,6 +16,7 @@ import {
   isTeachersOwnRequest,
   sameNonEmptyText,
 } from './leave_ownership';
+import { isDemoId } from '../models/demo_ids';
 import type { SchoolState } from './school_state';
 import type { LoadOptions } from './store_loads';
 import { roleText } from './store_rules';
@@ -33,7 +34,7 @@ export interface ApplyLeaveArgs {
 }
 
 export interface ReviewLeaveArgs {
-  id: number;
+  id: LeaveRequestModel['id'];
   /** "approve" or "reject". */
   action: string;
   adminRemark: string;
@@ -227,7 +228,7 @@ function markReviewed(store: SchoolState, { id, action, adminRemark }: ReviewLea
 /** The backend's decision on a request; the reply for the caller to show. */
 export async function reviewLeaveRequest(store: SchoolState, args: ReviewLeaveArgs): Promise<JsonObject | null> {
   // A built-in demo request stays on the device: its id could name a real request.
-  if (store.isDemoRecord('leaveRequests', args.id)) {
+  if (isDemoId(args.id)) {
     markReviewed(store, args);
     return { status: 'success' };
   }

@@ -4,6 +4,7 @@ import { BookModel, PaymentModel, PaymentStatus } from '../models/fee_library_mo
 import { ApiService } from '../services/api_service';
 import type { SchoolState } from './school_state';
 import { bodyOf, countNotices, openQuietStore, requestLines, standInServerPerTest, standInUser } from './store_test_support';
+import { demoId } from '../models/demo_ids';
 
 const server = standInServerPerTest();
 
@@ -84,8 +85,7 @@ describe('issuing and returning', () => {
 
   it('sends nothing for a student of the built-in demo school', async () => {
     const store = await storeAs('library', true);
-    expect(store.isDemoRecord('students', 7)).toBe(true);
-    expect(await store.issueBookToStudent(701, 7)).toBe(false);
+    expect(await store.issueBookToStudent(701, Number(store.students[0].id))).toBe(false);
     expect(requestLines(server())).toEqual([]);
   });
 
@@ -116,11 +116,11 @@ describe('adding a title', () => {
     expect(store.books.some((b) => b.id === 'bk-local')).toBe(false);
   });
 
-  it('keeps the title on the device and reports false when the backend refuses it', async () => {
+  it('takes the title back off the catalogue and reports false when the backend refuses it', async () => {
     const store = await storeAs('library');
     expect(await store.addBook(book('bk-local', '978-81-0000-101-1'))).toBe(false);
     expect(requestLines(server())).toEqual(['POST /books/']);
-    expect(store.books[0].id).toBe('bk-local');
+    expect(store.books.some((b) => b.id === 'bk-local')).toBe(false);
   });
 });
 
@@ -157,7 +157,7 @@ describe('invoices and payments on the backend', () => {
 
   it('send no invoice for a student of the built-in demo school', async () => {
     const store = await storeAs('accounts', true);
-    expect(await store.createInvoice(7, 500)).toBe(false);
+    expect(await store.createInvoice(demoId(7), 500)).toBe(false);
     expect(requestLines(server())).toEqual([]);
   });
 });

@@ -8,9 +8,10 @@ import { toIsoDate } from '../models/dates';
 import { BookIssueModel, BookModel, PaymentModel, PaymentStatus } from '../models/fee_library_models';
 import { type JsonObject, isJsonObject } from '../models/json_reading';
 import { UserRole } from '../models/user_model';
-import { ApiService } from '../services/api_service';
+import { ApiService, type RecordId } from '../services/api_service';
 import { objectRows } from './list_loads';
 import type { SchoolState } from './school_state';
+import { changeTentatively } from './tentative_change';
 import type { LoadOptions } from './store_loads';
 import { DebugText, logDebug } from './store_rules';
 
@@ -53,9 +54,8 @@ async function reloadAfterLoanChange(store: SchoolState): Promise<void> {
   await Promise.all(loads);
 }
 
-/** True when the backend lent the book. A demo student's id could name a real student, so nothing is sent for one. */
+/** True when the backend lent the book. */
 export async function issueBookToStudent(store: SchoolState, bookId: number, studentId: number): Promise<boolean> {
-  if (store.isDemoRecord('students', studentId)) return false;
   try {
     if (!(await ApiService.issueBook({ bookId, studentId }))) return false;
     await reloadAfterLoanChange(store);
@@ -77,8 +77,14 @@ export async function markBookReturned(store: SchoolState, loanId: number): Prom
 
 /** Puts the title at the front of the catalogue and sends it. True when the backend accepted it. */
 export async function addBook(store: SchoolState, book: BookModel): Promise<boolean> {
-  store.books = [book, ...store.books];
-  store.notifyListeners();
+  const apply = () => {
+    store.books = [book, ...store.books];
+    store.notifyListeners();
+  };
+  return changeTentatively(store, ['books'], apply, () => sendBook(store, book));
+}
+
+async function sendBook(store: SchoolState, book: BookModel): Promise<boolean> {
   try {
     const accepted = await ApiService.createBook({
       author: book.author,
@@ -111,8 +117,7 @@ async function feeWrite(store: SchoolState, debugText: DebugText, send: () => Pr
   }
 }
 
-export function createInvoice(store: SchoolState, studentId: number, amountDue: number): Promise<boolean> {
-  if (store.isDemoRecord('students', studentId)) return Promise.resolve(false);
+export function createInvoice(store: SchoolState, studentId: RecordId, amountDue: number): Promise<boolean> {
   return feeWrite(store, DebugText.creatingInvoice, () => ApiService.createFeeInvoice({ studentId, amountDue }));
 }
 

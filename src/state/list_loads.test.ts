@@ -19,14 +19,17 @@ describe('late list replies', () => {
     actAs(store, UserRole.admin);
     const slow = deferred<unknown[]>();
     vi.spyOn(ApiService, 'fetchSubjects').mockReturnValueOnce(slow.promise);
-    vi.spyOn(ApiService, 'addSubject').mockResolvedValueOnce(null);
+    const answer = deferred<null>();
+    vi.spyOn(ApiService, 'addSubject').mockReturnValueOnce(answer.promise);
 
     const load = store.loadSubjectsFromBackend();
-    await store.addSubject({ name: 'Geology', code: '', className: 'All Levels', teacherName: 'Unassigned', teacherId: null });
+    const adding = store.addSubject({ name: 'Geology', code: '', className: 'All Levels', teacherName: 'Unassigned', teacherId: null });
     slow.resolve([subjectRow(1, 'Old list')]);
     await load;
     expect(store.subjects[0].name).toBe('Geology');
     expect(store.subjects.map((s) => s.name)).not.toContain('Old list');
+    answer.resolve(null);
+    await adding;
   });
 
   it('drops an older reply that comes after a newer one was applied', async () => {

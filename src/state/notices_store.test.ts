@@ -3,6 +3,7 @@ import { NoticeCategory, NoticeModel } from '../models/leave_notice_models';
 import { ApiService } from '../services/api_service';
 import type { SchoolState } from './school_state';
 import { NOW_MS, bodyOf, countNotices, openQuietStore, requestLines, standInServerPerTest, standInUser } from './store_test_support';
+import { demoId, isDemoId } from '../models/demo_ids';
 
 const server = standInServerPerTest();
 
@@ -21,7 +22,7 @@ describe('notice load', () => {
     store.addListener(() => trail.push(store.isNoticesLoading));
     await store.loadNoticesFromBackend({ force: true });
     expect(store.notices.map((n) => n.id).sort()).toEqual(server().db.notices.map((n) => String(n.id)).sort());
-    expect(store.isDemoRecord('notices', 'nt-1')).toBe(false);
+    expect(store.notices.some((n) => isDemoId(n.id))).toBe(false);
     expect(trail).toEqual([true, false]);
   });
 
@@ -53,19 +54,24 @@ describe('posting', () => {
     expect(store.notices[0].id).toMatch(/^\d+$/);
   });
 
-  it('keeps the local notice and reports false when the backend refuses it', async () => {
+  it('shows the notice at once, then takes it back and reports false when the backend refuses it', async () => {
     const store = await storeAs('ravi.s');
+    const shown: NoticeModel[] = [];
+    store.addListener(() => shown.push(store.notices[0]));
     const accepted = await store.createNotice({ title: 'Hello', content: 'Hi', category: NoticeCategory.academic, author: 'Ravi', authorUsername: ' ravi.s ' });
     expect(accepted).toBe(false);
     expect(requestLines(server())).toEqual(['POST /notices/']);
-    expect(store.notices[0]).toMatchObject({ id: `nt-${NOW_MS}`, title: 'Hello', author: 'Ravi', authorUsername: 'ravi.s', authorRole: 'student' });
+    expect(shown[0]).toMatchObject({ id: `nt-${NOW_MS}`, title: 'Hello', author: 'Ravi', authorUsername: 'ravi.s', authorRole: 'student' });
+    expect(store.notices.some((n) => n.id === `nt-${NOW_MS}`)).toBe(false);
   });
 
   it('falls back to "Admin Office" and empty user texts', async () => {
     const store = await storeAs(null);
+    const shown: NoticeModel[] = [];
+    store.addListener(() => shown.push(store.notices[0]));
     await store.createNotice({ title: 't', content: 'c', category: NoticeCategory.urgent });
     expect(bodyOf(server(), 'POST', '/notices/')).toMatchObject({ author: 'Admin Office', author_username: '', username: '', role: '' });
-    expect(store.notices[0]).toMatchObject({ author: 'Admin Office', authorUsername: '', authorRole: '' });
+    expect(shown[0]).toMatchObject({ author: 'Admin Office', authorUsername: '', authorRole: '' });
   });
 
   it('reloads after a reply that carries an id without a success status', async () => {
@@ -118,28 +124,26 @@ describe('editing and deleting', () => {
 
     store.currentUser = standInUser(server(), 'f.lind');
     expect(await store.deleteNotice(second.id)).toBe(false);
-    expect(store.notices).toEqual([]);
+    expect(store.notices).toEqual([second]); // refused: it shows again
   });
 
   it('keeps changes to the built-in demo notices on the device', async () => {
     const store = await openQuietStore(server(), { demo: true });
     store.currentUser = standInUser(server(), 'office');
-    expect(await store.updateNotice({ id: 'nt-2', title: 'Sports meet moved', content: 'To Friday', category: NoticeCategory.event })).toBe(true);
-    expect(await store.deleteNotice('nt-3')).toBe(true);
+    expect(await store.updateNotice({ id: demoId('nt-2'), title: 'Sports meet moved', content: 'To Friday', category: NoticeCategory.event })).toBe(true);
+    expect(await store.deleteNotice(demoId('nt-3'))).toBe(true);
     expect(titles(store)).toEqual(['Mid-Term Examination Schedule Released', 'Sports meet moved']);
     expect(requestLines(server())).toEqual([]);
   });
 });
 
 describe('a notice posted on the device', () => {
-  it('is edited and deleted through the backend too, which does not know its id', async () => {
+  it('is not sent by its local id, which the backend does not know, and keeps its text', async () => {
     const store = await storeAs('office');
-    server().faults.status = 503;
-    await store.createNotice({ title: 'Draft', content: 'c', category: NoticeCategory.event });
-    server().faults.status = null;
-    const local = store.notices[0] as NoticeModel;
+    const local = new NoticeModel({ id: `nt-${NOW_MS}`, title: 'Draft', content: 'c', date: 'Just now', category: NoticeCategory.event, author: 'Office' });
+    store.notices = [local, ...store.notices];
     expect(await store.updateNotice({ id: local.id, title: 'Draft 2', content: 'c', category: NoticeCategory.event })).toBe(false);
-    expect(store.notices[0].title).toBe('Draft 2');
-    expect(requestLines(server()).slice(-1)).toEqual(['PUT /notices/']);
+    expect(store.notices[0]).toBe(local);
+    expect(requestLines(server())).toEqual([]);
   });
 });

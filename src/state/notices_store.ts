@@ -6,7 +6,9 @@ import { type JsonObject, isNone } from '../models/json_reading';
 import { type NoticeCategory, NoticeModel } from '../models/leave_notice_models';
 import { ApiService } from '../services/api_service';
 import { objectRows, replyAccepted } from './list_loads';
+import { isDemoId } from '../models/demo_ids';
 import type { SchoolState } from './school_state';
+import { changeTentatively } from './tentative_change';
 import type { LoadOptions } from './store_loads';
 import { localId, roleText } from './store_rules';
 
@@ -52,60 +54,67 @@ export async function createNotice(store: SchoolState, args: CreateNoticeArgs): 
   const role = user ? roleText(user.role) : '';
   const title = args.title.trim();
   const content = args.content.trim();
-  store.notices = [
-    new NoticeModel({ id: localId('nt'), title, content, date: 'Just now', category: args.category, author, authorUsername, authorRole: role }),
-    ...store.notices,
-  ];
-  store.notifyListeners();
-
-  try {
-    const reply = await ApiService.createNotice({ author, authorUsername, category: args.category, content, role, title });
-    if (reply !== null && (reply.status === 'success' || !isNone(reply.id))) await store.loadNoticesFromBackend({ force: true });
-    return replyAccepted(reply);
-  } catch {
-    return false;
-  }
+  const apply = () => {
+    store.notices = [
+      new NoticeModel({ id: localId('nt'), title, content, date: 'Just now', category: args.category, author, authorUsername, authorRole: role }),
+      ...store.notices,
+    ];
+    store.notifyListeners();
+  };
+  return changeTentatively(store, ['notices'], apply, async () => {
+    try {
+      const reply = await ApiService.createNotice({ author, authorUsername, category: args.category, content, role, title });
+      if (reply !== null && (reply.status === 'success' || !isNone(reply.id))) await store.loadNoticesFromBackend({ force: true });
+      return replyAccepted(reply);
+    } catch {
+      return false;
+    }
+  });
 }
 
 /** Changes a notice on the device and sends the change. True when the backend accepted it. */
 export async function updateNotice(store: SchoolState, { id, title, content, category }: UpdateNoticeArgs): Promise<boolean> {
-  const index = store.notices.findIndex((n) => n.id === id);
-  if (index >= 0) {
-    const old = store.notices[index];
-    const edited = new NoticeModel({ ...old, title: title.trim(), content: content.trim(), category });
+  const apply = () => {
+    const index = store.notices.findIndex((n) => n.id === id);
+    if (index < 0) return;
+    const edited = new NoticeModel({ ...store.notices[index], title: title.trim(), content: content.trim(), category });
     store.notices = store.notices.map((n, i) => (i === index ? edited : n));
     store.notifyListeners();
-  }
-  // A built-in demo notice stays on the device.
-  if (store.isDemoRecord('notices', id)) return true;
-
-  const user = store.currentUser;
-  try {
-    const reply: JsonObject | null = await ApiService.updateNotice({
-      authorUsername: user?.username ?? null,
-      category,
-      content: content.trim(),
-      id,
-      role: user ? roleText(user.role) : null,
-      title: title.trim(),
-    });
-    if (reply !== null && (reply.status === 'success' || !isNone(reply.notice))) await store.loadNoticesFromBackend({ force: true });
-    return replyAccepted(reply);
-  } catch {
-    return false;
-  }
+  };
+  return changeTentatively(store, ['notices'], apply, async () => {
+    // A built-in demo notice stays on the device.
+    if (isDemoId(id)) return true;
+    const user = store.currentUser;
+    try {
+      const reply: JsonObject | null = await ApiService.updateNotice({
+        authorUsername: user?.username ?? null,
+        category,
+        content: content.trim(),
+        id,
+        role: user ? roleText(user.role) : null,
+        title: title.trim(),
+      });
+      if (reply !== null && (reply.status === 'success' || !isNone(reply.notice))) await store.loadNoticesFromBackend({ force: true });
+      return replyAccepted(reply);
+    } catch {
+      return false;
+    }
+  });
 }
 
 /** Removes every notice with the id and asks the backend to delete it. True when the backend deleted it. */
 export async function deleteNotice(store: SchoolState, id: string): Promise<boolean> {
-  store.notices = store.notices.filter((n) => n.id !== id);
-  store.notifyListeners();
-  if (store.isDemoRecord('notices', id)) return true;
-
-  const user = store.currentUser;
-  try {
-    return await ApiService.deleteNotice({ id, username: user?.username ?? null, role: user ? roleText(user.role) : null });
-  } catch {
-    return false;
-  }
+  const apply = () => {
+    store.notices = store.notices.filter((n) => n.id !== id);
+    store.notifyListeners();
+  };
+  return changeTentatively(store, ['notices'], apply, async () => {
+    if (isDemoId(id)) return true;
+    const user = store.currentUser;
+    try {
+      return await ApiService.deleteNotice({ id, username: user?.username ?? null, role: user ? roleText(user.role) : null });
+    } catch {
+      return false;
+    }
+  });
 }

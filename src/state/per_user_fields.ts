@@ -1,6 +1,7 @@
 // The fields that belong to the signed-in user and go with them at sign-out,
 // so that nothing of theirs shows to the next user.
 
+import { holdsDemoRecords } from '../models/demo_ids';
 import type { SchoolState } from './school_state';
 
 /** The six counts of the attendance roll, in this order. */
@@ -12,14 +13,14 @@ export function emptyAttendanceSummary(): AttendanceSummary {
 
 export function resetPerUserFields(store: SchoolState): void {
   // Demo rows belong to nobody: a list that still holds them keeps them.
-  if (!store.demoRecords.holdsDemoRows('leaveRequests')) store.leaveRequests = [];
+  if (!holdsDemoRecords(store.leaveRequests.map((r) => r.id))) store.leaveRequests = [];
   store.todayStudentsOnLeave = [];
   store.todayTeachersOnLeave = [];
   store.teacherBalances = [];
   store.myLeaveBalance = null;
   store.bookIssues = [];
 
-  if (!store.demoRecords.holdsDemoRows('attendanceRecords')) store.attendanceRecords = [];
+  if (!holdsDemoRecords(store.attendanceRecords.map((r) => r.studentId))) store.attendanceRecords = [];
   store.attendanceMarkedBy = null;
   store.attendanceHasSavedRecords = false;
   store.latestAttendanceDate = null;

@@ -15,13 +15,12 @@ import type { AttendanceRecord, StudentModel } from '../models/student_models';
 import type { StaffUserModel, UserModel, UserRole } from '../models/user_model';
 import { capacitorPreferences, type PreferencesStore } from '../platform/preferences';
 import { createSecureStore, type SecureStore } from '../platform/secure_store';
-import { ApiService, type AttendanceSaveResult } from '../services/api_service';
+import { ApiService, type AttendanceSaveResult, type RecordId } from '../services/api_service';
 import * as accounts from './accounts_store';
 import * as attendance from './attendance_store';
 import type { AttendanceSelection } from './attendance_store';
 import * as classes from './classes_store';
 import * as dashboards from './dashboards_store';
-import { DemoRecords, type DemoListName } from './demo_records';
 import * as dormitories from './dormitories_store';
 import { initializeDemoData } from './demo_school';
 import * as exams from './exams_store';
@@ -38,10 +37,25 @@ import * as students from './students_store';
 import * as subjects from './subjects_store';
 import * as timetable from './timetable_store';
 import type { LoadOptions } from './store_loads';
-import { isNumericId, runInBackground } from './store_rules';
+import { runInBackground } from './store_rules';
 
 export type { LoginResult } from './session';
 export type { AttendanceSummary } from './per_user_fields';
+
+/** The lists that loads replace as a whole. */
+export type LoadedListName =
+  | 'classLevels'
+  | 'sectionItems'
+  | 'subjects'
+  | 'students'
+  | 'teachers'
+  | 'attendanceRecords'
+  | 'exams'
+  | 'timetable'
+  | 'books'
+  | 'notices'
+  | 'dormitories'
+  | 'leaveRequests';
 
 export interface SchoolStateDeps {
   preferences?: PreferencesStore;
@@ -119,8 +133,6 @@ export class SchoolState {
   readonly secureStore: SecureStore;
   /** The token of the signed-in user's sign-in reply, sent on every request. */
   _authToken: string | null = null;
-  /** Which records came from the built-in demo school; those never reach the backend. */
-  readonly demoRecords = new DemoRecords();
 
   private readonly _listeners: ChangeListener[] = [];
   private _version = 0;
@@ -181,27 +193,13 @@ export class SchoolState {
     this._userGeneration += 1;
   }
 
-  /** Whether a record of `list` with this id came from the built-in demo school. */
-  isDemoRecord(list: DemoListName, id: string | number | null | undefined): boolean {
-    return this.demoRecords.has(list, id);
-  }
-
-  /**
-   * Whether an edit or delete of this record may be sent to the backend: its id
-   * is numeric and it is not a demo record.
-   */
-  mayWriteToBackend(list: DemoListName, id: string | number | null | undefined): boolean {
-    return isNumericId(id) && !this.isDemoRecord(list, id);
-  }
-
-  /** Puts a loaded list in place of the current one; its demo records are gone with it. */
-  setLoadedList<K extends DemoListName>(list: K, rows: SchoolState[K]): void {
+  /** Puts a loaded list in place of the current one. */
+  setLoadedList<K extends LoadedListName>(list: K, rows: SchoolState[K]): void {
     (this as SchoolState)[list] = rows;
-    this.demoRecords.forget(list);
   }
 
   /** The non-empty replacement: a loaded list replaces the current one only when it has rows. */
-  replaceWhenNonEmpty<K extends DemoListName>(list: K, rows: SchoolState[K]): boolean {
+  replaceWhenNonEmpty<K extends LoadedListName>(list: K, rows: SchoolState[K]): boolean {
     if (rows.length === 0) return false;
     this.setLoadedList(list, rows);
     return true;
@@ -548,7 +546,7 @@ export class SchoolState {
     return library.addBook(this, book);
   }
 
-  createInvoice(studentId: number, amountDue: number): Promise<boolean> {
+  createInvoice(studentId: RecordId, amountDue: number): Promise<boolean> {
     return library.createInvoice(this, studentId, amountDue);
   }
 

@@ -4,6 +4,7 @@
 import { appConfig } from '../config';
 import { LeaveRequestModel } from '../models/leave_notice_models';
 import { UserModel, UserRole } from '../models/user_model';
+import { demoId } from '../models/demo_ids';
 import { demoStudentAccountName, demoStudentName, demoTeacherName } from './demo_people';
 
 function seededUser(role: UserRole, id: string, username: string, name: string, phone: string): UserModel {
@@ -29,10 +30,10 @@ const noStudent = { studentId: null, admissionNumber: '', className: '', section
 export function seededLeaveRequests(): LeaveRequestModel[] {
   return [
     new LeaveRequestModel({
-      id: 6,
+      id: demoId(6),
       applicantType: 'teacher',
       applicantName: demoTeacherName('7'),
-      teacherId: 7,
+      teacherId: null,
       ...noStudent,
       employeeId: 'TCH-001',
       leaveType: 'sick',
@@ -48,11 +49,11 @@ export function seededLeaveRequests(): LeaveRequestModel[] {
       createdAt: '2026-11-20 05:56',
     }),
     new LeaveRequestModel({
-      id: 5,
+      id: demoId(5),
       applicantType: 'student',
       applicantName: demoStudentName('7'),
       teacherId: null,
-      studentId: 7,
+      studentId: null,
       admissionNumber: 'PLVA/JSS/2014/194',
       className: 'JSS 2',
       section: 'Blue',
@@ -70,11 +71,11 @@ export function seededLeaveRequests(): LeaveRequestModel[] {
       createdAt: '2026-11-20 04:33',
     }),
     new LeaveRequestModel({
-      id: 4,
+      id: demoId(4),
       applicantType: 'student',
       applicantName: demoStudentName('38'),
       teacherId: null,
-      studentId: 38,
+      studentId: null,
       admissionNumber: 'PLVA/G10A/2024/009',
       className: 'Grade 10',
       section: 'A',

@@ -8,6 +8,8 @@ import { findAccount } from '../../test/stand_in_server/school_db';
 import { startStandInServer, type StandInServer } from '../../test/stand_in_server/server';
 import { SchoolState } from './school_state';
 import { AUTH_TOKEN_KEY, UNKNOWN_ROLE_MESSAGE } from './session';
+import { demoId } from '../models/demo_ids';
+import { LeaveRequestModel } from '../models/leave_notice_models';
 
 let server: StandInServer;
 
@@ -242,9 +244,9 @@ describe('sign-out', () => {
     const { store } = await openStore();
     await store.login('teacher', 'teacher');
     await store.logout();
-    expect(store.leaveRequests.map((l) => l.id)).toEqual([6, 5, 4]);
+    expect(store.leaveRequests.map((l) => l.id)).toEqual([demoId(6), demoId(5), demoId(4)]);
     await store.login('teacher', 'teacher');
-    store.setLoadedList('leaveRequests', store.leaveRequests.slice(0, 1));
+    store.setLoadedList('leaveRequests', [new LeaveRequestModel({ ...store.leaveRequests[0], id: 41 })]);
     await store.logout();
     expect(store.leaveRequests).toEqual([]);
   });

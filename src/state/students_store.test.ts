@@ -71,10 +71,11 @@ describe('admission', () => {
     expect(requestLines(server())).toEqual(['POST /students/']);
   });
 
-  it('reports an admission the backend refuses; the student stays until the next load', async () => {
+  it('reports an admission the backend refuses and takes the student back off the list', async () => {
     const store = await openQuietStore(server());
+    const before = store.students;
     expect(await store.addStudent(newcomer, { ...admission, class_name: 'Class 99' })).toBe(false);
-    expect(store.students[0]).toBe(newcomer);
+    expect(store.students).toBe(before);
   });
 });
 

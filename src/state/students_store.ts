@@ -6,6 +6,7 @@ import { StudentModel } from '../models/student_models';
 import { ApiService } from '../services/api_service';
 import { noteLocalChange, objectRows, replyAccepted, runListLoad } from './list_loads';
 import type { SchoolState } from './school_state';
+import { changeTentatively } from './tentative_change';
 
 /** The class of the demo school shown when nothing names the student's class. */
 export const DEMO_ENROLLED_CLASS = 'JSS 2 - Blue';
@@ -21,14 +22,20 @@ export async function loadStudentsFromBackend(store: SchoolState): Promise<void>
 
 /**
  * Puts the student at the front of the list at once and sends the admission.
- * The result is the backend's verdict; the roll is not touched (it comes from
- * the attendance load).
+ * The result is the backend's verdict; a student it did not take leaves the
+ * list again. The roll is not touched (it comes from the attendance load).
  */
 export function addStudent(store: SchoolState, student: StudentModel, body: Record<string, string>): Promise<boolean> {
-  store.students = [student, ...store.students];
-  noteLocalChange(store, 'students');
-  store.notifyListeners();
-  return ApiService.addStudent(body).then(replyAccepted);
+  return changeTentatively(
+    store,
+    ['students'],
+    () => {
+      store.students = [student, ...store.students];
+      noteLocalChange(store, 'students');
+      store.notifyListeners();
+    },
+    () => ApiService.addStudent(body).then(replyAccepted),
+  );
 }
 
 function dashboardStudent(store: SchoolState): JsonObject | null {

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SubjectModel } from '../models/academic_models';
 import { UserRole } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import { subjectCode } from './subjects_store';
 import { NOW_MS, actAs, bodyOf, openQuietStore, requestLines, standInServerPerTest } from './store_test_support';
+import { demoId } from '../models/demo_ids';
 
 const server = standInServerPerTest();
 
@@ -69,27 +71,27 @@ describe('subject changes', () => {
   it('keeps an edit of a demo subject on the device; its class id is gone, so every class offers it', async () => {
     const store = await openQuietStore(server(), { demo: true });
     actAs(store, UserRole.admin);
-    expect(store.getSubjectsForClass('13').map((s) => s.id)).not.toContain('35');
+    expect(store.getSubjectsForClass(demoId(13)).map((s) => s.id)).not.toContain(demoId(35));
     expect(
-      await store.editSubject({ id: '35', name: 'Maths', code: '', className: 'JSS 2', teacherName: 'A. Teacher', teacherId: null }),
+      await store.editSubject({ id: demoId(35), name: 'Maths', code: '', className: 'JSS 2', teacherName: 'A. Teacher', teacherId: null }),
     ).toBe(true);
-    expect(store.subjects.find((s) => s.id === '35')).toMatchObject({ name: 'Maths', code: 'MATH', classId: null });
-    expect(store.getSubjectsForClass('13').map((s) => s.id)).toContain('35');
+    expect(store.subjects.find((s) => s.id === demoId(35))).toMatchObject({ name: 'Maths', code: 'MATH', classId: null });
+    expect(store.getSubjectsForClass(demoId(13)).map((s) => s.id)).toContain(demoId(35));
     expect(server().requests).toEqual([]);
   });
 
-  it('deletes a local subject on the device only and a backend subject at the backend', async () => {
+  it('sends no delete for a subject known by a local id and deletes a backend subject at the backend', async () => {
     const store = await openQuietStore(server());
     actAs(store, UserRole.admin);
     await store.addSubject({ name: 'Geology', code: '', className: 'All Levels', teacherName: 'Unassigned', teacherId: null });
-    server().faults.status = 503;
-    await store.addSubject({ name: 'Astronomy', code: '', className: 'All Levels', teacherName: 'Unassigned', teacherId: null });
-    server().faults.status = null;
+    const loaded = store.subjects;
+    store.subjects = [new SubjectModel({ id: `subj-${NOW_MS}`, name: 'Astronomy', code: 'AST', className: 'All Levels', classId: null, teacherName: 'Unassigned' }), ...loaded];
     server().requests.splice(0);
 
-    expect(await store.deleteSubject(`subj-${NOW_MS}`)).toBe(true);
-    expect(store.subjects.map((s) => s.name)).not.toContain('Astronomy');
-    expect(server().requests).toEqual([]);
+    expect(await store.deleteSubject(`subj-${NOW_MS}`)).toBe(false);
+    expect(requestLines(server())).toEqual(['GET /subjects/']); // no delete went out
+    store.subjects = loaded;
+    server().requests.splice(0);
 
     const geology = store.subjects.find((s) => s.name === 'Geology')!;
     expect(await store.deleteSubject(geology.id)).toBe(true);
@@ -98,15 +100,16 @@ describe('subject changes', () => {
   });
 
   it.each([
-    ['unreachable: the subject stays on the device', null, true],
-    ['refused with status "error": the reload brings the backend list', { status: 'error', message: 'No.' }, false],
-    ['refused with success false: the reload brings the backend list', { success: false }, false],
-  ])('reports a create the backend did not take as failed, %s', async (_case, reply, kept) => {
+    ['unreachable: the list goes back as it was', null, []],
+    ['refused with status "error": the reload brings the backend list', { status: 'error', message: 'No.' }, ['GET /subjects/']],
+    ['refused with success false: the reload brings the backend list', { success: false }, ['GET /subjects/']],
+  ])('reports a create the backend did not take as failed, %s', async (_case, reply, requests) => {
     const store = await openQuietStore(server());
     actAs(store, UserRole.admin);
+    const before = store.subjects.map((s) => s.id);
     vi.spyOn(ApiService, 'addSubject').mockResolvedValue(reply);
     expect(await store.addSubject({ name: 'Geology', code: '', className: 'All Levels', teacherName: 'Unassigned', teacherId: null })).toBe(false);
-    expect(store.subjects.some((s) => s.name === 'Geology')).toBe(kept);
-    expect(requestLines(server())).toEqual(kept ? [] : ['GET /subjects/']);
+    expect(store.subjects.map((s) => s.id)).toEqual(before);
+    expect(requestLines(server())).toEqual(requests);
   });
 });

@@ -4,7 +4,9 @@ import { SubjectModel } from '../models/academic_models';
 import type { JsonObject } from '../models/json_reading';
 import { ApiService } from '../services/api_service';
 import { everyObjectRow, noteLocalChange, replyAccepted, runListLoad } from './list_loads';
+import { isDemoId } from '../models/demo_ids';
 import type { SchoolState } from './school_state';
+import { changeTentatively } from './tentative_change';
 import type { LoadOptions } from './store_loads';
 import { localId, passesAdminOnlyGuard } from './store_rules';
 
@@ -60,30 +62,36 @@ export async function addSubject(store: SchoolState, { name, code, className, te
   if (!passesAdminOnlyGuard(store.currentUser)) return false;
   const subjectName = name.trim();
   const subject = subjectCode(name, code);
-  store.subjects = [
-    new SubjectModel({
-      id: localId('subj'),
-      name: subjectName,
-      code: subject,
-      className: orDefault(className, 'All Levels'),
-      classId: null,
-      teacherName: orDefault(teacherName, 'Unassigned'),
-      teacherId,
-    }),
-    ...store.subjects,
-  ];
-  changedLocally(store);
-
-  return sendAndReload(store, () =>
-    ApiService.addSubject({
-      name: subjectName,
-      code: subject,
-      class_name: className,
-      class_id: null,
-      teacher: teacherId ?? teacherName,
-      teacher_name: teacherName,
-      teacher_id: teacherId,
-    }),
+  return changeTentatively(
+    store,
+    ['subjects'],
+    () => {
+      store.subjects = [
+        new SubjectModel({
+          id: localId('subj'),
+          name: subjectName,
+          code: subject,
+          className: orDefault(className, 'All Levels'),
+          classId: null,
+          teacherName: orDefault(teacherName, 'Unassigned'),
+          teacherId,
+        }),
+        ...store.subjects,
+      ];
+      changedLocally(store);
+    },
+    () =>
+      sendAndReload(store, () =>
+        ApiService.addSubject({
+          name: subjectName,
+          code: subject,
+          class_name: className,
+          class_id: null,
+          teacher: teacherId ?? teacherName,
+          teacher_name: teacherName,
+          teacher_id: teacherId,
+        }),
+      ),
   );
 }
 
@@ -94,36 +102,48 @@ export async function editSubject(store: SchoolState, { id, name, code, classNam
   const level = orDefault(className, 'All Levels');
   const teacher = orDefault(teacherName, 'Unassigned');
 
-  const index = store.subjects.findIndex((s) => s.id === id);
-  if (index >= 0) {
-    store.subjects = store.subjects.with(
-      index,
-      new SubjectModel({ id, name: subjectName, code: subject, className: level, classId: null, teacherName: teacher, teacherId }),
-    );
-    changedLocally(store);
-  }
-
-  if (!store.mayWriteToBackend('subjects', id)) return true;
-  return sendAndReload(store, () =>
-    ApiService.editSubject(id, {
-      name: subjectName,
-      code: subject,
-      class_level: level,
-      class_id: null,
-      teacher: teacherId ?? teacher,
-      teacher_name: teacher,
-      teacher_id: teacherId,
-    }),
+  return changeTentatively(
+    store,
+    ['subjects'],
+    () => {
+      const index = store.subjects.findIndex((s) => s.id === id);
+      if (index < 0) return;
+      store.subjects = store.subjects.with(
+        index,
+        new SubjectModel({ id, name: subjectName, code: subject, className: level, classId: null, teacherName: teacher, teacherId }),
+      );
+      changedLocally(store);
+    },
+    async () =>
+      isDemoId(id) ||
+      sendAndReload(store, () =>
+        ApiService.editSubject(id, {
+          name: subjectName,
+          code: subject,
+          class_level: level,
+          class_id: null,
+          teacher: teacherId ?? teacher,
+          teacher_name: teacher,
+          teacher_id: teacherId,
+        }),
+      ),
   );
 }
 
 export async function deleteSubject(store: SchoolState, id: string): Promise<boolean> {
   if (!passesAdminOnlyGuard(store.currentUser)) return false;
-  store.subjects = store.subjects.filter((s) => s.id !== id);
-  changedLocally(store);
-
-  if (!store.mayWriteToBackend('subjects', id)) return true;
-  const deleted = await ApiService.deleteSubject(id);
-  await store.loadSubjectsFromBackend({ force: true });
-  return deleted;
+  return changeTentatively(
+    store,
+    ['subjects'],
+    () => {
+      store.subjects = store.subjects.filter((s) => s.id !== id);
+      changedLocally(store);
+    },
+    async () => {
+      if (isDemoId(id)) return true;
+      const deleted = await ApiService.deleteSubject(id);
+      await store.loadSubjectsFromBackend({ force: true });
+      return deleted;
+    },
+  );
 }

@@ -7,6 +7,7 @@ import { type JsonObject, isJsonObject } from '../models/json_reading';
 import { ApiService } from '../services/api_service';
 import { classSectionItems } from './classes_store';
 import { everyObjectRow, noteLocalChange, replyAccepted, runListLoad } from './list_loads';
+import { isDemoId } from '../models/demo_ids';
 import type { SchoolState } from './school_state';
 import type { LoadOptions } from './store_loads';
 import { DebugText, localId, logDebug } from './store_rules';
@@ -98,7 +99,7 @@ export async function createTimetableSlot(store: SchoolState, args: TimetableSlo
 /** A teacher id of null takes the teacher off the period. */
 export async function updateTimetableSlot(store: SchoolState, { id, ...args }: UpdateTimetableSlotArgs): Promise<boolean> {
   const { classLevelId, subjectId, teacherId, day, startTime, endTime, room } = args;
-  if (store.mayWriteToBackend('timetable', id)) {
+  if (!isDemoId(id)) {
     const reply = await ApiService.editTimetableSlot(id, periodBody(args, { teacher_id: teacherId }));
     if (!replyAccepted(reply)) return false;
   }
@@ -129,7 +130,7 @@ export async function updateTimetableSlot(store: SchoolState, { id, ...args }: U
 }
 
 export async function removeTimetableSlot(store: SchoolState, id: string): Promise<boolean> {
-  if (store.mayWriteToBackend('timetable', id) && !(await ApiService.deleteTimetableSlot(id))) return false;
+  if (!isDemoId(id) && !(await ApiService.deleteTimetableSlot(id))) return false;
   store.timetable = store.timetable.filter((s) => s.id !== id);
   changedLocally(store);
   return true;

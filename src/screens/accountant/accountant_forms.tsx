@@ -2,6 +2,7 @@
 // "Record Fee Payment" (a payment against a pending row). Both ask the store,
 // which asks the backend; only the backend's confirmation is reported as done.
 
+import { isDemoId } from '../../models/demo_ids';
 import { useRef, useState, type RefObject } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
@@ -21,7 +22,6 @@ import {
   paymentMethods,
   readRow,
   startingPaymentAmount,
-  studentIdOf,
   type TransactionRow,
 } from './accountant_rules';
 
@@ -80,16 +80,16 @@ function useDeskSubmit(deskShown: RefObject<boolean>, closeSheet: () => void) {
 export function CreateInvoiceSheet({ schoolState, onDidDismiss, deskShown }: FormProps) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const [students] = useState<StudentModel[]>(() => schoolState.students);
-  const [chosenId, setChosenId] = useState<number | null>(() => studentIdOf(students[0]?.id));
+  const [chosenId, setChosenId] = useState<string | null>(() => students[0]?.id ?? null);
   const [chosenName, setChosenName] = useState<string | null>(() => students[0]?.name ?? null);
   const [category, setCategory] = useState<string>(feeCategories[0]);
   const [amountText, setAmountText] = useState('25000.00');
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
   const { isSubmitting, submit } = useDeskSubmit(deskShown, closeSheet);
 
-  const choose = (id: number) => {
+  const choose = (id: string) => {
     setChosenId(id);
-    setChosenName((students.find((s) => s.id === String(id)) ?? students[0])?.name ?? null);
+    setChosenName((students.find((s) => s.id === id) ?? students[0])?.name ?? null);
   };
 
   const create = async () => {
@@ -103,7 +103,7 @@ export function CreateInvoiceSheet({ schoolState, onDidDismiss, deskShown }: For
       void showSnackBar('Choose a student to bill.');
       return;
     }
-    if (schoolState.isDemoRecord('students', chosenId)) {
+    if (isDemoId(chosenId)) {
       void showSnackBar('Demo students cannot be billed: load the school records first.', { color: '#DC2626' });
       return;
     }
@@ -135,15 +135,13 @@ export function CreateInvoiceSheet({ schoolState, onDidDismiss, deskShown }: For
           className="acct-form-field"
           interface="popover"
           value={chosenId}
-          onIonChange={(e) => choose(Number(e.detail.value))}
+          onIonChange={(e) => choose(String(e.detail.value))}
         >
-          {students
-            .filter((s) => studentIdOf(s.id) !== null)
-            .map((s) => (
-              <SelectOption key={s.id} value={Number(s.id)}>
-                {`${s.name} (${s.admissionNumber})`}
-              </SelectOption>
-            ))}
+          {students.map((s) => (
+            <SelectOption key={s.id} value={s.id}>
+              {`${s.name} (${s.admissionNumber})`}
+            </SelectOption>
+          ))}
         </SelectField>
       )}
       <SelectField

@@ -136,8 +136,3 @@ export function startingPaymentAmount(row: TransactionRow): string {
   const balancePaise = paise(row.due) - paise(row.paid);
   return amountFieldText(balancePaise > 0 ? balancePaise / 100 : 0);
 }
-
-/** A student's id as the backend's integer id, or null. */
-export function studentIdOf(id: string | undefined): number | null {
-  return id !== undefined && /^\d+$/.test(id) && Number.isSafeInteger(Number(id)) ? Number(id) : null;
-}

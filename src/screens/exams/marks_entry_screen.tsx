@@ -1,3 +1,4 @@
+import { isDemoId } from '../../models/demo_ids';
 import { useEffect, useRef, useState } from 'react';
 import {
   IonButton,
@@ -56,17 +57,16 @@ function subjectLabel(subject: SubjectModel): string {
 
 /** Whether a save would name a record of the built-in demonstration school. */
 function touchesDemoRecords(
-  store: SchoolState,
   exam: ExamModel,
   level: ClassLevelModel,
   subject: SubjectModel,
   entries: readonly StudentMarkEntry[],
 ): boolean {
   return (
-    store.isDemoRecord('exams', exam.id) ||
-    store.isDemoRecord('classLevels', level.classLevelId) ||
-    store.isDemoRecord('subjects', subject.id) ||
-    entries.some((e) => store.isDemoRecord('students', e.studentId))
+    isDemoId(exam.id) ||
+    isDemoId(level.classLevelId) ||
+    isDemoId(subject.id) ||
+    entries.some((e) => isDemoId(e.studentId))
   );
 }
 
@@ -246,7 +246,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
   const _saveAllMarks = async () => {
     const { exam, level, subject } = selection;
     if (exam === null || subject === null || level === null) return;
-    if (touchesDemoRecords(schoolState, exam, level, subject, _entries)) {
+    if (touchesDemoRecords(exam, level, subject, _entries)) {
       // their ids would name unrelated records of the school's server
       void showSnackBar('These are sample records of the demonstration school: the marks stay on this page and are not sent.');
       return;

@@ -1,3 +1,4 @@
+import { isDemoId } from '../../models/demo_ids';
 import { useRef, useState } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import type { PaymentModel } from '../../models/fee_library_models';
@@ -43,7 +44,7 @@ export function CollectPaymentSheet({ schoolState, payment, onClose, onRecordedO
     if (!payment || isSubmitting) return;
     const amount = collectAmount(amountText, balanceOf(payment));
     const invoiceId = serverInvoiceId(payment);
-    const onServer = invoiceId !== null && !schoolState.isDemoRecord('payments', payment.id);
+    const onServer = invoiceId !== null && !isDemoId(payment.id);
     if (!onServer && !schoolState.payments.some((p) => p.id === payment.id)) {
       void showSnackBar('Payment not recorded: this invoice is not in the school records.', { color: '#DC2626' });
       return;

@@ -30,7 +30,7 @@ function reasonLine(reason: string) {
 export interface LeaveCardProps {
   request: LeaveRequestModel;
   isAdminActionable?: boolean;
-  onReview?: (id: number, action: 'approve' | 'reject') => void;
+  onReview?: (id: LeaveRequestModel['id'], action: 'approve' | 'reject') => void;
 }
 
 /** One leave request; the review buttons show only when actionable and pending. */

@@ -17,6 +17,7 @@ import {
 } from '@ionic/react';
 import { calendarOutline, checkmarkCircleOutline, optionsOutline, refresh, timeOutline } from 'ionicons/icons';
 import { textOf } from '../../models/json_reading';
+import type { LeaveRequestModel } from '../../models/leave_notice_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { Icon } from '../../ui/icon';
@@ -81,7 +82,7 @@ function _buildTabs(view: LeaveView, store: SchoolState): TabLabel[] {
   return [{ label: 'My Leave Applications' }, { label: 'Leave Policy & Info' }];
 }
 
-type Review = { id: number; action: 'approve' | 'reject' };
+type Review = { id: LeaveRequestModel['id']; action: 'approve' | 'reject' };
 
 /** The leave module of every role: approvals for administrators, a portal for teachers, applications for everyone else. */
 export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveManagementScreenProps) {
@@ -116,7 +117,7 @@ export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveMan
   const tabs = _buildTabs(view, schoolState).slice(0, count);
   const shownTab = Math.min(tabIndex, tabs.length - 1);
 
-  const _handleReview = (id: number, action: 'approve' | 'reject') => {
+  const _handleReview = (id: LeaveRequestModel['id'], action: 'approve' | 'reject') => {
     setRemark('');
     setReview({ id, action });
   };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BookIssueModel, BookModel } from '../../models/fee_library_models';
 import type { JsonObject } from '../../models/json_reading';
 import { StudentModel } from '../../models/student_models';
+import { demoId } from '../../models/demo_ids';
 import {
   deskBookOption,
   deskFigures,
@@ -38,7 +39,7 @@ describe('recent loans', () => {
     expect(recentIssues({ recent_issues: [{ id: 3 }] }, [loan('1', 'issued')])).toEqual([{ id: 3 }]);
     const fromStore = recentIssues({ recent_issues: [] }, [loan('7', 'issued'), loan('x-1', 'overdue')]);
     expect(fromStore.map((e) => e.id)).toEqual([7, undefined]);
-    expect(recentIssues(null, []).map((e) => e.id)).toEqual([6, 5, 2, 1]);
+    expect(recentIssues(null, []).map((e) => e.id)).toEqual([demoId(6), demoId(5), demoId(2), demoId(1)]);
   });
 
   it.each<[JsonObject, Partial<ReturnType<typeof readDeskEntry>>]>([
