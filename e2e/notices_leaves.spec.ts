@@ -10,7 +10,7 @@ import {
   standInApi,
   type SeededAccount,
 } from './support/app';
-import { overlayWithHeading, pushedPageSettled, tapBack } from './support/account';
+import { overlayWithHeading, pushedPageSettled } from './support/account';
 import { openedPage } from './support/dashboard';
 
 const shots = process.env.E2E_SHOTS;
@@ -114,25 +114,25 @@ test('an administrator may change every notice; a refused removal is told; the e
   await expect(notices.getByRole('button', { name: /^More actions/ })).toHaveCount(4);
   await expect(notices.getByText('Your Notice')).toHaveCount(0);
 
-  const remove = async (title: string) => {
+  const askRemoval = async (title: string) => {
     await noticeCard(notices, title).getByRole('button', { name: /^More actions/ }).click();
     await page.getByRole('button', { name: 'Delete Notice' }).click();
     await page.getByRole('alertdialog', { name: 'Remove Notice' }).getByRole('button', { name: 'Delete Notice' }).click();
+  };
+  const remove = async (title: string) => {
+    await askRemoval(title);
     await expect(noticeCard(notices, title)).toHaveCount(0);
   };
 
-  // the server refuses: the card goes at once, the message tells the refusal
+  // the server refuses: the message tells the refusal and the card shows again
   await page.route('**/api/notices/?id=*', (route) =>
     route.request().method() === 'DELETE' ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
   );
-  await remove('Diwali break');
+  await askRemoval('Diwali break');
   await expect(page.locator('ion-toast').filter({ hasText: 'Failed to remove notice.' })).toBeVisible();
+  await expect(noticeCard(notices, 'Diwali break')).toBeVisible();
   await page.unrouteAll();
   expect((await backendNotices(page)).map((n) => n.title)).toContain('Diwali break');
-  // the next load brings it back
-  await tapBack(page);
-  await openBoardFromDashboard(page, 'Notices');
-  await expect(noticeCard(notices, 'Diwali break')).toBeVisible();
 
   for (const title of ['Water supply interruption', 'Algebra worksheets', 'Sports Day on Friday', 'Diwali break']) await remove(title);
   await expect(notices.getByRole('heading', { name: 'No Notices Published' })).toBeVisible();

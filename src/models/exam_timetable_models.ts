@@ -143,10 +143,10 @@ export interface TimetableSlotInit {
   teacher: string;
   room: string;
   className: string;
-  /** A server class id, or the id of a demo section. */
+  /** Server ids, or the ids of demo records. */
   classLevelId?: number | string | null;
-  subjectId?: number | null;
-  teacherId?: number | null;
+  subjectId?: number | string | null;
+  teacherId?: number | string | null;
   startTime: string;
   endTime: string;
 }
@@ -183,8 +183,8 @@ export class TimetableSlot {
   readonly room: string;
   readonly className: string;
   readonly classLevelId: number | string | null;
-  readonly subjectId: number | null;
-  readonly teacherId: number | null;
+  readonly subjectId: number | string | null;
+  readonly teacherId: number | string | null;
   /** "08:30" */
   readonly startTime: string;
   readonly endTime: string;

@@ -75,12 +75,13 @@ describe('login accounts and their teacher rows', () => {
     expect(store.teachers.find((t) => t.id === '231')?.name).toBe('Tomas Becker');
   });
 
-  it('reports an edit the backend refuses', async () => {
+  it('reports an edit the backend refuses and shows the account as it was', async () => {
     const store = await openQuietStore(server());
     actAs(store, UserRole.admin);
+    const [users, teachers] = [store.staffUsers, store.teachers];
     const taken = { id: 212, username: 'k.osei', password: '', firstName: 'Freya', lastName: 'Lind', email: '', phone: '', role: 'teacher' };
     expect(await store.editUser(taken)).toBe(false);
-    expect(store.staffUsers.find((u) => u.id === 212)?.username).toBe('k.osei');
+    expect([store.staffUsers, store.teachers]).toEqual([users, teachers]);
     expect(requestLines(server())).toEqual(['POST /users/212/edit/']);
   });
 

@@ -8,6 +8,7 @@ import { StaffUserModel, type StaffUserModelInit } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import { noteLocalChange, objectRows, replyAccepted, runListLoad } from './list_loads';
 import type { SchoolState } from './school_state';
+import { changeTentatively } from './tentative_change';
 import type { LoadOptions } from './store_loads';
 import { localNumericId, passesAdminOrSuperAdminGuard } from './store_rules';
 
@@ -84,6 +85,9 @@ function accountBody(fields: AccountFields): JsonObject {
   };
 }
 
+/** The two lists an account change shows in. */
+const ACCOUNT_LISTS = ['staffUsers', 'teachers'] as const;
+
 function changedLocally(store: SchoolState): void {
   noteLocalChange(store, 'staffUsers', 'teachers');
   store.notifyListeners();
@@ -103,18 +107,29 @@ export async function addUser(store: SchoolState, args: AccountArgs): Promise<bo
   if (!passesAdminOrSuperAdminGuard(store.currentUser)) return false;
   const fields = accountFields(args);
   const id = Number(localNumericId());
-  store.staffUsers = [new StaffUserModel({ id, ...fields, schoolName: store.schoolName, isActive: true }), ...store.staffUsers];
-  if (fields.role === 'teacher') store.teachers = [teacherRow(id, fields), ...store.teachers];
-  changedLocally(store);
-
-  return sendAndReload(store, fields.role, () => ApiService.addUser({ ...accountBody(fields), password: args.password }));
+  const apply = () => {
+    store.staffUsers = [new StaffUserModel({ id, ...fields, schoolName: store.schoolName, isActive: true }), ...store.staffUsers];
+    if (fields.role === 'teacher') store.teachers = [teacherRow(id, fields), ...store.teachers];
+    changedLocally(store);
+  };
+  return changeTentatively(store, ACCOUNT_LISTS, apply, () =>
+    sendAndReload(store, fields.role, () => ApiService.addUser({ ...accountBody(fields), password: args.password })),
+  );
 }
 
 export async function editUser(store: SchoolState, args: EditAccountArgs): Promise<boolean> {
   if (!passesAdminOrSuperAdminGuard(store.currentUser)) return false;
   const { id } = args;
   const fields = accountFields(args);
+  const body = accountBody(fields);
+  const password = args.password.trim();
+  if (password !== '') body.password = password;
+  return changeTentatively(store, ACCOUNT_LISTS, () => showEditedAccount(store, id, fields), () =>
+    sendAndReload(store, fields.role, () => ApiService.editUser(id, body)),
+  );
+}
 
+function showEditedAccount(store: SchoolState, id: number, fields: AccountFields): void {
   const index = store.staffUsers.findIndex((u) => u.id === id);
   if (index >= 0) {
     const { username, firstName, lastName, fullName, email, phone, role } = fields;
@@ -135,21 +150,19 @@ export async function editUser(store: SchoolState, args: EditAccountArgs): Promi
     store.teachers = store.teachers.filter((_, i) => i !== teacherIndex);
   }
   changedLocally(store);
-
-  const body = accountBody(fields);
-  const password = args.password.trim();
-  if (password !== '') body.password = password;
-  return sendAndReload(store, fields.role, () => ApiService.editUser(id, body));
 }
 
 export async function deleteUser(store: SchoolState, id: number): Promise<boolean> {
   if (!passesAdminOrSuperAdminGuard(store.currentUser)) return false;
-  store.staffUsers = store.staffUsers.filter((u) => u.id !== id);
-  store.teachers = store.teachers.filter((t) => t.id !== String(id));
-  changedLocally(store);
-
-  const deleted = await ApiService.deleteUser(id);
-  await store.loadUsersFromBackend({ force: true });
-  await store.loadTeachersFromBackend({ force: true });
-  return deleted;
+  const apply = () => {
+    store.staffUsers = store.staffUsers.filter((u) => u.id !== id);
+    store.teachers = store.teachers.filter((t) => t.id !== String(id));
+    changedLocally(store);
+  };
+  return changeTentatively(store, ACCOUNT_LISTS, apply, async () => {
+    const deleted = await ApiService.deleteUser(id);
+    await store.loadUsersFromBackend({ force: true });
+    await store.loadTeachersFromBackend({ force: true });
+    return deleted;
+  });
 }

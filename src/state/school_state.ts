@@ -55,6 +55,7 @@ export type LoadedListName =
   | 'books'
   | 'notices'
   | 'dormitories'
+  | 'staffUsers'
   | 'leaveRequests';
 
 export interface SchoolStateDeps {

@@ -4,7 +4,7 @@
 
 import { TimetableSlot } from '../models/exam_timetable_models';
 import { type JsonObject, isJsonObject } from '../models/json_reading';
-import { ApiService } from '../services/api_service';
+import { ApiService, type RecordId } from '../services/api_service';
 import { classSectionItems } from './classes_store';
 import { everyObjectRow, noteLocalChange, replyAccepted, runListLoad } from './list_loads';
 import { isDemoId } from '../models/demo_ids';
@@ -12,11 +12,12 @@ import type { SchoolState } from './school_state';
 import type { LoadOptions } from './store_loads';
 import { DebugText, localId, logDebug } from './store_rules';
 
+/** Server ids; a demo period names demo records by their ids, and a change of it stays on the device. */
 export interface TimetableSlotArgs {
-  classLevelId: number;
-  subjectId: number;
+  classLevelId: RecordId;
+  subjectId: RecordId;
   /** Null when no teacher is chosen. */
-  teacherId: number | null;
+  teacherId: RecordId | null;
   /** "Monday" to "Saturday". */
   day: string;
   /** "08:30" */
@@ -44,7 +45,7 @@ export async function loadTimetableFromBackend(store: SchoolState, { force = fal
 }
 
 /** The body of a create and an update; the caller adds "teacher_id" by its own rule. The room is never sent. */
-function periodBody({ classLevelId, subjectId, day, startTime, endTime }: TimetableSlotArgs, teacher: Record<string, number | null>): JsonObject {
+function periodBody({ classLevelId, subjectId, day, startTime, endTime }: TimetableSlotArgs, teacher: Record<string, RecordId | null>): JsonObject {
   return { class_level_id: classLevelId, subject_id: subjectId, ...teacher, day: day.toLowerCase(), start_time: startTime, end_time: endTime };
 }
 
@@ -52,15 +53,15 @@ function capitalised(day: string): string {
   return day.length > 0 ? day[0].toUpperCase() + day.slice(1) : day;
 }
 
-function classLabel(store: SchoolState, classLevelId: number): string | undefined {
+function classLabel(store: SchoolState, classLevelId: RecordId): string | undefined {
   return classSectionItems(store).find((row) => row.id === String(classLevelId))?.displayName;
 }
 
-function subjectName(store: SchoolState, subjectId: number): string | undefined {
+function subjectName(store: SchoolState, subjectId: RecordId): string | undefined {
   return store.subjects.find((s) => s.id === String(subjectId))?.name;
 }
 
-function teacherName(store: SchoolState, teacherId: number): string | undefined {
+function teacherName(store: SchoolState, teacherId: RecordId): string | undefined {
   return store.teachers.find((t) => t.id === String(teacherId))?.name;
 }
 
@@ -71,7 +72,7 @@ function changedLocally(store: SchoolState): void {
 
 export async function createTimetableSlot(store: SchoolState, args: TimetableSlotArgs): Promise<boolean> {
   const { classLevelId, subjectId, teacherId, day, startTime, endTime, room } = args;
-  const teacher: Record<string, number> = teacherId !== null && teacherId > 0 ? { teacher_id: teacherId } : {};
+  const teacher: Record<string, RecordId> = teacherId !== null && teacherId !== 0 ? { teacher_id: teacherId } : {};
   const reply = await ApiService.addTimetableSlot(periodBody(args, teacher));
   if (!replyAccepted(reply)) return false;
 

@@ -9,7 +9,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { wholeNumberOr } from './academic_rules';
-import { AcademicSheet, LabelledBox, StatusChips, _fieldLabel, closeSheet, failureRed, successGreen, type Report } from './sheet_parts';
+import { AcademicSheet, LabelledBox, StatusChips, _fieldLabel, failureRed, useSheetSave, type Report, type SheetWrite } from './sheet_parts';
 
 export type ClassSheet =
   | { kind: 'addClass' }
@@ -24,7 +24,11 @@ interface SheetProps {
   report: Report;
 }
 
-const invalid = (text: string) => void showSnackBar(text, { color: failureRed });
+/** Says why the form was refused; the write it gives is none. */
+const invalid = (text: string): SheetWrite => {
+  void showSnackBar(text, { color: failureRed });
+  return null;
+};
 const orA = (text: string) => (text.trim() === '' ? 'A' : text.trim());
 
 function AddClassSheet({ schoolState, isOpen, onDidDismiss, report }: SheetProps) {
@@ -33,15 +37,19 @@ function AddClassSheet({ schoolState, isOpen, onDidDismiss, report }: SheetProps
   const [section, setSection] = useState('A');
   const [capacity, setCapacity] = useState('40');
 
-  const submit = async () => {
-    const name = className.trim();
-    const arm = orA(section);
-    const seats = wholeNumberOr(capacity, 40);
-    if (name === '') return invalid('Please enter class name');
-    closeSheet(sheetRef);
-    const saved = await schoolState.addClassLevel({ name, section: arm, capacity: seats, isActive: true });
-    report(saved ? `Class "${name} (${arm})" created successfully!` : `Failed to create class "${name} (${arm})".`, saved ? successGreen : failureRed);
-  };
+  const { busy, save } = useSheetSave(sheetRef, report);
+  const submit = () =>
+    save(() => {
+      const name = className.trim();
+      const arm = orA(section);
+      const seats = wholeNumberOr(capacity, 40);
+      if (name === '') return invalid('Please enter class name');
+      return {
+        send: () => schoolState.addClassLevel({ name, section: arm, capacity: seats, isActive: true }),
+        done: `Class "${name} (${arm})" created successfully!`,
+        failed: `Failed to create class "${name} (${arm})".`,
+      };
+    });
 
   return (
     <AcademicSheet
@@ -52,6 +60,7 @@ function AddClassSheet({ schoolState, isOpen, onDidDismiss, report }: SheetProps
       subtitle="Define grade level and default classroom section"
       primaryText="Create Class"
       onPrimary={() => void submit()}
+      busy={busy}
     >
       <LabelledBox id="add-class-name" label="Class Name *" hint="e.g. Grade 11, JSS 4, Nursery 1" value={className} onChange={setClassName} />
       <div className="acad-side-by-side">
@@ -68,15 +77,19 @@ function EditClassSheet({ schoolState, isOpen, onDidDismiss, report, level }: Sh
   const [section, setSection] = useState(level.sections[0] ?? 'A');
   const [capacity, setCapacity] = useState(String(level.capacity));
 
-  const submit = async () => {
-    const name = className.trim();
-    const arm = orA(section);
-    const seats = wholeNumberOr(capacity, level.capacity);
-    if (name === '') return invalid('Please enter class name');
-    closeSheet(sheetRef);
-    const saved = await schoolState.editClass({ level, newName: name, section: arm, capacity: seats });
-    report(saved ? `Class "${name} (${arm})" updated successfully!` : `Failed to update class "${name} (${arm})".`, saved ? successGreen : failureRed);
-  };
+  const { busy, save } = useSheetSave(sheetRef, report);
+  const submit = () =>
+    save(() => {
+      const name = className.trim();
+      const arm = orA(section);
+      const seats = wholeNumberOr(capacity, level.capacity);
+      if (name === '') return invalid('Please enter class name');
+      return {
+        send: () => schoolState.editClass({ level, newName: name, section: arm, capacity: seats }),
+        done: `Class "${name} (${arm})" updated successfully!`,
+        failed: `Failed to update class "${name} (${arm})".`,
+      };
+    });
 
   return (
     <AcademicSheet
@@ -87,6 +100,7 @@ function EditClassSheet({ schoolState, isOpen, onDidDismiss, report, level }: Sh
       subtitle="Update academic grade name, section, and seating capacity"
       primaryText="Save Changes"
       onPrimary={() => void submit()}
+      busy={busy}
     >
       <LabelledBox id="edit-class-name" label="Class / Grade Name *" hint="e.g. Class 1, Grade 10, JSS 2" value={className} onChange={setClassName} />
       <div className="acad-side-by-side">
@@ -109,16 +123,20 @@ function AddSectionSheet({ schoolState, isOpen, onDidDismiss, report }: SheetPro
   const [active, setActive] = useState(true);
   const typing = custom || levels.length === 0;
 
-  const submit = async () => {
-    const name = typing ? typedClass.trim() : (chosenClass ?? '').trim();
-    const arm = section.trim();
-    const seats = wholeNumberOr(capacity, 40);
-    if (name === '') return invalid('Please select or specify Class Name');
-    if (arm === '') return invalid('Please enter Section Arm (e.g. A, Blue)');
-    closeSheet(sheetRef);
-    const saved = await schoolState.addClassLevel({ name, section: arm, capacity: seats, isActive: active });
-    report(saved ? `Added section "${arm}" under "${name}"!` : `Failed to add section "${arm}" under "${name}".`, saved ? successGreen : failureRed);
-  };
+  const { busy, save } = useSheetSave(sheetRef, report);
+  const submit = () =>
+    save(() => {
+      const name = typing ? typedClass.trim() : (chosenClass ?? '').trim();
+      const arm = section.trim();
+      const seats = wholeNumberOr(capacity, 40);
+      if (name === '') return invalid('Please select or specify Class Name');
+      if (arm === '') return invalid('Please enter Section Arm (e.g. A, Blue)');
+      return {
+        send: () => schoolState.addClassLevel({ name, section: arm, capacity: seats, isActive: active }),
+        done: `Added section "${arm}" under "${name}"!`,
+        failed: `Failed to add section "${arm}" under "${name}".`,
+      };
+    });
 
   return (
     <AcademicSheet
@@ -129,6 +147,7 @@ function AddSectionSheet({ schoolState, isOpen, onDidDismiss, report }: SheetPro
       subtitle="Create a section arm under an existing or new class"
       primaryText="Add Section"
       onPrimary={() => void submit()}
+      busy={busy}
     >
       <div className="acad-label-row">
         {_fieldLabel('Select Class *', 'add-section-class')}
@@ -169,15 +188,19 @@ function EditSectionSheet({ schoolState, isOpen, onDidDismiss, report, row }: Sh
   const [capacity, setCapacity] = useState(String(row.capacity));
   const [active, setActive] = useState(row.isActive);
 
-  const submit = async () => {
-    const name = className.trim();
-    const arm = section.trim();
-    const seats = wholeNumberOr(capacity, 40);
-    if (name === '' || arm === '') return invalid('Please fill all required fields');
-    closeSheet(sheetRef);
-    const saved = await schoolState.editSectionItem({ id: row.id, className: name, section: arm, capacity: seats, isActive: active });
-    report(saved ? `Section "${arm}" (${name}) updated successfully!` : `Failed to update section "${arm}" (${name}).`, saved ? successGreen : failureRed);
-  };
+  const { busy, save } = useSheetSave(sheetRef, report);
+  const submit = () =>
+    save(() => {
+      const name = className.trim();
+      const arm = section.trim();
+      const seats = wholeNumberOr(capacity, 40);
+      if (name === '' || arm === '') return invalid('Please fill all required fields');
+      return {
+        send: () => schoolState.editSectionItem({ id: row.id, className: name, section: arm, capacity: seats, isActive: active }),
+        done: `Section "${arm}" (${name}) updated successfully!`,
+        failed: `Failed to update section "${arm}" (${name}).`,
+      };
+    });
 
   return (
     <AcademicSheet
@@ -188,6 +211,7 @@ function EditSectionSheet({ schoolState, isOpen, onDidDismiss, report, row }: Sh
       subtitle="Modify section arm name, capacity, and status"
       primaryText="Save Changes"
       onPrimary={() => void submit()}
+      busy={busy}
     >
       <LabelledBox id="edit-section-class" label="Class Name *" hint="e.g. Class 1, Grade 10" value={className} onChange={setClassName} />
       <div className="acad-side-by-side">

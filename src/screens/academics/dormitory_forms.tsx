@@ -8,7 +8,7 @@ import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextArea } from '../../ui/text_area';
 import { HALL_STATUSES, wholeNumberOr } from './academic_rules';
-import { AcademicSheet, LabelledBox, _fieldLabel, closeSheet, failureRed, successGreen, type Report } from './sheet_parts';
+import { AcademicSheet, LabelledBox, _fieldLabel, failureRed, useSheetSave, type Report } from './sheet_parts';
 
 export interface DormitoryFormProps {
   schoolState: SchoolState;
@@ -25,24 +25,27 @@ export function DormitoryForm({ schoolState, isOpen, onDidDismiss, report, hall 
   const [capacity, setCapacity] = useState(hall === null ? '50' : String(hall.capacity));
   const [description, setDescription] = useState(hall?.description ?? '');
   const [status, setStatus] = useState(hall === null || hall.status === '' ? 'available' : hall.status);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, save } = useSheetSave(sheetRef, report);
   const adding = hall === null;
 
-  const submit = async () => {
-    if (saving) return;
-    const hallName = name.trim();
-    const beds = wholeNumberOr(capacity, hall?.capacity ?? 50);
-    if (hallName === '') {
-      void showSnackBar(adding ? 'Dormitory name is required.' : 'Dormitory name cannot be empty.', { color: failureRed });
-      return;
-    }
-    setSaving(true);
-    const values = { name: hallName, capacity: beds, description: description.trim(), status };
-    const saved = hall === null ? await schoolState.addDormitory(values) : await schoolState.editDormitory({ ...values, id: hall.id });
-    closeSheet(sheetRef);
-    if (adding) report(saved ? `Dormitory "${hallName}" added successfully!` : 'Failed to add dormitory.', saved ? successGreen : failureRed);
-    else report(saved ? `Dormitory "${hallName}" updated successfully!` : 'Failed to update dormitory.', saved ? successGreen : failureRed);
-  };
+  const submit = () =>
+    save(() => {
+      const hallName = name.trim();
+      const beds = wholeNumberOr(capacity, hall?.capacity ?? 50);
+      if (hallName === '') {
+        void showSnackBar(adding ? 'Dormitory name is required.' : 'Dormitory name cannot be empty.', { color: failureRed });
+        return null;
+      }
+      const values = { name: hallName, capacity: beds, description: description.trim(), status };
+      if (hall === null) {
+        return { send: () => schoolState.addDormitory(values), done: `Dormitory "${hallName}" added successfully!`, failed: 'Failed to add dormitory.' };
+      }
+      return {
+        send: () => schoolState.editDormitory({ ...values, id: hall.id }),
+        done: `Dormitory "${hallName}" updated successfully!`,
+        failed: 'Failed to update dormitory.',
+      };
+    });
 
   // a status outside the four choices shows no choice, and is sent back unchanged
   return (

@@ -9,6 +9,7 @@ import { FormSheet } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
 import type { SnackBarColor } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import { fillUnderWhite } from '../dashboard/readable_colors';
 import { AboveNavFabLocation } from '../../ui/above_nav_fab';
 
@@ -139,3 +140,27 @@ export const deletedRed = fillUnderWhite('#DC2626');
 
 /** Shows a page's message only while the page is still shown. */
 export type Report = (text: string, color: SnackBarColor) => void;
+
+/** A checked sheet's write with what to say once it is done or failed; null when the check refused (it said why). */
+export type SheetWrite = { send: () => Promise<boolean>; done: string; failed: string } | null;
+
+/**
+ * One tap, one write for an academic sheet: `save` checks the form, sends it,
+ * and closes the sheet once it was saved; a failed save keeps the sheet open
+ * with what was typed, to try again.
+ */
+export function useSheetSave(sheetRef: React.RefObject<HTMLIonModalElement | null>, report: Report) {
+  const { busy, run } = useSubmitOnce();
+  const save = (check: () => SheetWrite) =>
+    run(async (attempt) => {
+      const write = check();
+      if (write === null) return;
+      if (await write.send()) {
+        closeSheet(sheetRef);
+        report(write.done, successGreen);
+      } else {
+        report(attempt.failureText(write.failed), failureRed);
+      }
+    });
+  return { busy, save };
+}

@@ -8,7 +8,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { ALL_LEVELS, UNASSIGNED, subjectEditOptions, teacherIdFor } from './academic_rules';
-import { AcademicSheet, LabelledBox, _fieldLabel, closeSheet, failureRed, successGreen, type Report } from './sheet_parts';
+import { AcademicSheet, LabelledBox, _fieldLabel, failureRed, useSheetSave, type Report } from './sheet_parts';
 
 export interface SubjectFormProps {
   schoolState: SchoolState;
@@ -73,25 +73,30 @@ export function SubjectForm({ schoolState, isOpen, onDidDismiss, report, subject
     setChosenTeacherId(teacherIdFor(schoolState.teachers, picked));
   };
 
-  const submit = async () => {
-    const subjectName = name.trim();
-    if (subjectName === '') return void showSnackBar('Please enter Subject Name', { color: failureRed });
-    closeSheet(sheetRef);
-    const values = {
-      name: subjectName,
-      code: code.trim(),
-      className: chosenClass ?? ALL_LEVELS,
-      teacherName: chosenTeacher ?? UNASSIGNED,
-      teacherId: chosenTeacherId,
-    };
-    if (subject === null) {
-      const saved = await schoolState.addSubject(values);
-      report(saved ? `Subject "${subjectName}" added.` : `Failed to add subject "${subjectName}".`, saved ? successGreen : failureRed);
-    } else {
-      const saved = await schoolState.editSubject({ ...values, id: subject.id });
-      report(saved ? `Subject "${subjectName}" updated successfully!` : `Failed to update subject "${subjectName}".`, saved ? successGreen : failureRed);
-    }
-  };
+  const { busy, save } = useSheetSave(sheetRef, report);
+  const submit = () =>
+    save(() => {
+      const subjectName = name.trim();
+      if (subjectName === '') {
+        void showSnackBar('Please enter Subject Name', { color: failureRed });
+        return null;
+      }
+      const values = {
+        name: subjectName,
+        code: code.trim(),
+        className: chosenClass ?? ALL_LEVELS,
+        teacherName: chosenTeacher ?? UNASSIGNED,
+        teacherId: chosenTeacherId,
+      };
+      if (subject === null) {
+        return { send: () => schoolState.addSubject(values), done: `Subject "${subjectName}" added.`, failed: `Failed to add subject "${subjectName}".` };
+      }
+      return {
+        send: () => schoolState.editSubject({ ...values, id: subject.id }),
+        done: `Subject "${subjectName}" updated successfully!`,
+        failed: `Failed to update subject "${subjectName}".`,
+      };
+    });
 
   const adding = subject === null;
   return (
@@ -103,6 +108,7 @@ export function SubjectForm({ schoolState, isOpen, onDidDismiss, report, subject
       subtitle={adding ? 'Define academic course, subject code, and faculty assignment' : 'Update academic course name, code, class level, and teacher'}
       primaryText={adding ? 'Save Subject' : 'Save Changes'}
       onPrimary={() => void submit()}
+      busy={busy}
     >
       <LabelledBox id="subject-name" label="Subject Name *" hint="e.g. Mathematics, Chemistry, English" value={name} onChange={setName} />
       <LabelledBox id="subject-code" label="Subject Code" hint="e.g. MATH, CHE, ENG" value={code} onChange={setCode} />

@@ -16,6 +16,8 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { AmountField } from '../../ui/amount_field';
 import { rupees } from '../../models/number_format';
 import { paise } from '../fees/fee_rules';
+import { useSubmitOnce } from '../../ui/use_submit_once';
+import { amountProblem } from '../../models/typed_numbers';
 import {
   feeCategories,
   formAmount,
@@ -55,24 +57,28 @@ function SubmitButton({ label, busyLabel, isSubmitting, onClick }: { label: stri
 }
 
 /**
- * Sends a form to the school's server: while it is on its way the form is busy;
- * once it is confirmed, and the desk is still shown, the sheet closes and `done`
- * is said in green, else `refused` is reported in red.
+ * Sends a form to the school's server, one tap one write: while it is on its
+ * way the form is busy; once it is confirmed, and the desk is still shown, the
+ * sheet closes and `done` is said in green, else `refused` is reported in red
+ * (or, when the server did not answer, that it may have landed, and the desk
+ * is reloaded to show what the server holds).
  */
-function useDeskSubmit(deskShown: RefObject<boolean>, closeSheet: () => void) {
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const submit = async (send: () => Promise<boolean>, done: string, refused: string) => {
-    setIsSubmitting(true);
-    const confirmed = await send();
-    if (!deskShown.current) return;
-    setIsSubmitting(false);
-    if (confirmed) {
-      closeSheet();
-      void showSnackBar(done, { color: '#15803D' });
-    } else {
-      void showSnackBar(refused, { color: '#DC2626' });
-    }
-  };
+function useDeskSubmit(schoolState: SchoolState, deskShown: RefObject<boolean>, closeSheet: () => void) {
+  const { busy: isSubmitting, run } = useSubmitOnce();
+  const submit = (check: () => (() => Promise<boolean>) | null, done: () => string, refused: string) =>
+    run(async (attempt) => {
+      const send = check();
+      if (send === null) return;
+      const confirmed = await send();
+      if (!deskShown.current) return;
+      if (confirmed) {
+        closeSheet();
+        void showSnackBar(done(), { color: '#15803D' });
+        return;
+      }
+      void showSnackBar(attempt.failureText(refused), { color: '#DC2626' });
+      if (attempt.unanswered) void schoolState.loadAccountantDashboardFromBackend({ force: true });
+    });
   return { isSubmitting, submit };
 }
 
@@ -85,34 +91,34 @@ export function CreateInvoiceSheet({ schoolState, onDidDismiss, deskShown }: For
   const [category, setCategory] = useState<string>(feeCategories[0]);
   const [amountText, setAmountText] = useState('25000.00');
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
-  const { isSubmitting, submit } = useDeskSubmit(deskShown, closeSheet);
+  const { isSubmitting, submit } = useDeskSubmit(schoolState, deskShown, closeSheet);
 
   const choose = (id: string) => {
     setChosenId(id);
     setChosenName((students.find((s) => s.id === id) ?? students[0])?.name ?? null);
   };
 
-  const create = async () => {
-    if (isSubmitting) return;
-    const amount = formAmount(amountText);
-    if (amount === null) {
-      void showSnackBar('Please enter a valid invoice amount.');
-      return;
-    }
-    if (chosenId === null) {
-      void showSnackBar('Choose a student to bill.');
-      return;
-    }
-    if (isDemoId(chosenId)) {
-      void showSnackBar('Demo students cannot be billed: load the school records first.', { color: '#DC2626' });
-      return;
-    }
-    await submit(
-      () => schoolState.createInvoice(chosenId, amount),
-      `Invoice created successfully for ${chosenName ?? 'Student'}!`,
+  const create = () =>
+    submit(
+      () => {
+        const amount = formAmount(amountText);
+        if (amount === null) {
+          void showSnackBar(amountProblem('invoice', amountText));
+          return null;
+        }
+        if (chosenId === null) {
+          void showSnackBar('Choose a student to bill.');
+          return null;
+        }
+        if (isDemoId(chosenId)) {
+          void showSnackBar('Demo students cannot be billed: load the school records first.', { color: '#DC2626' });
+          return null;
+        }
+        return () => schoolState.createInvoice(chosenId, amount);
+      },
+      () => `Invoice created successfully for ${chosenName ?? 'Student'}!`,
       'Invoice not created: the school server did not confirm it. Please try again.',
     );
-  };
 
   return (
     <FormSheet
@@ -169,20 +175,24 @@ export function RecordPaymentSheet({ schoolState, onDidDismiss, deskShown, row: 
   const [amountText, setAmountText] = useState(() => startingPaymentAmount(row));
   const [method, setMethod] = useState(paymentMethods[0].value);
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
-  const { isSubmitting, submit } = useDeskSubmit(deskShown, closeSheet);
+  const { isSubmitting, submit } = useDeskSubmit(schoolState, deskShown, closeSheet);
   const balance = row.due - row.paid;
 
-  const confirm = async () => {
-    if (isSubmitting || row.invoiceId === null) return;
-    const amount = formAmount(amountText);
-    if (amount === null) {
-      void showSnackBar('Please enter a valid payment amount.');
-      return;
-    }
-    const invoiceId = row.invoiceId;
-    await submit(
-      () => schoolState.recordPaymentToBackend(invoiceId, method.toLowerCase(), amount),
-      `Payment of ${rupees(amount)} recorded successfully!`,
+  const confirm = () => {
+    let amount = 0;
+    return submit(
+      () => {
+        const invoiceId = row.invoiceId;
+        if (invoiceId === null) return null;
+        const typed = formAmount(amountText);
+        if (typed === null) {
+          void showSnackBar(amountProblem('payment', amountText));
+          return null;
+        }
+        amount = typed;
+        return () => schoolState.recordPaymentToBackend(invoiceId, method.toLowerCase(), typed);
+      },
+      () => `Payment of ${rupees(amount)} recorded successfully!`,
       'Payment not recorded: the school server did not confirm it. Please try again.',
     );
   };

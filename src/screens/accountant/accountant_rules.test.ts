@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PaymentModel, PaymentStatus } from '../../models/fee_library_models';
 import { auditFigures, deskFigures, deskSession, formAmount, readRow, startingPaymentAmount } from './accountant_rules';
+import { amountProblem } from '../../models/typed_numbers';
 
 const invoice = (id: string, amountDue: number, amountPaid: number, status: PaymentStatus, receiptNumber = `R-${id}`) =>
   new PaymentModel({ id, category: 'Fee', studentName: 'S', admissionNumber: 'A', amountDue, amountPaid, status, date: '2025-09-15', receiptNumber });
@@ -92,7 +93,18 @@ describe('typed amounts', () => {
     ['0.004', null],
     [' 1500.5 ', 1500.5],
     ['10.005', 10.01],
+    ['1e3', null],
+    ['1e20', null],
+    ['+5', null],
+    ['100000000', 100000000],
+    ['100000000.01', null],
   ])('%j reads as %s', (text, amount) => expect(formAmount(text)).toBe(amount));
+
+  it.each([
+    ['invoice', '1e20', 'Please enter a valid invoice amount.'],
+    ['invoice', '200000000', 'An invoice above ₹10,00,00,000 cannot be recorded.'],
+    ['payment', '100000000.5', 'A payment above ₹10,00,00,000 cannot be recorded.'],
+  ] as const)('an %s of %j is refused: %s', (kind, text, message) => expect(amountProblem(kind, text)).toBe(message));
 
   it.each([
     [{ amount_due: 300, amount_paid: 100 }, '200.00'],

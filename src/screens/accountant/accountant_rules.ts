@@ -4,8 +4,9 @@
 
 import { amountFieldText } from '../../models/number_format';
 import { PaymentStatus, type PaymentModel } from '../../models/fee_library_models';
-import { isJsonObject, isNone, parseDecimal, textOf, type JsonObject } from '../../models/json_reading';
+import { isJsonObject, isNone, textOf, type JsonObject } from '../../models/json_reading';
 import { paise, rateText } from '../fees/fee_rules';
+import { MAX_AMOUNT_RUPEES, parsePlainDecimal } from '../../models/typed_numbers';
 
 /** One transaction row as the desk reads it. */
 export interface TransactionRow {
@@ -113,13 +114,14 @@ export function auditFigures(rows: JsonObject[], totalCollected: number, totalPe
   };
 }
 
-/** A typed amount in rupees, rounded to the paisa; null when it is not a number above zero. */
+/** A typed amount in rupees, rounded to the paisa; null when it is no plain number above zero and within the bound. */
 export function formAmount(text: string): number | null {
-  const value = parseDecimal(text.trim());
-  if (value === null) return null;
+  const value = parsePlainDecimal(text);
+  if (value === null || value > MAX_AMOUNT_RUPEES) return null;
   const inPaise = paise(value);
   return inPaise > 0 ? inPaise / 100 : null;
 }
+
 
 export const feeCategories = ['Tuition Fee', 'Examination Fee', 'Transport Fee', 'Laboratory Fee', 'Library Fee'] as const;
 

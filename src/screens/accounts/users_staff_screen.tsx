@@ -1,5 +1,6 @@
 import { isAdministrator, mayRemoveOrDemote } from '../../models/role_rights';
 import { useEffect, useRef, useState } from 'react';
+import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import {
   IonButton,
   IonContent,
@@ -51,7 +52,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
   const [_selectedRoleFilter, setSelectedRoleFilter] = useState(initialRoleFilter);
   const [_searchQuery, setSearchQuery] = useState('');
   const [sheet, setSheet] = useState<AccountSheetState | null>(null);
-  const [isSaving, setIsSaving] = useState(false);
+  const { busy: isSaving, run } = useSubmitOnce();
   const mounted = useRef(true);
   const openings = useRef(0);
 
@@ -81,7 +82,6 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
       void showSnackBar('Permission denied. Administrator access required to add users.', red);
       return;
     }
-    setIsSaving(false);
     setSheet({
       kind: 'add',
       opening: ++openings.current,
@@ -99,7 +99,6 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
 
   const _showEditUserModal = (account: StaffUserModel) => {
     if (!isAdministrator(schoolState.currentUser)) return;
-    setIsSaving(false);
     setSheet({
       kind: 'edit',
       opening: ++openings.current,
@@ -136,16 +135,18 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
     else report('Failed to delete user account.', red);
   };
 
-  const submitSheet = async () => {
-    if (sheet === null || isSaving) return;
-    const form: AccountForm = sheet.form;
-    const problem = sheet.kind === 'add' ? addFormProblem(form) : editFormProblem(form);
+  const submitSheet = () =>
+    run(async (attempt) => {
+      if (sheet !== null) await sendSheet(sheet, attempt);
+    });
+
+  const sendSheet = async (opened: NonNullable<typeof sheet>, attempt: SubmitAttempt) => {
+    const form: AccountForm = opened.form;
+    const problem = opened.kind === 'add' ? addFormProblem(form) : editFormProblem(form);
     if (problem !== null) {
       void showSnackBar(problem, red);
       return;
     }
-    setIsSaving(true);
-    const opened = sheet;
     const name = `${form.firstName.trim()} ${form.lastName.trim()}`;
     const args = {
       email: form.email.trim(),
@@ -160,15 +161,15 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
       opened.kind === 'add'
         ? await schoolState.addUser(args)
         : await schoolState.editUser({ ...args, id: opened.account.id });
+    if (!accepted) {
+      // the sheet keeps what was typed, to try again
+      report(attempt.failureText(opened.kind === 'add' ? 'Failed to add user. Username may already exist.' : 'Failed to update user.'), red);
+      if (attempt.unanswered) void schoolState.loadUsersFromBackend({ force: true });
+      return;
+    }
     // closes this sheet only, and only when it is still the one open
     setSheet((current) => (current?.opening === opened.opening ? null : current));
-    // a refused change is shown on this device until the school's list replaces it
-    if (!accepted) void schoolState.loadUsersFromBackend({ force: true });
-    if (opened.kind === 'add') {
-      if (accepted) report(`User "${name}" created successfully!`, green);
-      else report('Failed to add user. Username may already exist.', red);
-    } else if (accepted) report(`User "${name}" updated successfully!`, green);
-    else report('Failed to update user.', red);
+    report(opened.kind === 'add' ? `User "${name}" created successfully!` : `User "${name}" updated successfully!`, green);
   };
 
   const _filterChip = (key: string, label: string) => {

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import {
   IonButton,
   IonContent,
@@ -99,7 +100,7 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
   const [selectedSubject, setSelectedSubject] = useState(() => (subjectId ? subjectId : GENERAL_ROLL));
   const [selectedDate, setSelectedDate] = useState(() => clock.now());
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
-  const [isSaving, setIsSaving] = useState(false);
+  const { busy: isSaving, run } = useSubmitOnce();
   const [pickerOpen, setPickerOpen] = useState(false);
   const jumpedToLatest = useRef(false);
   const mounted = useRef(true);
@@ -191,7 +192,9 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
     void showSnackBar('All active students set to Present. Tap "Save Attendance" below to save.', { durationMs: 2000 });
   };
 
-  const _saveAttendance = async () => {
+  const _saveAttendance = () => run(_saveAttendanceOnce);
+
+  const _saveAttendanceOnce = async () => {
     if (selectedClass === ALL_CLASSES) {
       void showSnackBar('Please select a specific class to record attendance.', { color: 'red' });
       return;
@@ -207,10 +210,8 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
       void showSnackBar('The roll of this class and date has not loaded yet. Tap refresh and try again.', { color: 'red' });
       return;
     }
-    setIsSaving(true);
     const reply = await schoolState.saveAttendance(selectedClass, dateParam, roll, subjectParam);
     if (!mounted.current) return;
-    setIsSaving(false);
     const message = reply.message ? String(reply.message) : reply.success ? 'Attendance recorded successfully!' : 'Failed to record attendance.';
     void showSnackBar(message, { color: reply.success ? '#15803D' : '#B91C1C', icon: reply.success ? checkmarkCircle : alertCircle });
   };

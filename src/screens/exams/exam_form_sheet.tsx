@@ -7,6 +7,7 @@ import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import { fillUnderWhite } from '../dashboard/readable_colors';
 import { examArgsFrom, examFormValues, examTypeOptions, termOptions, type ExamFormValues } from './exam_form_rules';
 
@@ -25,7 +26,7 @@ const ALL_CLASSES = '';
 export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamFormSheetProps) {
   const isEdit = exam !== null;
   const [values, setValues] = useState<ExamFormValues>(() => examFormValues(exam));
-  const [isSaving, setIsSaving] = useState(false);
+  const { busy: isSaving, run } = useSubmitOnce();
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const mounted = useMounted();
 
@@ -33,28 +34,26 @@ export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamF
   const classRows = schoolState.classSectionItems;
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
 
-  const save = async () => {
-    if (isSaving) return;
-    const args = examArgsFrom(values, classRows);
-    if (args === null) {
-      void showSnackBar('Please enter an exam name.');
-      return;
-    }
-    setIsSaving(true);
-    const ok = isEdit ? await schoolState.updateExam({ ...args, id: exam.id }) : await schoolState.createExam(args);
-    if (!mounted.current) return;
-    setIsSaving(false);
-    if (!ok) {
-      // the sheet stays open with what was typed, to try again
-      void showSnackBar(`Exam "${args.name}" could not be ${isEdit ? 'updated' : 'created'}. Check your connection and try again.`, {
-        color: fillUnderWhite('#EF4444'),
-      });
-      return;
-    }
-    // the message belongs to the register, below the closed sheet
-    await sheetRef.current?.dismiss().catch(() => false);
-    void showSnackBar(`Exam "${args.name}" ${isEdit ? 'updated' : 'created'} successfully.`, { color: fillUnderWhite('#FA8142') });
-  };
+  const save = () =>
+    run(async (attempt) => {
+      const args = examArgsFrom(values, classRows);
+      if (args === null) {
+        void showSnackBar('Please enter an exam name.');
+        return;
+      }
+      const ok = isEdit ? await schoolState.updateExam({ ...args, id: exam.id }) : await schoolState.createExam(args);
+      if (!mounted.current) return;
+      if (!ok) {
+        // the sheet stays open with what was typed, to try again
+        const refused = `Exam "${args.name}" could not be ${isEdit ? 'updated' : 'created'}. Check your connection and try again.`;
+        void showSnackBar(attempt.failureText(refused), { color: fillUnderWhite('#EF4444') });
+        if (attempt.unanswered) void schoolState.loadExamsFromBackend({ force: true });
+        return;
+      }
+      // the message belongs to the register, below the closed sheet
+      await sheetRef.current?.dismiss().catch(() => false);
+      void showSnackBar(`Exam "${args.name}" ${isEdit ? 'updated' : 'created'} successfully.`, { color: fillUnderWhite('#FA8142') });
+    });
 
   const title = isEdit ? 'Edit Examination' : 'Create Examination';
   return (

@@ -7,6 +7,8 @@ import { AmountField } from '../../ui/amount_field';
 import { FormSheet } from '../../ui/form_sheet';
 import { showSnackBar } from '../../ui/snack_bar';
 import { amountFieldText, rupees } from '../../models/number_format';
+import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
+import { amountProblem } from '../../models/typed_numbers';
 import { balanceOf, collectAmount, paise, serverInvoiceId } from './fee_rules';
 
 export interface CollectPaymentSheetProps {
@@ -14,8 +16,8 @@ export interface CollectPaymentSheetProps {
   /** The invoice being paid; null while the sheet is closed. */
   payment: PaymentModel | null;
   onClose: () => void;
-  /** After the school's server recorded a payment: the screen reloads its rows. */
-  onRecordedOnServer: () => void;
+  /** Reloads the screen's rows from the school's server: after a payment it recorded, or one that may have landed. */
+  reloadFromServer: () => void;
   /** Whether the fee screen is still shown. */
   isShown: () => boolean;
 }
@@ -26,11 +28,11 @@ export interface CollectPaymentSheetProps {
  * store's own list is paid on the device; an invoice loaded from the school's
  * server is paid through it, and only its answer is reported.
  */
-export function CollectPaymentSheet({ schoolState, payment, onClose, onRecordedOnServer, isShown }: CollectPaymentSheetProps) {
+export function CollectPaymentSheet({ schoolState, payment, onClose, reloadFromServer, isShown }: CollectPaymentSheetProps) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const [amountText, setAmountText] = useState('');
   const [openedFor, setOpenedFor] = useState<PaymentModel | null>(null);
-  const [isSubmitting, setIsSubmitting] = useState(false);
+  const { busy: isSubmitting, run } = useSubmitOnce();
 
   // a fresh amount, the balance, each time the sheet opens
   if (payment !== openedFor) {
@@ -40,9 +42,17 @@ export function CollectPaymentSheet({ schoolState, payment, onClose, onRecordedO
 
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
 
-  const confirm = async () => {
-    if (!payment || isSubmitting) return;
+  const confirm = () =>
+    run(async (attempt) => {
+      if (payment) await collect(payment, attempt);
+    });
+
+  const collect = async (payment: PaymentModel, attempt: SubmitAttempt) => {
     const amount = collectAmount(amountText, balanceOf(payment));
+    if (amount === null) {
+      void showSnackBar(amountProblem('payment', amountText));
+      return;
+    }
     const invoiceId = serverInvoiceId(payment);
     const onServer = invoiceId !== null && !isDemoId(payment.id);
     if (!onServer && !schoolState.payments.some((p) => p.id === payment.id)) {
@@ -59,16 +69,15 @@ export function CollectPaymentSheet({ schoolState, payment, onClose, onRecordedO
       void showSnackBar('Please enter a valid payment amount.');
       return;
     }
-    setIsSubmitting(true);
     const recorded = await schoolState.recordPaymentToBackend(invoiceId, 'cash', paise(amount) / 100);
-    setIsSubmitting(false);
     if (!isShown()) return;
     if (recorded) {
       closeSheet();
-      onRecordedOnServer();
+      reloadFromServer();
       void showSnackBar(`Payment of ${rupees(paise(amount) / 100)} recorded! Receipt generated.`, { color: '#15803D' });
     } else {
-      void showSnackBar('Payment not recorded: the school server did not confirm it. Please try again.', { color: '#DC2626' });
+      void showSnackBar(attempt.failureText('Payment not recorded: the school server did not confirm it. Please try again.'), { color: '#DC2626' });
+      if (attempt.unanswered) reloadFromServer(); // what the server holds tells whether it landed
     }
   };
 

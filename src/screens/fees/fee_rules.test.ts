@@ -153,11 +153,14 @@ describe("the invoice card's button", () => {
 
 describe('the collected amount', () => {
   it.each([
-    ['abc', 270],
     ['', 270],
-    ['12abc', 270],
+    ['  ', 270],
+    ['abc', null],
+    ['12abc', null],
     ['0', 0],
-    ['-5', -5],
+    ['-5', null],
+    ['1e3', null],
     [' 300.5 ', 300.5],
+    ['100000001', null],
   ])('%j gives %s', (text, amount) => expect(collectAmount(text, 270)).toBe(amount));
 });

@@ -6,6 +6,7 @@ import { PaymentModel, PaymentStatus } from '../../models/fee_library_models';
 import { isJsonObject, isNone, parseDecimal, textOf, type JsonObject } from '../../models/json_reading';
 import { UserRole, type UserModel } from '../../models/user_model';
 import type { StudentModel } from '../../models/student_models';
+import { MAX_AMOUNT_RUPEES, parsePlainDecimal } from '../../models/typed_numbers';
 
 export function paise(rupees: number): number {
   return Math.round(rupees * 100);
@@ -148,9 +149,11 @@ export function invoiceButton(payment: PaymentModel, studentView: boolean): Invo
   return 'payBalance';
 }
 
-/** The collected amount: the field's number, else the whole balance. */
-export function collectAmount(text: string, balance: number): number {
-  return parseDecimal(text) ?? balance;
+/** The collected amount: the whole balance for a blank field, else the field's plain number within the bound; null for any other text. */
+export function collectAmount(text: string, balance: number): number | null {
+  if (text.trim() === '') return balance;
+  const value = parsePlainDecimal(text);
+  return value !== null && value <= MAX_AMOUNT_RUPEES ? value : null;
 }
 
 /** Invoices kept on the school's server carry integer ids; only those are paid through it. */

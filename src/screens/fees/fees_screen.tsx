@@ -276,7 +276,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
           schoolState={schoolState}
           payment={payFor}
           onClose={() => setPayFor(null)}
-          onRecordedOnServer={() => void _loadFees()}
+          reloadFromServer={() => void _loadFees()}
           isShown={() => shown.current}
         />
       </IonContent>

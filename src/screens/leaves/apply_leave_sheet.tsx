@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import { IonButton, IonDatetime, IonModal, IonSpinner } from '@ionic/react';
 import { alertCircle, calendarOutline } from 'ionicons/icons';
 import { clock } from '../../models/clock';
@@ -70,7 +71,7 @@ export function ApplyLeaveBottomSheet({ schoolState, isOpen, onDidDismiss }: { s
   const [leaveType, setLeaveType] = useState('casual');
   const [startDate, setStartDate] = useState<Date>(() => clock.now());
   const [endDate, setEndDate] = useState<Date>(() => clock.now());
-  const [isSubmitting, setIsSubmitting] = useState(false);
+  const { busy: isSubmitting, run } = useSubmitOnce();
   const [formError, setFormError] = useState<string | null>(null);
   const [errorDialogOpen, setErrorDialogOpen] = useState(false);
   const [picker, setPicker] = useState<'start' | 'end' | null>(null);
@@ -94,8 +95,9 @@ export function ApplyLeaveBottomSheet({ schoolState, isOpen, onDidDismiss }: { s
 
   const _daysCount = leaveDaysCount(startDate, endDate);
 
-  const _submitLeave = async () => {
-    if (isSubmitting) return;
+  const _submitLeave = () => run(_sendLeave);
+
+  const _sendLeave = async (attempt: SubmitAttempt) => {
     const trimmed = reason.trim();
     if (trimmed === '') {
       _showErrorModal('Please state a reason for your leave.');
@@ -116,18 +118,17 @@ export function ApplyLeaveBottomSheet({ schoolState, isOpen, onDidDismiss }: { s
       _showErrorModal(textOf(refusal.message) ?? '');
       return;
     }
-    setIsSubmitting(true);
     setFormError(null);
     const reply = await schoolState.applyLeave(args);
     if (!mounted.current) return;
-    setIsSubmitting(false);
     if (reply !== null && reply.status === 'success') {
       await sheetRef.current?.dismiss().catch(() => false);
       void showSnackBar(textOf(reply.message) ?? 'Leave request submitted to Admin!', { color: fillUnderWhite('#16A34A') });
       return;
     }
     const message = reply !== null && isJsonObject(reply) ? textOf(reply.message) : null;
-    _showErrorModal(message ?? 'Failed to submit leave. Please check your details and try again.');
+    _showErrorModal(message ?? attempt.failureText('Failed to submit leave. Please check your details and try again.'));
+    if (attempt.unanswered) void schoolState.loadLeavesFromBackend({ force: true });
   };
 
   const today = todayStart();

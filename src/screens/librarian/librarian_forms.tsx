@@ -1,6 +1,7 @@
 // The librarian desk's two forms: adding a title and issuing a book.
 
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { alertCircle, book, checkmark, close } from 'ionicons/icons';
 import type { SchoolState } from '../../state/school_state';
@@ -49,22 +50,26 @@ export function DeskAddBookSheet({ isOpen, onDidDismiss, store, deskShown }: Des
   const text = (key: keyof AddBookForm) => (e: CustomEvent<{ value?: string | null }>) =>
     setForm((f) => ({ ...f, [key]: String(e.detail.value ?? '') }));
 
-  const submit = async () => {
-    const made = newDeskBook(form, () => Date.now());
-    if (made === null) {
-      void showSnackBar('Please enter Title and Author', { color: RED });
-      return;
-    }
-    await sheetRef.current?.dismiss().catch(() => false);
-    const accepted = await store.addBook(made);
-    if (!deskShown.current) return;
-    if (accepted) {
-      void showSnackBar('Book cataloged successfully.', { color: GREEN });
-      void store.loadLibrarianDashboardFromBackend({ force: true });
-    } else {
-      void showSnackBar(`"${made.title}" is kept on this device, but the school server did not accept it.`, { color: RED });
-    }
-  };
+  const { busy, run } = useSubmitOnce();
+  const submit = () =>
+    run(async (attempt) => {
+      const made = newDeskBook(form, () => Date.now());
+      if (made === null) {
+        void showSnackBar('Please enter Title and Author', { color: RED });
+        return;
+      }
+      const accepted = await store.addBook(made);
+      if (!deskShown.current) return;
+      if (accepted) {
+        await sheetRef.current?.dismiss().catch(() => false);
+        void showSnackBar('Book cataloged successfully.', { color: GREEN });
+        void store.loadLibrarianDashboardFromBackend({ force: true });
+        return;
+      }
+      // the sheet keeps what was typed, to try again
+      void showSnackBar(attempt.failureText(`"${made.title}" was not added: the school server did not accept it.`), { color: RED });
+      if (attempt.unanswered) void store.loadBooksFromBackend({ force: true });
+    });
 
   return (
     <FormSheet
@@ -77,7 +82,7 @@ export function DeskAddBookSheet({ isOpen, onDidDismiss, store, deskShown }: Des
         onDidDismiss();
       }}
       footer={
-        <IonButton expand="block" className="desk-filled" onClick={() => void submit()}>
+        <IonButton expand="block" className="desk-filled" disabled={busy} onClick={() => void submit()}>
           Register Title in Catalog
         </IonButton>
       }

@@ -69,14 +69,15 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
     setAddOpen(true);
   };
 
-  const addBook = async (book: BookModel) => {
+  const addBook = async (book: BookModel): Promise<boolean> => {
     const accepted = await store.addBook(book);
-    if (!shown.current) return;
+    if (!shown.current) return accepted;
     if (accepted) {
       void showSnackBar(`Book "${book.title}" added to library!`, { color: GREEN, icon: checkmarkCircle });
     } else {
-      void showSnackBar(`Book "${book.title}" is kept on this device, but the school server did not accept it.`, { color: '#DC2626' });
+      void showSnackBar(`Book "${book.title}" was not added: the school server did not accept it.`, { color: '#DC2626' });
     }
+    return accepted;
   };
 
   const _showIssueBookModal = (preselectedBookId: string | null = null) => {
@@ -200,7 +201,7 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
           />
         )}
       </IonContent>
-      <AddBookSheet isOpen={addOpen} onDidDismiss={() => setAddOpen(false)} onAdd={(book) => void addBook(book)} />
+      <AddBookSheet isOpen={addOpen} onDidDismiss={() => setAddOpen(false)} onAdd={addBook} />
       <IssueBookSheet
         start={issueStart}
         onDidDismiss={() => setIssueStart(null)}

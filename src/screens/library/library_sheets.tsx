@@ -1,6 +1,7 @@
 // The library screen's two sheets: adding a title and issuing a book.
 
 import { useRef, useState } from 'react';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import { IonButton } from '@ionic/react';
 import { add, checkmark, close, informationCircle, lockClosed } from 'ionicons/icons';
 import type { BookModel } from '../../models/fee_library_models';
@@ -55,8 +56,8 @@ function Caption({ text, isRequired = false }: { text: string; isRequired?: bool
 export interface AddBookSheetProps {
   isOpen: boolean;
   onDidDismiss: () => void;
-  /** Called after the sheet has closed, with the new title. */
-  onAdd: (book: BookModel) => void;
+  /** Sends the new title; the sheet closes once it was accepted, else it keeps what was typed. */
+  onAdd: (book: BookModel) => Promise<boolean>;
 }
 
 const emptyForm: AddBookForm = { title: '', author: '', isbn: '', category: 'Textbook', copies: '5', shelf: '' };
@@ -68,15 +69,16 @@ export function AddBookSheet({ isOpen, onDidDismiss, onAdd }: AddBookSheetProps)
   const set = (key: keyof AddBookForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
   const text = (key: keyof AddBookForm) => (e: CustomEvent<{ value?: string | null }>) => set(key)(String(e.detail.value ?? ''));
 
-  const submit = async () => {
-    const book = newLibraryBook(form, Date.now());
-    if (book === null) {
-      void showSnackBar('Please enter a book title', { color: '#DC2626' });
-      return;
-    }
-    await sheetRef.current?.dismiss().catch(() => false);
-    onAdd(book);
-  };
+  const { busy, run } = useSubmitOnce();
+  const submit = () =>
+    run(async () => {
+      const book = newLibraryBook(form, Date.now());
+      if (book === null) {
+        void showSnackBar('Please enter a book title', { color: '#DC2626' });
+        return;
+      }
+      if (await onAdd(book)) await sheetRef.current?.dismiss().catch(() => false);
+    });
 
   return (
     <FormSheet
@@ -90,7 +92,7 @@ export function AddBookSheet({ isOpen, onDidDismiss, onAdd }: AddBookSheetProps)
       }}
       footer={
         <div className="lib-sheet-buttons">
-          <IonButton className="lib-primary" onClick={() => void submit()}>
+          <IonButton className="lib-primary" disabled={busy} onClick={() => void submit()}>
             <Icon icon={add} slot="start" aria-hidden="true" />
             Add to Library
           </IonButton>

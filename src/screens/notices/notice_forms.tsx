@@ -22,6 +22,7 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { TextArea } from '../../ui/text_area';
 import { TextField } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import { blend, fillUnderWhite, readableOn } from '../dashboard/readable_colors';
 import { broadcastingAs, categoryLooks, noticeFieldErrors, type NoticeFieldErrors } from './notice_rules';
 
@@ -135,17 +136,15 @@ export function PostNoticeModal({ schoolState, isOpen, onDidDismiss }: SheetProp
   const [content, setContent] = useState('');
   const [selectedCategory, setSelectedCategory] = useState<NoticeCategory>('academic');
   const [errors, setErrors] = useState<NoticeFieldErrors>(noErrors);
-  const [isSubmitting, setIsSubmitting] = useState(false);
+  const { busy: isSubmitting, run } = useSubmitOnce();
   const user = schoolState.currentUser;
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
 
-  const _submitNotice = async () => {
-    if (isSubmitting) return;
-    const found = noticeFieldErrors('post', title, content);
-    setErrors(found);
-    if (found.title !== null || found.content !== null) return;
-    setIsSubmitting(true);
-    try {
+  const _submitNotice = () =>
+    run(async (attempt) => {
+      const found = noticeFieldErrors('post', title, content);
+      setErrors(found);
+      if (found.title !== null || found.content !== null) return;
       const ok = await schoolState.createNotice({
         author: user?.name ?? null,
         authorUsername: user?.username ?? null,
@@ -153,17 +152,16 @@ export function PostNoticeModal({ schoolState, isOpen, onDidDismiss }: SheetProp
         content: content.trim(),
         title: title.trim(),
       });
-      if (mounted.current) {
+      if (!mounted.current) return;
+      if (ok) {
         closeSheet();
-        void showSnackBar(ok ? 'Notice published to campus successfully!' : 'Failed to publish notice.', {
-          color: ok ? teal : failureRed,
-          icon: checkmarkCircle,
-        });
+        void showSnackBar('Notice published to campus successfully!', { color: teal, icon: checkmarkCircle });
+        return;
       }
-    } finally {
-      if (mounted.current) setIsSubmitting(false);
-    }
-  };
+      // the sheet stays open with what was typed, to try again
+      void showSnackBar(attempt.failureText('Failed to publish notice.'), { color: failureRed, icon: alertCircle });
+      if (attempt.unanswered) void schoolState.loadNoticesFromBackend({ force: true });
+    });
 
   return (
     <FormSheet
@@ -222,33 +220,29 @@ export function EditNoticeModal({ schoolState, isOpen, onDidDismiss, notice }: S
   const [content, setContent] = useState(notice.content);
   const [selectedCategory, setSelectedCategory] = useState<NoticeCategory>(notice.category);
   const [errors, setErrors] = useState<NoticeFieldErrors>(noErrors);
-  const [isSaving, setIsSaving] = useState(false);
+  const { busy: isSaving, run } = useSubmitOnce();
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
 
-  const _submitEdit = async () => {
-    if (isSaving) return;
-    const found = noticeFieldErrors('edit', title, content);
-    setErrors(found);
-    if (found.title !== null || found.content !== null) return;
-    setIsSaving(true);
-    try {
+  const _submitEdit = () =>
+    run(async (attempt) => {
+      const found = noticeFieldErrors('edit', title, content);
+      setErrors(found);
+      if (found.title !== null || found.content !== null) return;
       const ok = await schoolState.updateNotice({
         category: selectedCategory,
         content: content.trim(),
         id: notice.id,
         title: title.trim(),
       });
-      if (mounted.current) {
+      if (!mounted.current) return;
+      if (ok) {
         closeSheet();
-        void showSnackBar(ok ? 'Notice updated successfully.' : 'Failed to update notice on server.', {
-          color: ok ? teal : failureRed,
-          icon: ok ? checkmarkCircle : alertCircle,
-        });
+        void showSnackBar('Notice updated successfully.', { color: teal, icon: checkmarkCircle });
+        return;
       }
-    } finally {
-      if (mounted.current) setIsSaving(false);
-    }
-  };
+      void showSnackBar(attempt.failureText('Failed to update notice on server.'), { color: failureRed, icon: alertCircle });
+      if (attempt.unanswered) void schoolState.loadNoticesFromBackend({ force: true });
+    });
 
   return (
     <FormSheet

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import {
   callOutline,
@@ -82,7 +83,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
   const [fields, setFields] = useState<ProfileFields>(() => initialProfileFields(schoolState.currentUser));
   const [passwords, setPasswords] = useState<PasswordTexts>({ current: '', next: '', confirm: '' });
   const [obscure, setObscure] = useState<Record<PasswordFieldName, boolean>>({ current: true, next: true, confirm: true });
-  const [isSaving, setIsSaving] = useState(false);
+  const { busy: isSaving, run } = useSubmitOnce();
   const [isChangingPassword, setIsChangingPassword] = useState(false);
   const [isDeletingAccount, setIsDeletingAccount] = useState(false);
   const [avatar, setAvatarState] = useState<PageAvatar>(() => ({
@@ -133,11 +134,12 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
 
   // ---- profile save ----
 
-  const _saveProfile = async () => {
+  const _saveProfile = () => run(_saveProfileOnce);
+
+  const _saveProfileOnce = async () => {
     const signedIn = signedInUser();
     if (signedIn === null) return;
     const username = signedIn.username;
-    setIsSaving(true);
     try {
       const pageAvatar = avatarRef.current;
       const body = buildProfileBody(username, fields, pageAvatar);
@@ -173,7 +175,6 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
     } catch (error) {
       if (mounted.current) void showSnackBar(`Profile saved locally: ${errorText(error)}`);
     }
-    if (mounted.current) setIsSaving(false);
   };
 
   // ---- picture ----

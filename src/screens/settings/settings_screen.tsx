@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import {
   IonBackButton,
   IonButton,
@@ -63,7 +64,7 @@ function LogoTile({ source }: { source: string | null }) {
 /** The school's institutional settings: identity, board, logo, session, contacts, terms and fee slabs. */
 export function SettingsScreen({ schoolState }: SettingsScreenProps) {
   const [isLoading, setIsLoading] = useState(true);
-  const [isSaving, setIsSaving] = useState(false);
+  const { busy: isSaving, run } = useSubmitOnce();
   const [fields, setFields] = useState<SettingsFields>(() =>
     defaultSettingsFields(schoolState.schoolName, schoolState.currentSession),
   );
@@ -119,13 +120,14 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
     setLogoBase64(null);
   };
 
-  const _saveSettings = async () => {
+  const _saveSettings = () => run(_saveSettingsOnce);
+
+  const _saveSettingsOnce = async () => {
     const name = fields.name.trim();
     if (name === '') {
       void showSnackBar('Please enter Institution Name', { color: failureRed });
       return;
     }
-    setIsSaving(true);
     try {
       const body = buildSettingsBody(fields, { removeLogo, logoBase64 });
       const reply = await ApiService.updateSchoolSettings(body);
@@ -143,7 +145,6 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
         void showSnackBar(`Error: ${error instanceof Error ? error.message : String(error)}`, { color: failureRed });
       }
     }
-    if (mounted.current) setIsSaving(false);
   };
 
   const applySavedSettings = (settings: JsonObject) => {

@@ -1,4 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
+import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import {
   IonButton,
   IonContent,
@@ -75,7 +76,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
   const [selectedDob, setSelectedDob] = useState<Date | null>(null);
   const [isPickingDate, setIsPickingDate] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
-  const [isSubmitting, setIsSubmitting] = useState(false);
+  const { busy: isSubmitting, run } = useSubmitOnce();
 
   const classes = classEntries(schoolState.classLevels.map((l) => l.name));
   const shownClass = shownEntry(classes, selectedClass);
@@ -87,8 +88,9 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
     setTexts((t) => ({ ...t, [key]: value }));
   };
 
-  const _submitForm = async () => {
-    if (isSubmitting) return;
+  const _submitForm = () => run(_sendAdmission);
+
+  const _sendAdmission = async (attempt: SubmitAttempt) => {
     const form: AdmissionForm = {
       ...texts,
       className: shownClass,
@@ -105,14 +107,14 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
       _showError(admission.error);
       return;
     }
-    setIsSubmitting(true);
     const accepted = await schoolState.addStudent(admission.student, admission.body);
     if (!mounted.current) return;
     if (!accepted) {
-      // the school's list replaces the copy kept on this device; the form keeps what was typed
+      // the student is off the list again; the form keeps what was typed
       void schoolState.loadStudentsFromBackend();
-      setIsSubmitting(false);
-      _showError(`The admission of ${admission.fullName} was not completed: the school server refused it or could not be reached.`);
+      _showError(
+        attempt.failureText(`The admission of ${admission.fullName} was not completed: the school server refused it or could not be reached.`),
+      );
       return;
     }
     void showSnackBar(`Enrolled ${admission.fullName} & provisioned unified access!`, { color: 'green', icon: checkmarkCircle });

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import { IonSpinner } from '@ionic/react';
 import {
   addCircleOutline,
@@ -87,7 +88,7 @@ function PeriodForm({ store, editSlot, initialDay, initialClassId, onClose }: Ad
     editSlot ? editPeriodSelection(sourcesOf(store), editSlot) : newPeriodSelection(sourcesOf(store), initialDay, initialClassId),
   );
   const [openKey, setOpenKey] = useState<FieldKey | null>(null);
-  const [isSaving, setIsSaving] = useState(false);
+  const { busy: isSaving, run } = useSubmitOnce();
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const mounted = useRef(true);
 
@@ -199,7 +200,9 @@ function PeriodForm({ store, editSlot, initialDay, initialClassId, onClose }: Ad
     else if (picking === 'end') setSelection((s) => ({ ...s, end: picked }));
   };
 
-  const _handleSave = async () => {
+  const _handleSave = () => run(_savePeriod);
+
+  const _savePeriod = async (attempt: SubmitAttempt) => {
     const classId = selection.classId ?? src.rows[0]?.id ?? null;
     if (classId === null) {
       void showSnackBar('Please select a class level.', { color: FAILURE });
@@ -223,7 +226,6 @@ function PeriodForm({ store, editSlot, initialDay, initialClassId, onClose }: Ad
       );
       return;
     }
-    setIsSaving(true);
     const args = {
       classLevelId,
       subjectId,
@@ -235,10 +237,10 @@ function PeriodForm({ store, editSlot, initialDay, initialClassId, onClose }: Ad
     };
     const ok = editSlot ? await store.updateTimetableSlot({ ...args, id: editSlot.id }) : await store.createTimetableSlot(args);
     if (!mounted.current) return;
-    setIsSaving(false);
     if (!ok) {
       // the form stays open with every choice, so that it can be corrected and saved again
-      void showSnackBar(NOT_SAVED, { color: FAILURE });
+      void showSnackBar(attempt.failureText(NOT_SAVED), { color: FAILURE });
+      if (attempt.unanswered) void store.loadTimetableFromBackend({ force: true });
       return;
     }
     onClose();

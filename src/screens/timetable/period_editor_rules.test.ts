@@ -60,13 +60,14 @@ describe('backend ids', () => {
     ['12-A', 12],
     ['sec-1712', null],
     ['subj-1712', null],
+    ['demo-15', 'demo-15'],
     ['', null],
     [null, null],
   ])('%j sends %j', (id, n) => {
     expect(backendNumber(id)).toBe(n);
   });
   it('reads a teacher id whole', () => {
-    expect([teacherNumber('211'), teacherNumber('211-x'), teacherNumber(null)]).toEqual([211, null, null]);
+    expect([teacherNumber('211'), teacherNumber('211-x'), teacherNumber('demo-7'), teacherNumber(null)]).toEqual([211, null, 'demo-7', null]);
   });
 });
 

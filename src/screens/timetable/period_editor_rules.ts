@@ -2,6 +2,8 @@
 // presets, and the backend ids that a save may send.
 
 import type { SectionItemModel, SubjectModel, TeacherModel } from '../../models/academic_models';
+import { isDemoId } from '../../models/demo_ids';
+import type { RecordId } from '../../services/api_service';
 import { pad2 } from '../../models/dates';
 import type { TimetableSlot } from '../../models/exam_timetable_models';
 import { SCHEDULE_DAYS } from '../dashboard/schedule_rules';
@@ -57,16 +59,19 @@ export function presetTime(text: string): TimeOfDay {
 
 /**
  * The backend number of a row or subject id: its text before the first "-"
- * ("12-A" gives 12). Null for an id made on the device ("sec-...", "subj-...").
+ * ("12-A" gives 12); a demo record's id as it is (a demo period stays on the
+ * device). Null for an id made on the device ("sec-...", "subj-...").
  */
-export function backendNumber(id: string | null): number | null {
+export function backendNumber(id: string | null): RecordId | null {
   if (id === null) return null;
+  if (isDemoId(id)) return id;
   const head = id.split('-')[0];
   return /^\d+$/.test(head) ? Number(head) : null;
 }
 
-/** A teacher id read whole; null for no teacher or one that is not a number. */
-export function teacherNumber(id: string | null): number | null {
+/** A teacher id read whole, a demo teacher's as it is; null for no teacher or one that is not a number. */
+export function teacherNumber(id: string | null): RecordId | null {
+  if (id !== null && isDemoId(id)) return id;
   return id !== null && /^\d+$/.test(id) ? Number(id) : null;
 }
 
