@@ -234,12 +234,30 @@ test('a teacher enters marks: totals follow the typing, a save sends every card,
   await expect(snackBar(page, 'The marks were not saved.')).toBeVisible();
   await expect(field(tenzin, 'CA 1 (20)')).toHaveValue('25');
 
-  // with no reply the class's own students are listed with sample scores
+  // with no reply the class's own students are listed with no marks, and a save sends only what is typed
+  await dismissSnackBars(page);
   await page.route('**/api/marks/?*', (route) => route.fulfill({ status: 503, body: '{}' }));
   await pick(page, selector(marks, 'Section'), 'Gold');
   await expect(marks.getByText('Basic Science • JSS 1 - Section Gold')).toBeVisible();
-  await expect(ravi).toContainText('83.0 pts');
+  await expect(marks.getByText('The saved marks could not be loaded from the school server.')).toBeVisible();
   await expect(marks.getByRole('article')).toHaveCount(3);
+  for (const card of await marks.getByRole('article').all()) {
+    await expect(card.getByLabel('No mark yet')).toHaveText('—');
+    await expect(card).not.toContainText('pts');
+    await expect(field(card, 'Exam (60)')).toHaveValue('');
+  }
+  const before = saves.length;
+  await marks.getByRole('button', { name: 'Save Marks' }).click();
+  await expect(snackBar(page, 'No marks to save yet')).toBeVisible();
+  expect(saves).toHaveLength(before);
+
+  await field(ravi, 'Exam (60)').fill('44');
+  await expect(ravi).toContainText('44.0 pts');
+  await marks.getByRole('button', { name: 'Save Marks' }).click();
+  await expect(snackBar(page, 'Successfully recorded marks for 1 students!')).toBeVisible();
+  expect(saves.slice(before).map((body) => (body as { marks: unknown[] }).marks)).toEqual([
+    [{ student_id: '504', ca1: 0, ca2: 0, exam_score: 44, remarks: '' }],
+  ]);
 });
 
 test("marks of the demonstration school's sample exams are never sent", async ({ page }) => {

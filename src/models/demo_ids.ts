@@ -15,7 +15,7 @@ export function isDemoId(id: unknown): boolean {
 }
 
 /** Whether any of the records is one of the demo school's. */
-export function holdsDemoRecords(ids: Iterable<string | number | null | undefined>): boolean {
+export function holdsDemoRecords(ids: Iterable<unknown>): boolean {
   for (const id of ids) if (isDemoId(id)) return true;
   return false;
 }

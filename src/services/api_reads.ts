@@ -296,8 +296,9 @@ export async function fetchMarks({
   return getObject(`/marks/${query}`);
 }
 
+/** One student's marksheet: asked only for a student named by a server id, never for whichever the server picks. */
 export async function fetchMarksheet({ examId, studentId }: { examId: RecordId; studentId: RecordId }): Promise<JsonObject | null> {
-  if (!idsFitQuery(examId, studentId)) return null;
+  if (integerId(studentId) === null || !idsFitQuery(examId)) return null;
   const query = buildQuery([
     ['student_id', studentId],
     ['exam_id', examId],

@@ -74,8 +74,9 @@ describe('subject filter', () => {
     subjects.filter((s) => subjectPassesFilter(s, selectedClass, query)).map((s) => s.name);
 
   it.each([
-    ['Class 1', '', ['Mathematics', 'Physics', 'Biology', 'English']],
-    ['class 1', '', ['Mathematics', 'Physics', 'Biology', 'English']],
+    ['Class 1', '', ['Mathematics', 'English']],
+    ['class 1', '', ['Mathematics', 'English']],
+    ['Class 10', '', ['Physics', 'English']],
     ['All Levels', '', ['Mathematics', 'Physics', 'Biology', 'English', 'Chemistry', 'Art']],
     ['All Levels', 'math', ['Mathematics', 'Chemistry']],
     ['All Levels', 'unassigned', ['Biology', 'Art']],

@@ -3,6 +3,7 @@
 // form's option lists.
 
 import type { DormitoryModel, SubjectModel, TeacherModel } from '../../models/academic_models';
+import { normalizeBaseClassName } from '../../state/classes_store';
 
 /** A class badge: the name's first two characters in capitals; "?" for a level without a name. */
 export function classBadge(name: string): string {
@@ -26,10 +27,12 @@ export function wholeNumberOr(text: string, fallback: number): number {
 export const ALL_LEVELS = 'All Levels';
 export const UNASSIGNED = 'Unassigned';
 
+/** The class chip keeps the subjects of the same class by its normalised name ("Class 1" is not "Class 10") and those of every level. */
 export function subjectPassesFilter(subject: SubjectModel, selectedClass: string, searchQuery: string): boolean {
-  const className = subject.className.toLowerCase();
   const classPasses =
-    selectedClass === ALL_LEVELS || className.includes(selectedClass.toLowerCase()) || subject.className === ALL_LEVELS;
+    selectedClass === ALL_LEVELS ||
+    subject.className === ALL_LEVELS ||
+    normalizeBaseClassName(subject.className) === normalizeBaseClassName(selectedClass);
   if (!classPasses) return false;
   const query = searchQuery.toLowerCase();
   return [subject.name, subject.code, subject.teacherName].some((text) => text.toLowerCase().includes(query));

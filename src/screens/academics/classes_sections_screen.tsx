@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import {
   IonButton,
   IonContent,
@@ -257,6 +258,7 @@ export function ClassesSectionsScreen({ schoolState }: ClassesSectionsScreenProp
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
+        <SampleDataNote ids={schoolState.sectionItems.map((r) => r.id)} />
         <div className="acad-swipe-area" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
           {tab === 0 ? _buildClassesTab() : _buildSectionsTab()}
         </div>

@@ -1,5 +1,6 @@
 import { isAdministrator } from '../../models/role_rights';
 import { useEffect, useState } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import {
   IonButton,
   IonContent,
@@ -197,6 +198,7 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
+        <SampleDataNote ids={schoolState.dormitories.map((d) => d.id)} />
         {_buildSummaryBanner(halls)}
         <div className="acad-filters">
           <SearchBox value={_searchQuery} onChange={setSearchQuery} placeholder="Search hostel name, description, facilities..." />

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import {
   IonButton,
   IonContent,
@@ -152,6 +153,7 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
+        <SampleDataNote ids={schoolState.subjects.map((s) => s.id)} />
         <div className="acad-filters">
           <SearchBox value={searchQuery} onChange={setSearchQuery} placeholder="Search subject name, code, or teacher..." />
           <div className="acad-filter-row" role="group" aria-label="Class levels">

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import { IonButton } from '@ionic/react';
 import {
   add,
@@ -178,6 +179,7 @@ export function AccountantDashboardScreen({ schoolState }: AccountantDashboardSc
 
   return (
     <div className="acct">
+      <SampleDataNote ids={_dashboardData === null ? schoolState.payments.map((p) => p.id) : []} />
       <section className="acct-hero" aria-label="Accountant">
         <div className="acct-hero-chips">
           <span className="acct-hero-chip">

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import { useSubmitOnce } from '../../ui/use_submit_once';
 import {
   IonButton,
@@ -368,6 +369,7 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
         </TitleToolbar>
       </IonHeader>
       <IonContent className={['att-content', isTeacher ? 'att-content-with-bar' : ''].join(' ')}>
+        <SampleDataNote ids={schoolState.attendanceRecords.map((r) => r.studentId)} />
         {banner}
         <div className="att-selectors">
           <div className="att-class">

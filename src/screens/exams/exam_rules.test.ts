@@ -4,7 +4,7 @@ import { ExamModel } from '../../models/exam_timetable_models';
 import { StudentModel } from '../../models/student_models';
 import { examArgsFrom, examFormValues, wholeNumberOr } from './exam_form_rules';
 import { filterExams, type ExamFilterLabel } from './exam_register_rules';
-import { availableSections, entriesFromReply, entryTotal, gradeBand, localEntries, marksBody, repairedSection } from './marks_entry_rules';
+import { availableSections, entriesFromReply, entryTotal, gradeBand, hasMark, localEntries, marksBody, repairedSection } from './marks_entry_rules';
 
 const exam = (id: string, name: string, examType: string, more: Partial<ConstructorParameters<typeof ExamModel>[0]> = {}) =>
   new ExamModel({ id, name, examType, term: '1st Term', session: '2025-2026', maxMarks: 100, passMarks: 40, isPublished: false, marksCount: 0, ...more });
@@ -110,10 +110,12 @@ describe('marks entry rules', () => {
     expect(() => entriesFromReply(reply)).toThrow();
   });
 
-  it('totals typed text, counting what is not a number as 0, and sends it as numbers', () => {
+  it('totals typed text, counting what is not a plain number as 0, and sends only the entries that hold a mark', () => {
     const entry = { studentId: '7', studentName: 'A', admissionNumber: '', ca1: ' 25 ', ca2: 'abc', exam: '60', remarks: ' fine ' };
+    const unmarked = { ...entry, studentId: '8', ca1: '', ca2: '1e1', exam: ' ' };
     expect(entryTotal(entry)).toBe(85);
-    expect(marksBody('ex-1', '104', '303', [entry])).toEqual({
+    expect([hasMark(entry), hasMark(unmarked)]).toEqual([true, false]);
+    expect(marksBody('ex-1', '104', '303', [entry, unmarked])).toEqual({
       exam_id: 'ex-1',
       class_level_id: '104',
       subject_id: '303',
@@ -129,7 +131,7 @@ describe('marks entry rules', () => {
   it('lists the local students of the class by base name (Class 1 is not Class 10), else every student', () => {
     const students = [pupil('1', 'Class 1', 'A'), pupil('2', 'Class 10', 'A'), pupil('3', 'Class 1 - B', 'b')];
     expect(localEntries(students, level('Class 1', []), 'All').map((e) => e.studentId)).toEqual(['1', '3']);
-    expect(localEntries(students, level('Class 1', []), 'B').map((e) => [e.studentId, entryTotal(e)])).toEqual([['3', 83]]);
+    expect(localEntries(students, level('Class 1', []), 'B').map((e) => [e.studentId, hasMark(e), e.remarks])).toEqual([['3', false, '']]);
     expect(localEntries(students, level('Class 7', []), 'All')).toHaveLength(3);
   });
 

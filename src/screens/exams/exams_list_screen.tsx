@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import {
   IonButton,
   IonButtons,
@@ -178,6 +179,7 @@ export function ExamsListScreen({ schoolState }: ExamsListScreenProps) {
         <IonRefresher slot="fixed" className="exams-refresher" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
+        <SampleDataNote ids={schoolState.exams.map((e) => e.id)} />
         <div className="exams-column">
           {_buildSummaryHeader(exams.length, exams.filter((e) => e.isPublished).length, schoolState.classLevels.length)}
           <IonSearchbar

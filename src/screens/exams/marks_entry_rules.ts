@@ -2,7 +2,8 @@
 // class choices, and the body that saves them.
 
 import type { ClassLevelModel, SectionItemModel } from '../../models/academic_models';
-import { type JsonObject, isJsonObject, parseDecimal, readNumberOnly, readText, JsonReadError } from '../../models/json_reading';
+import { type JsonObject, isJsonObject, readNumberOnly, readText, JsonReadError } from '../../models/json_reading';
+import { parsePlainDecimal } from '../../models/typed_numbers';
 import type { StudentModel } from '../../models/student_models';
 import { normalizeBaseClassName } from '../../state/classes_store';
 
@@ -19,13 +20,18 @@ export interface StudentMarkEntry {
 
 export type ScoreKey = 'ca1' | 'ca2' | 'exam';
 
-/** A typed score: the text as a decimal number, 0 when it is not one (the empty text included). */
+/** A typed score: the text as a plain decimal number, 0 when it is not one (the empty text included). */
 export function scoreValue(text: string): number {
-  return parseDecimal(text) ?? 0;
+  return parsePlainDecimal(text) ?? 0;
 }
 
 export function entryTotal(entry: StudentMarkEntry): number {
   return scoreValue(entry.ca1) + scoreValue(entry.ca2) + scoreValue(entry.exam);
+}
+
+/** Whether the entry holds a mark (the server's or one typed): a score that is a number. */
+export function hasMark(entry: StudentMarkEntry): boolean {
+  return [entry.ca1, entry.ca2, entry.exam].some((text) => parsePlainDecimal(text) !== null);
 }
 
 export interface GradeBand {
@@ -75,7 +81,7 @@ export function entriesFromReply(reply: JsonObject | null): StudentMarkEntry[] |
 /**
  * The rows shown when the service gives none: the store's students of the
  * class level (matched by base class name) and section, or every student when
- * none matches, with demonstration scores.
+ * none matches, with no scores (marks that were not loaded are never shown).
  */
 export function localEntries(students: readonly StudentModel[], level: ClassLevelModel, section: string): StudentMarkEntry[] {
   const base = normalizeBaseClassName(level.name);
@@ -87,10 +93,10 @@ export function localEntries(students: readonly StudentModel[], level: ClassLeve
     studentId: s.id,
     studentName: s.name,
     admissionNumber: s.admissionNumber,
-    ca1: '15',
-    ca2: '16',
-    exam: '52',
-    remarks: 'Good understanding',
+    ca1: '',
+    ca2: '',
+    exam: '',
+    remarks: '',
   }));
 }
 
@@ -113,13 +119,17 @@ export function repairedSection(current: string, sections: readonly string[]): s
   return sections.includes('A') ? 'A' : sections[0];
 }
 
-/** The body of a save: the ids as text, and every entry's scores as numbers and remark trimmed. */
+/**
+ * The body of a save: the ids as text, and the scores (as numbers) and trimmed
+ * remark of every entry that holds a mark; an entry without one is left out,
+ * so that no made-up zero overwrites what the server holds.
+ */
 export function marksBody(examId: string, classLevelId: string, subjectId: string, entries: readonly StudentMarkEntry[]): JsonObject {
   return {
     exam_id: examId,
     class_level_id: classLevelId,
     subject_id: subjectId,
-    marks: entries.map((e) => ({
+    marks: entries.filter(hasMark).map((e) => ({
       student_id: e.studentId,
       ca1: scoreValue(e.ca1),
       ca2: scoreValue(e.ca2),

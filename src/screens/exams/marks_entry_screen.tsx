@@ -1,4 +1,6 @@
 import { isDemoId } from '../../models/demo_ids';
+import { SampleDataNote } from '../../ui/sample_data_note';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import { useEffect, useRef, useState } from 'react';
 import {
   IonButton,
@@ -26,6 +28,7 @@ import {
   entriesFromReply,
   entryTotal,
   gradeBand,
+  hasMark,
   localEntries,
   marksBody,
   repairedSection,
@@ -140,11 +143,30 @@ function _buildScoreInputField(value: string, label: string, onChange: (text: st
   );
 }
 
-function _buildStudentScoreCard(entry: StudentMarkEntry, onScore: (key: ScoreKey, text: string) => void) {
+/** The card's total and grade; "—" and no grade until a mark is there. */
+function _buildTotal(entry: StudentMarkEntry) {
+  if (!hasMark(entry)) {
+    return (
+      <span className="marks-total marks-total-none" aria-label="No mark yet">
+        —
+      </span>
+    );
+  }
   const total = entryTotal(entry);
   const band = gradeBand(total);
   const tint = blend(band.color, 0.12);
   const ink = readableOn(band.color, tint);
+  return (
+    <span className="marks-total" style={{ color: ink, background: tint }}>
+      {`${total.toFixed(1)} pts`}
+      <span className="marks-grade" style={{ background: fillUnderWhite(band.color) }} aria-label={`Grade ${band.grade}`}>
+        {band.grade}
+      </span>
+    </span>
+  );
+}
+
+function _buildStudentScoreCard(entry: StudentMarkEntry, onScore: (key: ScoreKey, text: string) => void) {
   return (
     <article className="marks-card" aria-label={entry.studentName}>
       <div className="marks-card-top">
@@ -155,12 +177,7 @@ function _buildStudentScoreCard(entry: StudentMarkEntry, onScore: (key: ScoreKey
           <h2>{entry.studentName}</h2>
           <p>{`Adm: ${entry.admissionNumber}`}</p>
         </div>
-        <span className="marks-total" style={{ color: ink, background: tint }}>
-          {`${total.toFixed(1)} pts`}
-          <span className="marks-grade" style={{ background: fillUnderWhite(band.color) }} aria-label={`Grade ${band.grade}`}>
-            {band.grade}
-          </span>
-        </span>
+        {_buildTotal(entry)}
       </div>
       <div className="marks-scores">
         {_buildScoreInputField(entry.ca1, 'CA 1 (20)', (t) => onScore('ca1', t))}
@@ -176,8 +193,10 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
   useSchoolState(schoolState);
   const [selection, setSelection] = useState<Selection>(() => _initializeSelections(schoolState, initialExam));
   const [_isLoading, setIsLoading] = useState(false);
-  const [_isSaving, setIsSaving] = useState(false);
+  const { busy: _isSaving, run } = useSubmitOnce();
   const [_entries, setEntries] = useState<StudentMarkEntry[]>([]);
+  /** The last load found no marks at the server: the cards hold only what is typed here. */
+  const [_marksUnloaded, setMarksUnloaded] = useState(false);
   const mounted = useRef(true);
   const current = useRef(selection);
   // each load takes the next number; only the newest load's reply is shown
@@ -200,7 +219,9 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
         section: sel.section === 'All' ? null : sel.section,
       });
       if (!mounted.current || mine !== loadNumber.current) return;
-      setEntries(entriesFromReply(reply) ?? localEntries(schoolState.students, level, sel.section));
+      const loaded = entriesFromReply(reply);
+      setMarksUnloaded(loaded === null);
+      setEntries(loaded ?? localEntries(schoolState.students, level, sel.section));
     } catch (error) {
       console.debug(`Error loading marks: ${String(error)}`);
     }
@@ -243,22 +264,29 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [schoolState]);
 
-  const _saveAllMarks = async () => {
-    const { exam, level, subject } = selection;
-    if (exam === null || subject === null || level === null) return;
-    if (touchesDemoRecords(exam, level, subject, _entries)) {
-      // their ids would name unrelated records of the school's server
-      void showSnackBar('These are sample records of the demonstration school: the marks stay on this page and are not sent.');
-      return;
-    }
-    setIsSaving(true);
-    const count = _entries.length;
-    const ok = await ApiService.saveMarks(marksBody(exam.id, level.classLevelId, subject.id, _entries));
-    if (!mounted.current) return;
-    setIsSaving(false);
-    if (ok) void showSnackBar(`Successfully recorded marks for ${count} students!`, { color: fillUnderWhite('#22C55E') });
-    else void showSnackBar('The marks were not saved. Check the scores and your connection, then try again.', { color: fillUnderWhite('#EF4444') });
-  };
+  const _saveAllMarks = () =>
+    run(async (attempt) => {
+      const { exam, level, subject } = selection;
+      if (exam === null || subject === null || level === null) return;
+      if (touchesDemoRecords(exam, level, subject, _entries)) {
+        // their ids would name unrelated records of the school's server
+        void showSnackBar('These are sample records of the demonstration school: the marks stay on this page and are not sent.');
+        return;
+      }
+      const body = marksBody(exam.id, level.classLevelId, subject.id, _entries);
+      const count = (body.marks as unknown[]).length;
+      if (count === 0) {
+        void showSnackBar('No marks to save yet: type the scores first.');
+        return;
+      }
+      const ok = await ApiService.saveMarks(body);
+      if (!mounted.current) return;
+      if (ok) void showSnackBar(`Successfully recorded marks for ${count} students!`, { color: fillUnderWhite('#22C55E') });
+      else {
+        const refused = 'The marks were not saved. Check the scores and your connection, then try again.';
+        void showSnackBar(attempt.failureText(refused), { color: fillUnderWhite('#EF4444') });
+      }
+    });
 
   const setScore = (index: number, key: ScoreKey, text: string) =>
     setEntries((list) => list.with(index, { ...list[index], [key]: text }));
@@ -279,11 +307,19 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
     );
   } else if (hasSubjects && _entries.length > 0) {
     content = (
-      <ul className="marks-list" aria-label="Score cards">
-        {_entries.map((entry, index) => (
-          <li key={`${entry.studentId}-${index}`}>{_buildStudentScoreCard(entry, (key, text) => setScore(index, key, text))}</li>
-        ))}
-      </ul>
+      <>
+        {_marksUnloaded && (
+          <p className="marks-unloaded" role="status">
+            The saved marks could not be loaded from the school server. The cards show no marks; only the marks you type here are
+            saved.
+          </p>
+        )}
+        <ul className="marks-list" aria-label="Score cards">
+          {_entries.map((entry, index) => (
+            <li key={`${entry.studentId}-${index}`}>{_buildStudentScoreCard(entry, (key, text) => setScore(index, key, text))}</li>
+          ))}
+        </ul>
+      </>
     );
   } else if (hasSubjects) {
     content = (
@@ -315,6 +351,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
         </IonToolbar>
       </IonHeader>
       <IonContent className="marks-content">
+        <SampleDataNote ids={[...exams.map((e) => e.id), ..._entries.map((e) => e.studentId)]} />
         <section className="marks-config" aria-labelledby="marks-config-title">
           <h2 id="marks-config-title">Assessment Configuration</h2>
           <DropdownRow

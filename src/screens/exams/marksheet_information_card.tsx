@@ -65,3 +65,21 @@ export function MarksheetInformationCard() {
     </section>
   );
 }
+
+/** For a student whose own record is not found: no marksheet, and never another pupil's. */
+export function OwnRecordMissingCard() {
+  return (
+    <section className="ms-card ms-info" aria-labelledby="ms-missing-title" role="status">
+      <div className="ms-info-badge">
+        <Icon icon={documentTextOutline} aria-hidden="true" />
+      </div>
+      <h2 id="ms-missing-title" className="ms-info-title">
+        Your marksheet is not available
+      </h2>
+      <p className="ms-info-text">
+        Your student record was not found in the school&apos;s records, so no marksheet can be shown. Please ask the school office to
+        link your account to your student record.
+      </p>
+    </section>
+  );
+}

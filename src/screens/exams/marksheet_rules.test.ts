@@ -90,7 +90,7 @@ describe('self-selection of a signed-in student', () => {
   });
 
   it('without a match builds a record from the document, with a known section of its class', () => {
-    const chosen = selfSelection(sources, { student: { id: 54, name: 'New Kid', class_name: 'JSS 1 - Red' } }, null);
+    const chosen = selfSelection(sources, { student: { id: 54, name: 'New Kid', class_name: 'JSS 1 - Red' } }, null)!;
     expect(chosen.student.id).toBe('54');
     expect(chosen.student.name).toBe('New Kid');
     expect(chosen.student.admissionNumber).toBe('PLVA/2026');
@@ -101,21 +101,22 @@ describe('self-selection of a signed-in student', () => {
   });
 
   it('a document whose student is not an object is treated as absent: the user path applies', () => {
-    expect(selfSelection(sources, { student: 'Ravi' }, user('  ravi subramaniam ', 'x')).student).toBe(ravi);
+    expect(selfSelection(sources, { student: 'Ravi' }, user('  ravi subramaniam ', 'x'))?.student).toBe(ravi);
   });
 
   it.each([
     ['name', user('ravi subramaniam', 'nobody'), ravi],
     ['admission number as user name', user('Nobody', ' PLVA/2024/7 '), ravi],
     ['part of the name', user('other', 'nobody'), other],
-    ['nothing: the first student', user('Nobody', 'nobody'), other],
   ])('the user path matches by %s', (_label, signedIn, expected) => {
-    expect(selfSelection(sources, null, signedIn).student).toBe(expected);
+    expect(selfSelection(sources, null, signedIn)?.student).toBe(expected);
   });
 
-  it('with no students and nobody signed in, a built-in record in Class 1 - A', () => {
-    const chosen = selfSelection(none, null, null);
-    expect([chosen.student.id, chosen.student.admissionNumber, chosen.className, chosen.section]).toEqual(['54', 'PLVA/2026', 'Class 1', 'A']);
+  it.each([
+    ['a user that matches no student', sources, user('Nobody', 'nobody')],
+    ['no students and nobody signed in', none, null],
+  ])('finds no own record, never another pupil\'s, for %s', (_label, from, signedIn) => {
+    expect(selfSelection(from, null, signedIn)).toBeNull();
   });
 
   it.each([

@@ -113,12 +113,12 @@ export interface SelfSelection {
   section: string;
 }
 
-/** The signed-in student's own record, class and section. */
+/** The signed-in student's own record, class and section; null when nothing names their record (never another pupil's). */
 export function selfSelection(
   sources: ClassSources,
   dashboard: JsonObject | null,
   user: UserModel | null,
-): SelfSelection {
+): SelfSelection | null {
   const { students } = sources;
   let match: StudentModel | undefined;
   const fromDashboard = dashboard !== null && isJsonObject(dashboard.student) ? dashboard.student : null;
@@ -139,7 +139,7 @@ export function selfSelection(
           (admissionNumber !== '' && s.admissionNumber.toLowerCase() === admissionNumber.toLowerCase()) ||
           (name !== '' && s.name.toLowerCase() === name.toLowerCase()),
       ) ??
-      builtInStudent({ id: id === '' ? '54' : id, name, admissionNumber, className: className === '' ? 'Class 1' : className, section });
+      builtInStudent({ id, name, admissionNumber, className: className === '' ? 'Class 1' : className, section });
   } else if (user !== null) {
     const userName = user.name.trim().toLowerCase();
     const username = user.username.trim().toLowerCase();
@@ -149,15 +149,7 @@ export function selfSelection(
     });
   }
 
-  match ??=
-    students[0] ??
-    builtInStudent({
-      id: '54',
-      name: user?.name ?? demoStudentName,
-      admissionNumber: 'PLVA/2026',
-      className: 'Class 1',
-      section: 'A',
-    });
+  if (match === undefined) return null;
 
   const className = cleanClassName(match.className);
   const known = sectionsForClass(sources, className);

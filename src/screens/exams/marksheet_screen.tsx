@@ -10,7 +10,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { showSnackBar } from '../../ui/snack_bar';
 import { FilterCard } from './marksheet_filter_card';
-import { MarksheetInformationCard } from './marksheet_information_card';
+import { MarksheetInformationCard, OwnRecordMissingCard } from './marksheet_information_card';
 import { MarksheetPickerSheet, type PickerSpec } from './marksheet_picker_sheet';
 import { MarksheetReportView } from './marksheet_report';
 import {
@@ -46,6 +46,8 @@ export interface MarksheetState {
   classPosition: string;
   classTeacherComment: string;
   principalComment: string;
+  /** A student user whose own record was not found: they are shown no marksheet. */
+  ownRecordMissing: boolean;
 }
 
 const initialState: MarksheetState = {
@@ -59,6 +61,7 @@ const initialState: MarksheetState = {
   classPosition: defaultClassPosition,
   classTeacherComment: defaultClassTeacherComment,
   principalComment: defaultPrincipalComment,
+  ownRecordMissing: false,
 };
 
 // The failure red, deep enough for white text.
@@ -123,6 +126,10 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
   const autoSelectLoggedInStudent = () => {
     if (!shown.current) return;
     const own = selfSelection(sources(), schoolState.studentDashboardData, schoolState.currentUser);
+    if (own === null) {
+      apply({ ...latest.current, selectedStudent: null, ownRecordMissing: true });
+      return;
+    }
     const next = {
       ...latest.current,
       selectedStudent: own.student,
@@ -284,6 +291,8 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
         <p>Generating Student Marksheet &amp; CA Assessment...</p>
       </div>
     );
+  } else if (state.ownRecordMissing) {
+    body = <OwnRecordMissingCard />;
   } else if (!state.showReport || student === null) {
     body = <MarksheetInformationCard />;
   } else {

@@ -149,11 +149,13 @@ export function invoiceButton(payment: PaymentModel, studentView: boolean): Invo
   return 'payBalance';
 }
 
-/** The collected amount: the whole balance for a blank field, else the field's plain number within the bound; null for any other text. */
+/**
+ * The collected amount: the field's plain decimal number, else (no number, or
+ * an exponent form such as "1e3") the whole balance; null above the bound.
+ */
 export function collectAmount(text: string, balance: number): number | null {
-  if (text.trim() === '') return balance;
-  const value = parsePlainDecimal(text);
-  return value !== null && value <= MAX_AMOUNT_RUPEES ? value : null;
+  const value = parsePlainDecimal(text) ?? balance;
+  return value <= MAX_AMOUNT_RUPEES ? value : null;
 }
 
 /** Invoices kept on the school's server carry integer ids; only those are paid through it. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import {
   IonBackButton,
   IonButton,
@@ -220,6 +221,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
         <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
+        <SampleDataNote ids={_currentPayments.map((p) => p.id)} />
         <section className="fees-summary" aria-label="Term collection overview">
           <span className="fees-summary-caption">TERM COLLECTION OVERVIEW</span>
           <strong className="fees-summary-amount">{rupees(summary.collected)}</strong>

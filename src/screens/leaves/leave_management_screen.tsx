@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import {
   IonBackButton,
   IonButton,
@@ -265,6 +266,7 @@ export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveMan
         </IonSegment>
       </IonHeader>
       <IonContent className="leave-content">
+        <SampleDataNote ids={schoolState.leaveRequests.map((r) => r.id)} />
         {isFirstLoad ? (
           <div className="leave-loading">
             <IonSpinner name="crescent" color="primary" aria-label="Loading leave requests" />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import { IonButton } from '@ionic/react';
 import {
   arrowForward,
@@ -168,7 +169,8 @@ export function LibrarianDashboardScreen({ schoolState: store }: LibrarianDashbo
 
   const _dashboardData: JsonObject | null = store.librarianDashboardData;
   const figures = deskFigures(_dashboardData, store.books, store.bookIssues);
-  const _recentIssues = recentIssues(_dashboardData, store.bookIssues).map(readDeskEntry);
+  const _shownIssues = recentIssues(_dashboardData, store.bookIssues);
+  const _recentIssues = _shownIssues.map(readDeskEntry);
   const userName = store.currentUser?.name ?? DEMO_LIBRARIAN_NAME;
   const session = (_dashboardData !== null ? textOf(_dashboardData.session) : null) ?? store.currentSession;
 
@@ -201,6 +203,7 @@ export function LibrarianDashboardScreen({ schoolState: store }: LibrarianDashbo
 
   return (
     <div className="desk">
+      <SampleDataNote ids={_shownIssues.map((entry) => entry.id)} />
       <section className="desk-hero" aria-label="Librarian">
         <div className="desk-hero-top">
           <span className="desk-role">

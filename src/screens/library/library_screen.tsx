@@ -1,5 +1,6 @@
 import { isFamilyMember } from '../../models/role_rights';
 import { useEffect, useRef, useState } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { add, book as bookIcon, checkmarkCircle, time } from 'ionicons/icons';
 import type { BookIssueModel, BookModel } from '../../models/fee_library_models';
@@ -173,6 +174,7 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
         </div>
       </IonHeader>
       <IonContent className="lib-content">
+        <SampleDataNote ids={store.books.map((b) => b.id)} />
         {tabIndex === 0 ? (
           <BooksTab
             books={shownBooks(store.books, _bookSearchQuery)}

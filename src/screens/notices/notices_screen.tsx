@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import {
   IonButton,
   IonContent,
@@ -179,6 +180,7 @@ export function NoticesScreen({ schoolState, openComposerOnStart }: NoticesScree
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
+        <SampleDataNote ids={schoolState.notices.map((n) => n.id)} />
         {body}
         {mayPost && (
           <AboveNavFabLocation clearance={aboveNavFabClearance}>

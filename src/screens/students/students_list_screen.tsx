@@ -1,5 +1,6 @@
 import { isAdministrator } from '../../models/role_rights';
 import { useMemo, useState } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark, locationOutline, personAddOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
 import type { StudentModel } from '../../models/student_models';
@@ -120,6 +121,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
         </div>
       </IonHeader>
       <IonContent className="filter-panel-content">
+        <SampleDataNote ids={schoolState.students.map((s) => s.id)} />
         {shown.length === 0 ? (
           <div className="list-empty students-empty">
             <Icon icon={personCircleOutline} aria-hidden="true" />

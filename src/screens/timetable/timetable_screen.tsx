@@ -1,5 +1,6 @@
 import { isExactlyAdmin, isFamilyMember } from '../../models/role_rights';
 import { useEffect, useRef, useState } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import {
   IonButton,
   IonContent,
@@ -211,6 +212,7 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
         </div>
       </IonHeader>
       <IonContent className="tt-content" scrollY={periods.length > 0}>
+        <SampleDataNote ids={schoolState.timetable.map((t) => t.id)} />
         {periods.length === 0 ? (
           _buildEmptyState()
         ) : (
