@@ -113,6 +113,10 @@ test('an administrator filters, adds, edits and deletes login accounts', async (
   await expect(snackBar(page, 'Failed to add user. Username may already exist.')).toBeVisible();
   await expect(accountCard(page, 'Other Person')).toHaveCount(0);
   await expect.poll(async () => (await standInUsers(page)).filter((u) => u.username === 'k.osei').length).toBe(1);
+  // the sheet keeps what was typed, to correct it and try again
+  await expect(field(sheet(page), 'Username *')).toHaveValue('k.osei');
+  await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet(page)).toBeHidden();
 
   // Edit: the form is filled from the account; a blank password keeps the old one.
   await chip(page, 'Librarians').click();
