@@ -193,9 +193,9 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
     void showSnackBar('All active students set to Present. Tap "Save Attendance" below to save.', { durationMs: 2000 });
   };
 
-  const _saveAttendance = () => run(_saveAttendanceOnce);
+  const _saveAttendance = () => run(_sendAttendance);
 
-  const _saveAttendanceOnce = async () => {
+  const _sendAttendance = async () => {
     if (selectedClass === ALL_CLASSES) {
       void showSnackBar('Please select a specific class to record attendance.', { color: 'red' });
       return;

@@ -134,9 +134,9 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
 
   // ---- profile save ----
 
-  const _saveProfile = () => run(_saveProfileOnce);
+  const _saveProfile = () => run(_sendProfile);
 
-  const _saveProfileOnce = async () => {
+  const _sendProfile = async () => {
     const signedIn = signedInUser();
     if (signedIn === null) return;
     const username = signedIn.username;

@@ -120,9 +120,9 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
     setLogoBase64(null);
   };
 
-  const _saveSettings = () => run(_saveSettingsOnce);
+  const _saveSettings = () => run(_sendSettings);
 
-  const _saveSettingsOnce = async () => {
+  const _sendSettings = async () => {
     const name = fields.name.trim();
     if (name === '') {
       void showSnackBar('Please enter Institution Name', { color: failureRed });

@@ -1,0 +1,56 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../services/api_service';
+import { UNANSWERED_WRITE_TEXT, useSubmitOnce, type SubmitAttempt } from './use_submit_once';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+afterEach(() => vi.restoreAllMocks());
+
+/** A button whose taps run `submit` through the hook, as a form's does. */
+async function renderForm(submit: (attempt: SubmitAttempt) => Promise<void>) {
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  function Form() {
+    const { busy, run } = useSubmitOnce();
+    return (
+      <button type="button" disabled={busy} onClick={() => void run(submit)}>
+        {busy ? 'Saving' : 'Save'}
+      </button>
+    );
+  }
+  await act(async () => root.render(<Form />));
+  return host.querySelector('button')!;
+}
+
+describe('useSubmitOnce', () => {
+  it('runs one submit for two taps before the next render, and another once it is done', async () => {
+    let finish: () => void = () => {};
+    const submit = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const button = await renderForm(submit);
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(button.textContent).toBe('Saving');
+    await act(async () => finish());
+    expect(button.textContent).toBe('Save');
+    act(() => button.click());
+    expect(submit).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells a write that got no reply from one that was refused', async () => {
+    const seen: string[] = [];
+    let unanswered = 4;
+    vi.spyOn(ApiService, 'unansweredWrites', 'get').mockImplementation(() => unanswered);
+    const button = await renderForm(async (attempt) => {
+      seen.push(attempt.failureText('Refused.'));
+      unanswered += 1; // the write went out and no reply came
+      seen.push(attempt.failureText('Refused.'));
+    });
+    await act(async () => button.click());
+    expect(seen).toEqual(['Refused.', UNANSWERED_WRITE_TEXT]);
+  });
+});
