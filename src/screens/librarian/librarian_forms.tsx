@@ -122,11 +122,10 @@ export function DeskAddBookSheet({ isOpen, onDidDismiss, store, deskShown }: Des
 interface IssueValues {
   selectedBookId: string | null;
   selectedStudentId: string | null;
-  isSubmitting: boolean;
   issueError: string | null;
 }
 
-const freshValues: IssueValues = { selectedBookId: null, selectedStudentId: null, isSubmitting: false, issueError: null };
+const freshValues: IssueValues = { selectedBookId: null, selectedStudentId: null, issueError: null };
 
 /** Open while `opening` is a number; each new number starts afresh. */
 export function DeskIssueDialog({ opening, onDidDismiss, store, deskShown }: DeskFormProps & { opening: number | null; onDidDismiss: () => void }) {
@@ -145,7 +144,10 @@ export function DeskIssueDialog({ opening, onDidDismiss, store, deskShown }: Des
   const shownBook = books.some((b) => b.id === v.selectedBookId) ? v.selectedBookId : null;
   const shownStudent = students.some((s) => s.id === v.selectedStudentId) ? v.selectedStudentId : null;
 
-  const submit = async () => {
+  const { busy: isSubmitting, run } = useSubmitOnce();
+  const submit = () => run(sendIssue);
+
+  const sendIssue = async () => {
     const { selectedBookId, selectedStudentId } = v;
     if (selectedBookId === null || selectedStudentId === null) {
       set({ issueError: 'Please select both an available book and a student.' });
@@ -155,7 +157,7 @@ export function DeskIssueDialog({ opening, onDidDismiss, store, deskShown }: Des
       set({ issueError: 'This book or student is not saved on the school server yet, so it cannot be issued.' });
       return;
     }
-    set({ isSubmitting: true, issueError: null });
+    set({ issueError: null });
     const ok = await store.issueBookToStudent(Number(selectedBookId), Number(selectedStudentId));
     if (dialogOpen.current) onDidDismiss();
     if (!deskShown.current) return;
@@ -174,15 +176,15 @@ export function DeskIssueDialog({ opening, onDidDismiss, store, deskShown }: Des
       label="Issue Book to Student"
       actions={
         <div className="desk-dialog-buttons">
-          <IonButton className="desk-filled" disabled={v.isSubmitting} onClick={() => void submit()}>
-            {v.isSubmitting ? (
+          <IonButton className="desk-filled" disabled={isSubmitting} onClick={() => void submit()}>
+            {isSubmitting ? (
               <IonSpinner name="crescent" slot="start" className="desk-spinner" aria-hidden="true" />
             ) : (
               <Icon icon={checkmark} slot="start" aria-hidden="true" />
             )}
             Complete Book Issue (14 Days)
           </IonButton>
-          <IonButton fill="outline" className="desk-outline-grey" disabled={v.isSubmitting} onClick={onDidDismiss}>
+          <IonButton fill="outline" className="desk-outline-grey" disabled={isSubmitting} onClick={onDidDismiss}>
             Cancel
           </IonButton>
         </div>
@@ -210,7 +212,7 @@ export function DeskIssueDialog({ opening, onDidDismiss, store, deskShown }: Des
             items={books.map(deskBookOption)}
             onChanged={(id) => set({ selectedBookId: id, issueError: null })}
             highlighted
-            enabled={!v.isSubmitting}
+            enabled={!isSubmitting}
           />
         ) : (
           <p className="desk-notice-amber">No books currently have copies available to issue.</p>
@@ -224,7 +226,7 @@ export function DeskIssueDialog({ opening, onDidDismiss, store, deskShown }: Des
             items={students.map(deskStudentOption)}
             onChanged={(id) => set({ selectedStudentId: id, issueError: null })}
             highlighted={false}
-            enabled={!v.isSubmitting}
+            enabled={!isSubmitting}
           />
         ) : (
           <p className="desk-notice-grey">No students available.</p>

@@ -169,11 +169,13 @@ export function IssueBookSheet({ start, onDidDismiss, isStudent, ownStudent, stu
   const notOnServer = (bookId !== null && !isNumericId(bookId)) || (studentId !== null && !isNumericId(studentId));
   const canSubmit = available.length > 0 && bookId !== null && studentId !== null && !notOnServer;
 
-  const submit = async () => {
-    if (!canSubmit) return;
-    await sheetRef.current?.dismiss().catch(() => false);
-    onIssue(Number(bookId), Number(studentId));
-  };
+  const { busy: issuing, run: runIssue } = useSubmitOnce();
+  const submit = () =>
+    runIssue(async () => {
+      if (!canSubmit) return;
+      await sheetRef.current?.dismiss().catch(() => false);
+      onIssue(Number(bookId), Number(studentId));
+    });
   const dismiss = () => void sheetRef.current?.dismiss();
 
   return (
@@ -185,7 +187,7 @@ export function IssueBookSheet({ start, onDidDismiss, isStudent, ownStudent, stu
       onDidDismiss={onDidDismiss}
       footer={
         <div className="lib-sheet-buttons">
-          <IonButton className="lib-primary" disabled={!canSubmit} onClick={() => void submit()}>
+          <IonButton className="lib-primary" disabled={!canSubmit || issuing} onClick={() => void submit()}>
             <Icon icon={checkmark} slot="start" aria-hidden="true" />
             {isStudent ? 'Confirm & Issue Book' : `Complete Book Issue (${LOAN_DAYS} Days)`}
           </IonButton>
