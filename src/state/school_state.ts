@@ -21,6 +21,7 @@ import * as attendance from './attendance_store';
 import type { AttendanceSelection } from './attendance_store';
 import * as classes from './classes_store';
 import * as dashboards from './dashboards_store';
+import { KeptDrafts } from './kept_drafts';
 import * as dormitories from './dormitories_store';
 import { initializeDemoData } from './demo_school';
 import * as exams from './exams_store';
@@ -134,6 +135,8 @@ export class SchoolState {
   readonly secureStore: SecureStore;
   /** The token of the signed-in user's sign-in reply, sent on every request. */
   _authToken: string | null = null;
+  /** What the user had typed into open forms when the server ended their session. */
+  readonly keptDrafts = new KeptDrafts();
 
   private readonly _listeners: ChangeListener[] = [];
   private _version = 0;

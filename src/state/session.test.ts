@@ -267,6 +267,25 @@ describe('sign-out', () => {
     expect(store.sessionEndedByServer).toBe(false);
   });
 
+  it('keeps what was typed through a session the server ended, for that user only', async () => {
+    const { store } = await openStore();
+    await signIn(store, 'k.osei', 'ridge-teach-3');
+    server.db.tokens.clear();
+    await store.syncProfileWithBackend();
+    await vi.waitFor(() => expect(store.currentUser).toBeNull());
+    // the open form kept its text as it closed
+    store.keptDrafts.keep('k.osei', 'notice-post:title', 'Field trip');
+
+    await signIn(store, 'k.osei', 'ridge-teach-3');
+    expect(store.keptDrafts.peek('k.osei', 'notice-post:title')).toBe('Field trip');
+    await store.logout();
+    expect(store.keptDrafts.peek('k.osei', 'notice-post:title')).toBeNull();
+
+    store.keptDrafts.keep('k.osei', 'notice-post:title', 'Field trip');
+    await signIn(store, 'office', 'ridge-office-2');
+    expect(store.keptDrafts.peek('k.osei', 'notice-post:title')).toBeNull();
+  });
+
   it("does not end a new session over a 401 to the last session's token", async () => {
     const { store } = await openStore();
     await signIn(store, 'k.osei', 'ridge-teach-3');

@@ -198,6 +198,7 @@ export async function login(
 
   if (store.currentUser !== null) store._beginUserGeneration();
   store.sessionEndedByServer = false;
+  store.keptDrafts.keepOnlyFor(user.username);
   store._authToken = token ? token : null;
   store.currentUser = user;
   store.isSessionRestored = true;
@@ -237,6 +238,8 @@ export async function logout(store: SchoolState): Promise<void> {
   store.clearedNotificationKeys = new Set();
   store.isFamilyViewMode = false;
   store.isParentViewUnlocked = false;
+  // A session that the server ended keeps what its user was typing for their next sign-in.
+  if (!store.sessionEndedByServer) store.keptDrafts.clear();
   resetPerUserFields(store);
   ApiService.clearAllCaches();
   store.notifyListeners();

@@ -1,3 +1,4 @@
+import { useKeptText } from '../../ui/use_kept_text';
 import { useRef, useState } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import {
@@ -132,8 +133,8 @@ interface SheetProps {
 export function PostNoticeModal({ schoolState, isOpen, onDidDismiss }: SheetProps) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const mounted = useMounted();
-  const [title, setTitle] = useState('');
-  const [content, setContent] = useState('');
+  const [title, setTitle] = useKeptText(schoolState, 'notice-post:title');
+  const [content, setContent] = useKeptText(schoolState, 'notice-post:content');
   const [selectedCategory, setSelectedCategory] = useState<NoticeCategory>('academic');
   const [errors, setErrors] = useState<NoticeFieldErrors>(noErrors);
   const { busy: isSubmitting, run } = useSubmitOnce();
