@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import {
   IonButton,
@@ -98,19 +99,26 @@ export function ExamsListScreen({ schoolState }: ExamsListScreenProps) {
     setFormOpen(true);
   };
 
-  const _confirmDeleteExam = async (exam: ExamModel) => {
-    const confirmed = await confirmDialog({
-      title: 'Delete Examination',
-      message: `Are you sure you want to delete "${exam.name}"? All associated student marks will also be removed.`,
-      confirmText: 'Delete',
-      destructive: true,
+  const { run: runDelete } = useSubmitOnce();
+  const _confirmDeleteExam = (exam: ExamModel) =>
+    runDelete(async (attempt) => {
+      const confirmed = await confirmDialog({
+        title: 'Delete Examination',
+        message: `Are you sure you want to delete "${exam.name}"? All associated student marks will also be removed.`,
+        confirmText: 'Delete',
+        destructive: true,
+      });
+      if (!confirmed) return;
+      const ok = await schoolState.removeExam(exam.id);
+      if (!mounted.current) return;
+      if (ok) {
+        void showSnackBar(`Exam "${exam.name}" deleted.`);
+        return;
+      }
+      const refused = `Exam "${exam.name}" could not be deleted. Check your connection and try again.`;
+      void showSnackBar(attempt.failureText(refused), { color: fillUnderWhite('#EF4444') });
+      if (attempt.unanswered) void schoolState.loadExamsFromBackend({ force: true });
     });
-    if (!confirmed) return;
-    const ok = await schoolState.removeExam(exam.id);
-    if (!mounted.current) return;
-    if (ok) void showSnackBar(`Exam "${exam.name}" deleted.`);
-    else void showSnackBar(`Exam "${exam.name}" could not be deleted. Check your connection and try again.`, { color: fillUnderWhite('#EF4444') });
-  };
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await schoolState.loadExamsFromBackend({ force: true });

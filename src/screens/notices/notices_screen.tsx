@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import {
   IonButton,
@@ -107,20 +108,23 @@ export function NoticesScreen({ schoolState, openComposerOnStart }: NoticesScree
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _confirmDeleteNotice = async (notice: NoticeModel) => {
-    const confirmed = await confirmDialog({
-      title: 'Remove Notice',
-      message: `Are you sure you want to remove "${notice.title}" from the campus notices board?`,
-      confirmText: 'Delete Notice',
-      destructive: true,
+  const { run: runDelete } = useSubmitOnce();
+  const _confirmDeleteNotice = (notice: NoticeModel) =>
+    runDelete(async (attempt) => {
+      const confirmed = await confirmDialog({
+        title: 'Remove Notice',
+        message: `Are you sure you want to remove "${notice.title}" from the campus notices board?`,
+        confirmText: 'Delete Notice',
+        destructive: true,
+      });
+      if (!confirmed) return;
+      const ok = await schoolState.deleteNotice(notice.id);
+      if (!mounted.current) return;
+      void showSnackBar(ok ? 'Notice removed from campus board.' : attempt.failureText('Failed to remove notice.'), {
+        color: ok ? '#1E1B18' : fillUnderWhite('#EF4444'),
+      });
+      if (attempt.unanswered) void schoolState.loadNoticesFromBackend({ force: true });
     });
-    if (!confirmed) return;
-    const ok = await schoolState.deleteNotice(notice.id);
-    if (!mounted.current) return;
-    void showSnackBar(ok ? 'Notice removed from campus board.' : 'Failed to remove notice.', {
-      color: ok ? '#1E1B18' : fillUnderWhite('#EF4444'),
-    });
-  };
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await schoolState.loadNoticesFromBackend({ force: true }).catch(() => undefined);

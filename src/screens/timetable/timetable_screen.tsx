@@ -1,4 +1,5 @@
 import { isExactlyAdmin, isFamilyMember } from '../../models/role_rights';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import { useEffect, useRef, useState } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import {
@@ -87,12 +88,16 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
 
   const _confirmDeleteSlot = (slot: TimetableSlot) => setRemoving(slot);
 
-  const removeConfirmed = async (slot: TimetableSlot) => {
-    setRemoving(null);
-    const removed = await schoolState.removeTimetableSlot(slot.id);
-    if (!mounted.current) return;
-    void showSnackBar(removed ? 'Period slot removed successfully.' : 'Failed to remove slot.', { color: removed ? '#1E1B18' : '#EF4444' });
-  };
+  const { run: runRemoval } = useSubmitOnce();
+  const removeConfirmed = (slot: TimetableSlot) =>
+    runRemoval(async (attempt) => {
+      setRemoving(null);
+      const removed = await schoolState.removeTimetableSlot(slot.id);
+      if (!mounted.current) return;
+      const text = removed ? 'Period slot removed successfully.' : attempt.failureText('Failed to remove slot.');
+      void showSnackBar(text, { color: removed ? '#1E1B18' : '#EF4444' });
+      if (attempt.unanswered) void schoolState.loadTimetableFromBackend({ force: true });
+    });
 
   const refreshButton = async () => {
     await schoolState.loadTimetableFromBackend({ force: true });
