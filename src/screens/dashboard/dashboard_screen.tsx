@@ -3,6 +3,7 @@
 // and pull-to-refresh.
 
 import { useEffect, useState, type ReactNode } from 'react';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline, peopleOutline, school } from 'ionicons/icons';
 import { appConfig } from '../../config';
@@ -112,6 +113,9 @@ export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
   };
 
   const body = dashboardBody(user?.role, familyView);
+  // the desks tell of their own sample rows; the other dashboards show the periods and the notices
+  const isDesk = body === 'accountantDesk' || body === 'librarianDesk';
+  const shownIds = isDesk ? [] : [...store.timetable.map((t) => t.id), ...store.notices.map((n) => n.id)];
   let content: ReactNode;
   if (body === 'accountantDesk') {
     content = <AccountantDashboardScreen schoolState={store} />;
@@ -162,6 +166,7 @@ export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
         <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
+        <SampleDataNote ids={shownIds} />
         {content}
       </IonContent>
     </>
