@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import {
   IonButton,
@@ -141,34 +142,37 @@ export function ClassesSectionsScreen({ schoolState }: ClassesSectionsScreenProp
   const _showAddSectionModal = () => open({ kind: 'addSection' });
   const _showEditSectionModal = (row: SectionItemModel) => open({ kind: 'editSection', row });
 
-  const _showDeleteClassDialog = async (level: ClassLevelModel) => {
-    if (!isExactlyAdmin(schoolState.currentUser)) return;
-    const confirmed = await confirmDialog({
-      title: 'Delete Class',
-      message: `Are you sure you want to delete "${level.name}" and all of its ${level.sections.length} section(s)?\n\nThis will remove the class from the database.`,
-      confirmText: 'Delete Class',
-      destructive: true,
+  const { run: runDelete } = useSubmitOnce();
+  const _showDeleteClassDialog = (level: ClassLevelModel) =>
+    runDelete(async (attempt) => {
+      if (!isExactlyAdmin(schoolState.currentUser)) return;
+      const confirmed = await confirmDialog({
+        title: 'Delete Class',
+        message: `Are you sure you want to delete "${level.name}" and all of its ${level.sections.length} section(s)?\n\nThis will remove the class from the database.`,
+        confirmText: 'Delete Class',
+        destructive: true,
+      });
+      if (!confirmed) return;
+      const deleted = await schoolState.deleteClassByName(level.name);
+      if (deleted) report(`Class "${level.name}" was successfully deleted.`, deletedRed);
+      else if (isExactlyAdmin(schoolState.currentUser)) report(attempt.failureText(`Failed to delete class "${level.name}".`), failureRed);
     });
-    if (!confirmed) return;
-    const deleted = await schoolState.deleteClassByName(level.name);
-    if (deleted) report(`Class "${level.name}" was successfully deleted.`, deletedRed);
-    else if (isExactlyAdmin(schoolState.currentUser)) report(`Failed to delete class "${level.name}".`, failureRed);
-  };
 
-  const showDeleteSectionDialog = async (row: SectionItemModel) => {
-    const confirmed = await confirmDialog({
-      title: 'Delete Section',
-      message: `Are you sure you want to remove section "${row.section}" from "${row.name}"?`,
-      confirmText: 'Delete',
-      destructive: true,
+  const showDeleteSectionDialog = (row: SectionItemModel) =>
+    runDelete(async (attempt) => {
+      const confirmed = await confirmDialog({
+        title: 'Delete Section',
+        message: `Are you sure you want to remove section "${row.section}" from "${row.name}"?`,
+        confirmText: 'Delete',
+        destructive: true,
+      });
+      if (!confirmed) return;
+      // a row that a reload removed meanwhile is gone already: that is not a failure
+      const held = schoolState.sectionItems.some((r) => r.id === row.id);
+      const deleted = await schoolState.deleteSectionItem(row.id);
+      if (!deleted && held && isExactlyAdmin(schoolState.currentUser)) report(attempt.failureText(`Failed to delete section ${row.section} from ${row.name}.`), failureRed);
+      else report(`Deleted section ${row.section} from ${row.name}`, deletedRed);
     });
-    if (!confirmed) return;
-    // a row that a reload removed meanwhile is gone already: that is not a failure
-    const held = schoolState.sectionItems.some((r) => r.id === row.id);
-    const deleted = await schoolState.deleteSectionItem(row.id);
-    if (!deleted && held && isExactlyAdmin(schoolState.currentUser)) report(`Failed to delete section ${row.section} from ${row.name}.`, failureRed);
-    else report(`Deleted section ${row.section} from ${row.name}`, deletedRed);
-  };
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await schoolState.loadClassesFromBackend({ force: true }).catch(() => undefined);

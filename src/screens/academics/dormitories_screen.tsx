@@ -1,4 +1,5 @@
 import { isAdministrator } from '../../models/role_rights';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import { useEffect, useState } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import {
@@ -157,22 +158,24 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
     form.open({ hall });
   };
 
-  const _showDeleteDormitoryDialog = async (hall: DormitoryModel) => {
-    if (!isAdministrator(schoolState.currentUser)) return;
-    const note =
-      hall.occupied < 1
-        ? 'This hostel hall record will be removed from your school database.'
-        : `Warning: ${hall.occupied} student boarder(s) are assigned to this hostel. They will be unassigned.`;
-    const confirmed = await confirmDialog({
-      title: 'Delete Dormitory',
-      message: `Are you sure you want to permanently delete "${hall.name}"?\n\n${note}`,
-      confirmText: 'Delete Dormitory',
-      destructive: true,
+  const { run: runDelete } = useSubmitOnce();
+  const _showDeleteDormitoryDialog = (hall: DormitoryModel) =>
+    runDelete(async (attempt) => {
+      if (!isAdministrator(schoolState.currentUser)) return;
+      const note =
+        hall.occupied < 1
+          ? 'This hostel hall record will be removed from your school database.'
+          : `Warning: ${hall.occupied} student boarder(s) are assigned to this hostel. They will be unassigned.`;
+      const confirmed = await confirmDialog({
+        title: 'Delete Dormitory',
+        message: `Are you sure you want to permanently delete "${hall.name}"?\n\n${note}`,
+        confirmText: 'Delete Dormitory',
+        destructive: true,
+      });
+      if (!confirmed) return;
+      const deleted = await schoolState.deleteDormitory(hall.id);
+      report(deleted ? `Dormitory "${hall.name}" deleted successfully.` : attempt.failureText('Failed to delete dormitory.'), deleted ? successGreen : failureRed);
     });
-    if (!confirmed) return;
-    const deleted = await schoolState.deleteDormitory(hall.id);
-    report(deleted ? `Dormitory "${hall.name}" deleted successfully.` : 'Failed to delete dormitory.', deleted ? successGreen : failureRed);
-  };
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await schoolState.loadDormitoriesFromBackend({ force: true }).catch(() => undefined);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useSubmitOnce } from '../../ui/use_submit_once';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import {
   IonButton,
@@ -66,20 +67,22 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
     form.open({ subject });
   };
 
-  const showDeleteDialog = async (subject: SubjectModel) => {
-    const confirmed = await confirmDialog({
-      title: 'Delete Subject',
-      message: `Are you sure you want to delete subject "${subject.name}"?`,
-      confirmText: 'Delete',
-      destructive: true,
+  const { run: runDelete } = useSubmitOnce();
+  const showDeleteDialog = (subject: SubjectModel) =>
+    runDelete(async (attempt) => {
+      const confirmed = await confirmDialog({
+        title: 'Delete Subject',
+        message: `Are you sure you want to delete subject "${subject.name}"?`,
+        confirmText: 'Delete',
+        destructive: true,
+      });
+      if (!confirmed) return;
+      // a subject that a reload removed meanwhile is gone already: that is not a failure
+      const held = schoolState.subjects.some((s) => s.id === subject.id);
+      const deleted = await schoolState.deleteSubject(subject.id);
+      if (!deleted && held && isExactlyAdmin(schoolState.currentUser)) report(attempt.failureText(`Failed to delete subject "${subject.name}".`), failureRed);
+      else report(`Subject "${subject.name}" was successfully deleted.`, deletedRed);
     });
-    if (!confirmed) return;
-    // a subject that a reload removed meanwhile is gone already: that is not a failure
-    const held = schoolState.subjects.some((s) => s.id === subject.id);
-    const deleted = await schoolState.deleteSubject(subject.id);
-    if (!deleted && held && isExactlyAdmin(schoolState.currentUser)) report(`Failed to delete subject "${subject.name}".`, failureRed);
-    else report(`Subject "${subject.name}" was successfully deleted.`, deletedRed);
-  };
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await Promise.all([

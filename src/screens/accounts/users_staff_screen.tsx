@@ -115,25 +115,27 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
     });
   };
 
-  const _showDeleteUserDialog = async (account: StaffUserModel) => {
-    if (!mayRemoveOrDemote(schoolState.currentUser, account.role)) return;
-    if (isOwnAccount(account, schoolState.currentUser)) {
-      void showSnackBar('You cannot delete your own active administrator account.', red);
-      return;
-    }
-    const confirmed = await confirmDialog({
-      title: 'Delete User Account',
-      message:
-        `Are you sure you want to permanently delete "${account.fullName}" (@${account.username})?\n\n` +
-        'This will remove their profile and login credentials from the school system.',
-      confirmText: 'Delete User',
-      destructive: true,
+  const { run: runDelete } = useSubmitOnce();
+  const _showDeleteUserDialog = (account: StaffUserModel) =>
+    runDelete(async (attempt) => {
+      if (!mayRemoveOrDemote(schoolState.currentUser, account.role)) return;
+      if (isOwnAccount(account, schoolState.currentUser)) {
+        void showSnackBar('You cannot delete your own active administrator account.', red);
+        return;
+      }
+      const confirmed = await confirmDialog({
+        title: 'Delete User Account',
+        message:
+          `Are you sure you want to permanently delete "${account.fullName}" (@${account.username})?\n\n` +
+          'This will remove their profile and login credentials from the school system.',
+        confirmText: 'Delete User',
+        destructive: true,
+      });
+      if (!confirmed) return;
+      const deleted = await schoolState.deleteUser(account.id);
+      if (deleted) report(`User "${account.fullName}" was successfully deleted.`, green);
+      else report(attempt.failureText('Failed to delete user account.'), red);
     });
-    if (!confirmed) return;
-    const deleted = await schoolState.deleteUser(account.id);
-    if (deleted) report(`User "${account.fullName}" was successfully deleted.`, green);
-    else report('Failed to delete user account.', red);
-  };
 
   const submitSheet = () =>
     run(async (attempt) => {
