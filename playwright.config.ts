@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from './scripts/chromium.mjs';
 import { previewPort, standInApi, standInPort } from './scripts/ports.mjs';
@@ -26,6 +27,8 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath(),
       args: quietChromiumArgs,
+      // the phone's font, Roboto, for system-ui (DejaVu, the default here, is wider)
+      env: { ...process.env, FONTCONFIG_FILE: fileURLToPath(new URL('./e2e/support/fonts.conf', import.meta.url)) },
     },
   },
   webServer: [

@@ -38,6 +38,7 @@ async function signInAndOpenFeed(page: Page): Promise<void> {
 
 /** Swipes a card from near its right edge toward the left edge. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('card not shown');
   const y = box.y + box.height / 2;

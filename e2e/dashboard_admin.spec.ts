@@ -125,6 +125,15 @@ test('the certificates sheet opens documents only for the student chosen in it',
   await expect(sheet.getByRole('button', { name: /3-Part Indian Fee Receipt/ })).toBeDisabled();
   await expect(sheet.getByText('No fee payment recorded for this student')).toBeVisible();
 
+  // A fee lookup that failed is not taken for "no payment".
+  await page.route('**/api/fees/?**', (route) => route.abort('connectionrefused'));
+  await sheet.getByRole('button', { name: 'Change' }).click();
+  await sheet.getByRole('textbox', { name: 'Student' }).fill('neel');
+  await sheet.getByRole('button', { name: /^Neel Bhatt/ }).click();
+  await expect(sheet.getByText('The fee records could not be loaded: the school server could not be reached')).toBeVisible();
+  await expect(sheet.getByText('No fee payment recorded for this student')).toHaveCount(0);
+  await page.unroute('**/api/fees/?**');
+
   // Ravi Subramaniam (student 504) paid invoice 1101.
   await sheet.getByRole('button', { name: 'Change' }).click();
   await sheet.getByRole('textbox', { name: 'Student' }).fill('Subram');

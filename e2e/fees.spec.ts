@@ -174,6 +174,16 @@ test("a student sees only their own invoices, with receipts and no collection; a
   await expect(page.getByText('₹0.00').first()).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await shot(page, 'fees-student-empty');
+
+  // a fee list that could not be loaded is not "none"
+  await page.unroute('**/api/fees/?**');
+  await page.route('**/api/fees/?**', (route) => route.abort('connectionrefused'));
+  await page.getByRole('button', { name: 'Reload fee records' }).click();
+  await expect(page.getByText('The school server could not be reached')).toBeVisible();
+  await expect(page.getByText('The fee records could not be loaded. Pull down to try again.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'No Fee Records Found' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Term collection overview' })).toHaveCount(0);
+  await shot(page, 'fees-student-unreachable');
 });
 
 test("without the server's fee list the store's own invoices are shown and paid on the device only", async ({ page }) => {

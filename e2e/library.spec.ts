@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
-import { accounts, expectNoSeriousA11yViolations, field, openSignInScreen, resetStandIn, signIn, type SeededAccount } from './support/app';
+import { accounts, expectNoSeriousA11yViolations, field, openSignInScreen, pressBackButton, resetStandIn, signIn, type SeededAccount } from './support/app';
 import { apiPaths, dashboard, openedPage } from './support/dashboard';
 
 const snackBar = (page: Page, text: string) => page.locator('ion-toast.app-snack-bar .toast-message').filter({ hasText: text });
@@ -210,6 +210,33 @@ test('a student sees only their own loans and issues only to themselves', async 
   await expect(snackBar(page, 'Book successfully issued! Due in 14 days.')).toBeVisible();
   await chips.getByRole('button', { name: /^All/ }).click();
   await expect(chips.getByRole('button')).toHaveText(['All2', 'Issued2', 'Overdue0', 'Returned0']);
+});
+
+test("a desk issue closed while it is sent leaves the dialog opened next alone", async ({ page }) => {
+  await signInAs(page, accounts.librarian);
+  const desk = dashboard(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/books/issue/', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await desk.getByRole('button', { name: 'Issue Book', exact: true }).click();
+  const dialog = deskDialog(page);
+  await pick(dialog, /^Available Book|^Select Book/, '0000-104', 'A Short Atlas of Rivers');
+  await pick(dialog, /^Select Student/, 'JSS 1', 'Tenzin Dorje');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/books/issue/'));
+  await dialog.getByRole('button', { name: /Complete Book Issue/ }).click();
+  await sent;
+  await pressBackButton(page);
+  await expect(dialog).toBeHidden();
+
+  await desk.getByRole('button', { name: 'Issue Book', exact: true }).click();
+  await expect(dialog).toBeVisible();
+  release();
+  await expect(snackBar(page, 'Book issued successfully (14 Days loan period).')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: /^Select Book/ })).toBeVisible();
 });
 
 test('refused issues and returns are reported in red and change nothing', async ({ page }) => {

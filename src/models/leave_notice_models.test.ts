@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetClock, setClockForTests } from './clock';
 import { JsonReadError } from './json_reading';
-import { LeaveRequestModel, NoticeCategory, NoticeModel, TeacherLeaveBalanceModel } from './leave_notice_models';
+import { LeaveRequestModel, NoticeCategory, NoticeModel, noticeTime, TeacherLeaveBalanceModel } from './leave_notice_models';
 import { UserModel, UserRole } from './user_model';
 
 beforeAll(() => {
@@ -135,6 +135,23 @@ describe('NoticeModel display date', () => {
   it('shows "Yesterday" for 23:50 read at 00:20 the next day', () => {
     setClockForTests(() => new Date(2025, 8, 16, 0, 20));
     expect(NoticeModel.fromJson({ created_at: '2025-09-15T23:50:00' }).date).toBe('Yesterday');
+  });
+});
+
+describe('the time a display date stands for', () => {
+  // [year, month index, day, hour, minute] in local time
+  it.each([
+    ['Today, 08:05', [2025, 8, 15, 8, 5]],
+    ['Yesterday', [2025, 8, 14, 14, 30]],
+    ['5 Sep 2025', [2025, 8, 5, 0, 0]],
+    ['31 Sep 2025', null],
+    ['2025-09-01', [2025, 8, 1, 0, 0]],
+    ['Just now', null],
+    ['Recent', null],
+    ['TBA', null],
+  ] as const)('%s', (date, parts) => {
+    setClockForTests(() => new Date(2025, 8, 15, 14, 30));
+    expect(noticeTime(date)).toEqual(parts === null ? null : new Date(parts[0], parts[1], parts[2], parts[3], parts[4]));
   });
 });
 

@@ -1,5 +1,5 @@
 import { clock } from './clock';
-import { formatDayMonthYear, pad2, parseDateTime } from './dates';
+import { formatDayMonthYear, MONTH_ABBREVIATIONS, pad2, parseDateTime } from './dates';
 import { type JsonObject, readInt, readNumberOnly, readText, readTrueOrOne } from './json_reading';
 import { UserRole, type UserModel } from './user_model';
 
@@ -250,6 +250,30 @@ function noticeDisplayDate(map: JsonObject): string {
   if (days === 0 && sameDayOfMonth) return `Today, ${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
   if (days === 1 || days === 0) return 'Yesterday';
   return formatDayMonthYear(time);
+}
+
+/**
+ * The time that a notice's display date stands for: "Today, HH:mm", "Yesterday"
+ * (this time a day ago), "5 Aug 2025" and date-time texts; null for others
+ * ("Just now", "Recent").
+ */
+export function noticeTime(date: string): Date | null {
+  const now = clock.now();
+  const today = /^Today, (\d{2}):(\d{2})$/.exec(date);
+  if (today) return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(today[1]), Number(today[2]));
+  if (date === 'Yesterday') {
+    const yesterday = new Date(now);
+    yesterday.setDate(now.getDate() - 1);
+    return yesterday;
+  }
+  const dayMonthYear = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/.exec(date);
+  if (dayMonthYear) {
+    const month = (MONTH_ABBREVIATIONS as readonly string[]).indexOf(dayMonthYear[2]);
+    const day = Number(dayMonthYear[1]);
+    const time = new Date(Number(dayMonthYear[3]), month, day);
+    return month >= 0 && time.getDate() === day ? time : null;
+  }
+  return parseDateTime(date);
 }
 
 export interface NoticeModelInit {

@@ -160,11 +160,12 @@ describe('item keys and order', () => {
     store.readNotificationKeys = new Set(['leave_4_pending', 'notice_b']);
     const feed = store.notifications;
     expect(feed.map((i) => i.id)).toEqual([
-      'leave_2_pending', 'notice_a', 'notice_c', // no readable time: the one instant of this derivation, in derivation order
+      'leave_2_pending', 'notice_a', // no readable time: the one instant of this derivation, in derivation order
+      'notice_c', // "Yesterday": a day before now
       'leave_3_pending', 'leave_1_pending',
       'notice_b', 'leave_4_pending', // read
     ]);
-    expect(feed.slice(0, 3).map((i) => i.timestamp.getTime())).toEqual([NOW_MS, NOW_MS, NOW_MS]);
+    expect(feed.slice(0, 3).map((i) => i.timestamp.getTime())).toEqual([NOW_MS, NOW_MS, NOW_MS - 86_400_000]);
     expect(feed[3].timestamp.getTime()).toBe(Date.UTC(2025, 11, 20, 2, 30, 0, 500));
     expect(store.unreadNotificationsCount).toBe(5);
   });

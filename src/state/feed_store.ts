@@ -5,7 +5,7 @@
 import { countText } from '../models/number_format';
 import { clock } from '../models/clock';
 import { parseDateTime } from '../models/dates';
-import type { LeaveRequestModel, NoticeModel } from '../models/leave_notice_models';
+import { noticeTime, type LeaveRequestModel, type NoticeModel } from '../models/leave_notice_models';
 import { AppNotificationItem, NotificationType } from '../models/notification_model';
 import type { TeacherModel } from '../models/academic_models';
 import { type UserModel, UserRole } from '../models/user_model';
@@ -189,10 +189,10 @@ const parsedTimes = new WeakMap<LeaveRequestModel | NoticeModel, number | null>(
 const leaveTexts = new WeakMap<LeaveRequestModel, Map<LeavePart, ItemText | null>>();
 const noticeTexts = new WeakMap<NoticeModel, { teachers: readonly TeacherModel[] | null; administrator: ItemText | null; other: ItemText | null }>();
 
-function parsedTimeOf(record: LeaveRequestModel | NoticeModel, text: string): number | null {
+function parsedTimeOf(record: LeaveRequestModel | NoticeModel, parse: () => Date | null): number | null {
   let time = parsedTimes.get(record);
   if (time === undefined) {
-    time = parseDateTime(text)?.getTime() ?? null;
+    time = parse()?.getTime() ?? null;
     parsedTimes.set(record, time);
   }
   return time;
@@ -242,13 +242,13 @@ function visitFeed(inputs: FeedInputs, visit: Visit): void {
       const key = leaveItemKey(request);
       if (inputs.cleared.has(key)) continue;
       const text = cachedLeaveText(part, request);
-      if (text !== null) visit(key, text, parsedTimeOf(request, request.createdAt), 'leaves');
+      if (text !== null) visit(key, text, parsedTimeOf(request, () => parseDateTime(request.createdAt)), 'leaves');
     }
   }
   const forAdministrator = part === 'administrator';
   for (const notice of inputs.notices) {
     const key = noticeItemKey(notice);
-    if (!inputs.cleared.has(key)) visit(key, cachedNoticeText(notice, forAdministrator, inputs.teachers), parsedTimeOf(notice, notice.date), 'notices');
+    if (!inputs.cleared.has(key)) visit(key, cachedNoticeText(notice, forAdministrator, inputs.teachers), parsedTimeOf(notice, () => noticeTime(notice.date)), 'notices');
   }
 }
 

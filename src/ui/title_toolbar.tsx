@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonToolbar } from '@ionic/react';
+import { IonButtons, IonToolbar } from '@ionic/react';
+import { PageBackButton } from './back_and_title';
 import './title_toolbar.css';
 
 export interface TitleToolbarProps {
@@ -13,9 +14,7 @@ export interface TitleToolbarProps {
 export function TitleToolbar({ title, subtitle, children }: TitleToolbarProps) {
   return (
     <IonToolbar className="title-toolbar">
-      <IonButtons slot="start">
-        <IonBackButton defaultHref="" text="" aria-label="Back" />
-      </IonButtons>
+      <PageBackButton />
       <div className="title-toolbar-title">
         <h1>{title}</h1>
         <p>{subtitle}</p>

@@ -28,7 +28,7 @@ export function matchingStudents(students: readonly StudentModel[], query: strin
   return matches;
 }
 
-type ReceiptLookup = { state: 'loading' } | { state: 'done'; invoiceId: string | null };
+type ReceiptLookup = { state: 'loading' } | { state: 'failed' } | { state: 'done'; invoiceId: string | null };
 
 /** The invoice whose receipt the sheet offers for the chosen student, read from the fees resource. */
 function useReceiptInvoice(student: StudentModel | null): ReceiptLookup | null {
@@ -37,7 +37,8 @@ function useReceiptInvoice(student: StudentModel | null): ReceiptLookup | null {
     if (student === null || !isNumericId(student.id)) return;
     let current = true;
     void ApiService.fetchFees({ studentId: student.id }).then((rows) => {
-      if (current) setLookup({ studentId: student.id, result: { state: 'done', invoiceId: receiptInvoiceId(rows) } });
+      if (!current) return;
+      setLookup({ studentId: student.id, result: rows === null ? { state: 'failed' } : { state: 'done', invoiceId: receiptInvoiceId(rows) } });
     });
     return () => {
       current = false;
@@ -131,7 +132,9 @@ export function CertificatesSheet({ isOpen, onDidDismiss, students }: Certificat
               const subtitle =
                 doc.link !== null || waiting || !isNumericId(chosen.id)
                   ? doc.subtitle
-                  : 'No fee payment recorded for this student';
+                  : receipt?.state === 'failed'
+                    ? 'The fee records could not be loaded: the school server could not be reached'
+                    : 'No fee payment recorded for this student';
               return (
                 <li key={doc.title}>
                   <button

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -20,6 +19,7 @@ import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { Icon } from '../../ui/icon';
+import { LoadFailedNotice } from '../../ui/load_failed';
 import { AppDialog } from '../profile/app_dialog';
 import { CollectPaymentSheet } from './collect_payment_sheet';
 import {
@@ -34,6 +34,7 @@ import {
   studentIdentity,
 } from './fee_rules';
 import { rupees } from '../../models/number_format';
+import { PageBackButton } from '../../ui/back_and_title';
 import './fees_screen.css';
 
 export interface FeesScreenProps {
@@ -75,17 +76,20 @@ function _receiptRow(label: string, value: string) {
  * The rows of one fee request: the reply's invoices when it has any, none for
  * a student's empty reply, null (keep what is shown) otherwise.
  */
-async function fetchFeeRows(schoolState: SchoolState): Promise<PaymentModel[] | null> {
+/** The fee rows of the reply (null: show the store's payments), or "failed" when the school server gave none. */
+async function fetchFeeRows(schoolState: SchoolState): Promise<PaymentModel[] | null | 'failed'> {
   try {
     const user = schoolState.currentUser;
     const identity = studentIdentity(user, schoolState.studentDashboardData);
     const reply = await ApiService.fetchFees(feeQuery(user, identity));
-    if (reply !== null && reply.length > 0) return paymentsFromFeeReply(reply, user, identity);
-    if (reply !== null && isStudentView(user)) return [];
+    if (reply === null) return 'failed';
+    if (reply.length > 0) return paymentsFromFeeReply(reply, user, identity);
+    if (isStudentView(user)) return [];
+    return null;
   } catch {
     // the screen keeps what it showed
+    return 'failed';
   }
-  return null;
 }
 
 /** The fee ledger: the term's collection, every invoice with its receipt, and collection at the counter. */
@@ -94,6 +98,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
   const [_loadedPayments, setLoadedPayments] = useState<PaymentModel[] | null>(null);
   // the first load starts with the first frame
   const [_isLoading, setIsLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [receiptFor, setReceiptFor] = useState<PaymentModel | null>(null);
   const [payFor, setPayFor] = useState<PaymentModel | null>(null);
   const shown = useRef(true);
@@ -101,9 +106,10 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
   const user = schoolState.currentUser;
   const studentView = isStudentView(user);
 
-  const apply = useCallback((rows: PaymentModel[] | null) => {
+  const apply = useCallback((rows: PaymentModel[] | null | 'failed') => {
     if (!shown.current) return;
-    if (rows !== null) setLoadedPayments(rows);
+    setLoadFailed(rows === 'failed');
+    if (rows !== null && rows !== 'failed') setLoadedPayments(rows);
     setIsLoading(false);
   }, []);
 
@@ -130,6 +136,8 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
   };
   const _currentPayments = _loadedPayments ?? _filterPayments(schoolState.payments);
   const summary = feeSummary(_currentPayments);
+  // with nothing loaded and nothing held, no figure or "none" stands for the school's records
+  const failedEmpty = loadFailed && _currentPayments.length === 0;
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await _loadFees();
@@ -205,10 +213,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
     <>
       <IonHeader>
         <IonToolbar className="fees-toolbar">
-          {/* shown only on a pushed page */}
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
+          <PageBackButton />
           <IonTitle>Fee &amp; Finance Management</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Reload fee records" title="Reload fee records" onClick={() => void _loadFees()}>
@@ -222,15 +227,17 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
           <IonRefresherContent />
         </IonRefresher>
         <SampleDataNote ids={_currentPayments.map((p) => p.id)} />
-        <section className="fees-summary" aria-label="Term collection overview">
-          <span className="fees-summary-caption">TERM COLLECTION OVERVIEW</span>
-          <strong className="fees-summary-amount">{rupees(summary.collected)}</strong>
-          <span className="fees-summary-line">Collected out of {rupees(summary.billed)} total billed</span>
-          <div className="fees-summary-badges">
-            {_financeBadge('Pending Balance', rupees(summary.pending), '#EAB308')}
-            {_financeBadge('Collection Rate', summary.rateText === '—' ? '—' : `${summary.rateText}%`, '#22C55E')}
-          </div>
-        </section>
+        {failedEmpty ? null : (
+          <section className="fees-summary" aria-label="Term collection overview">
+            <span className="fees-summary-caption">TERM COLLECTION OVERVIEW</span>
+            <strong className="fees-summary-amount">{rupees(summary.collected)}</strong>
+            <span className="fees-summary-line">Collected out of {rupees(summary.billed)} total billed</span>
+            <div className="fees-summary-badges">
+              {_financeBadge('Pending Balance', rupees(summary.pending), '#EAB308')}
+              {_financeBadge('Collection Rate', summary.rateText === '—' ? '—' : `${summary.rateText}%`, '#22C55E')}
+            </div>
+          </section>
+        )}
         <h2 className="fees-heading">Student Invoices &amp; Receipts</h2>
         {_isLoading ? (
           <div className="fees-loading">
@@ -242,6 +249,8 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
               <div key={`${payment.id}-${index}`}>{_invoiceCard(payment)}</div>
             ))}
           </div>
+        ) : failedEmpty ? (
+          <LoadFailedNotice what="The fee records" />
         ) : (
           _buildEmptyState()
         )}

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -48,6 +47,7 @@ import {
   _buildTeacherStudentsOnLeaveTab,
 } from './leave_member_tabs';
 import { clampTabIndex, leaveView, parseQuota, tabCount, viewSubtitles, type LeaveView } from './leave_rules';
+import { PageBackButton } from '../../ui/back_and_title';
 import './leaves.css';
 
 export interface LeaveManagementScreenProps {
@@ -232,9 +232,7 @@ export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveMan
     <>
       <IonHeader className="leave-header">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
+          <PageBackButton />
           <IonTitle>
             <span className="leave-title">Leave Management</span>
             <span className="leave-subtitle">{viewSubtitles[view]}</span>

@@ -134,10 +134,11 @@ export function DeskIssueDialog({ opening, onDidDismiss, store, deskShown }: Des
   const v = values.opening === opening ? values.v : freshValues;
   const set = (change: Partial<IssueValues>) => setValues({ opening, v: { ...v, ...change } });
   const isOpen = opening !== null;
-  const dialogOpen = useRef(false);
+  // The opening shown now: a reply closes only the dialog of the opening it was sent from.
+  const shownOpening = useRef<number | null>(null);
   useEffect(() => {
-    dialogOpen.current = isOpen;
-  }, [isOpen]);
+    shownOpening.current = opening;
+  }, [opening]);
 
   const books = offeredBooks(store.books);
   const students = offeredStudents(store.students);
@@ -158,8 +159,9 @@ export function DeskIssueDialog({ opening, onDidDismiss, store, deskShown }: Des
       return;
     }
     set({ issueError: null });
+    const sentFrom = opening;
     const ok = await store.issueBookToStudent(Number(selectedBookId), Number(selectedStudentId));
-    if (dialogOpen.current) onDidDismiss();
+    if (shownOpening.current === sentFrom) onDidDismiss();
     if (!deskShown.current) return;
     if (ok) {
       void showSnackBar('Book issued successfully (14 Days loan period).', { color: GREEN });

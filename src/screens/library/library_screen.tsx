@@ -1,13 +1,14 @@
 import { isFamilyMember } from '../../models/role_rights';
 import { useEffect, useRef, useState } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { add, book as bookIcon, checkmarkCircle, time } from 'ionicons/icons';
 import type { BookIssueModel, BookModel } from '../../models/fee_library_models';
 import { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 import { isNumericId } from '../../state/store_rules';
 import { useSchoolState } from '../../state/use_school_state';
+import { PageBackButton } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -139,10 +140,7 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
     <>
       <IonHeader className="lib-header">
         <IonToolbar>
-          {/* shown only on a pushed page */}
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
+          <PageBackButton />
           <IonTitle>{title}</IonTitle>
           {!_isStudent && tabIndex === 0 && (
             <IonButtons slot="end">

@@ -25,13 +25,26 @@ export interface NotificationCardProps {
 export function NotificationCard({ item, onOpen, onToggleRead, onClear, onSwipedAway }: NotificationCardProps) {
   const kind = notificationKinds[item.type];
   const [closing, setClosing] = useState(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  // The clearing waits for the row to close; a page that closes first clears it at once.
+  const pendingClear = useRef<{ timer: ReturnType<typeof setTimeout>; run: () => void } | null>(null);
+  useEffect(
+    () => () => {
+      const pending = pendingClear.current;
+      if (pending === null) return;
+      clearTimeout(pending.timer);
+      pending.run();
+    },
+    [],
+  );
 
   const swipeAway = () => {
     if (closing) return;
     setClosing(true);
-    closeTimer.current = setTimeout(() => onSwipedAway(item), rowCloseMs);
+    const run = () => {
+      pendingClear.current = null;
+      onSwipedAway(item);
+    };
+    pendingClear.current = { timer: setTimeout(run, rowCloseMs), run };
   };
 
   const unread = !item.isRead;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -20,6 +19,7 @@ import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
 import { NotificationCard } from './notification_card';
 import { unreadSubtitle } from './notification_kinds';
+import { PageBackButton } from '../../ui/back_and_title';
 import './notifications_screen.css';
 
 export interface NotificationsScreenProps {
@@ -125,9 +125,7 @@ export function NotificationsScreen({ schoolState }: NotificationsScreenProps) {
     <>
       <IonHeader className="feed-header">
         <IonToolbar className="feed-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
+          <PageBackButton />
           <div className="feed-title">
             <h1>Notifications</h1>
             <p className={unreadCount < 1 ? 'feed-subtitle-done' : 'feed-subtitle-unread'}>{unreadSubtitle(unreadCount)}</p>

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSubmitOnce } from '../../ui/use_submit_once';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonSpinner,
@@ -18,6 +16,7 @@ import type { SchoolState } from '../../state/school_state';
 import { BusyButton } from '../../ui/busy_button';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
+import { PageBackButton } from '../../ui/back_and_title';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { TextArea } from '../../ui/text_area';
 import { TextField } from '../../ui/text_field';
@@ -216,9 +215,7 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
     <>
       <IonHeader>
         <IonToolbar className="settings-toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" aria-label="Back" />
-          </IonButtons>
+          <PageBackButton />
           <IonTitle>Institutional &amp; Board Settings</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,19 +1,20 @@
 import { isAdministrator } from '../../models/role_rights';
 import { useMemo, useState } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { checkmark, locationOutline, personAddOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
 import type { StudentModel } from '../../models/student_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { Icon } from '../../ui/icon';
 import { AboveNavFabLocation, aboveNavFabClearance } from '../../ui/above_nav_fab';
-import { useIsPushedPage, usePages } from '../../ui/navigation';
+import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
 import { VirtualList } from '../../ui/virtual_list';
 import { fillUnderWhite } from '../dashboard/readable_colors';
 import { StudentDetailSheet } from './student_detail_sheet';
 import { attendanceText, classWithSection, filterStudents } from './student_rules';
+import { PageBackButton } from '../../ui/back_and_title';
 import '../../ui/filter_panel.css';
 import '../../ui/list_screen.css';
 import './students_list_screen.css';
@@ -35,7 +36,6 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
   const [searchQuery, setSearchQuery] = useState('');
   const [detail, setDetail] = useState<StudentModel | null>(null);
   const [isDetailOpen, setIsDetailOpen] = useState(false);
-  const isPushed = useIsPushedPage();
 
   const chips = ['All', ...schoolState.classLevels.map((l) => l.name)];
   const students = schoolState.students;
@@ -97,11 +97,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
     <>
       <IonHeader className="filter-panel-header ion-no-border">
         <IonToolbar>
-          {isPushed && (
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="" text="" aria-label="Back" />
-            </IonButtons>
-          )}
+          <PageBackButton />
           <IonTitle>Students Directory</IonTitle>
         </IonToolbar>
         <div className="filter-panel">
