@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
-  /** A row's key; a function made once (not in each render), so that the rows are laid out again only with new items. */
+  /** A row's key; a function that changes only with the items (made once, or memoised on them), so that the rows are laid out again only with new items. */
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T) => ReactNode;
   /** The height of a row not yet drawn, in pixels (drawn rows are measured). */
@@ -87,4 +87,14 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, gap =
       ))}
     </ul>
   );
+}
+
+/** Row keys from record ids, the second and later rows of one id told apart ("7", "7#2"), so that a row keeps its key while the list changes around it. */
+export function distinctKeys(ids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return count === 1 ? id : `${id}#${count}`;
+  });
 }

@@ -1,14 +1,14 @@
+import { useCallback, useMemo } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { add, book as bookIcon, bookmark, bookmarkOutline, fileTrayFull } from 'ionicons/icons';
 import type { BookModel } from '../../models/fee_library_models';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
-import { VirtualList } from '../../ui/virtual_list';
+import { VirtualList, distinctKeys } from '../../ui/virtual_list';
 
 /** A book card's height before it is drawn and measured, and the list's gap between cards (library_screen.css). */
 const bookCardHeight = 132;
 const bookCardGap = 12;
-const bookKey = (book: BookModel, index: number) => `${book.id}-${index}`;
 
 export interface BooksTabProps {
   books: readonly BookModel[];
@@ -58,6 +58,8 @@ function BookCard({ book, onIssue }: { book: BookModel; onIssue: (book: BookMode
 }
 
 export function BooksTab({ books, query, onQueryChange, isStudent, onRefresh, onIssue, onAddBook }: BooksTabProps) {
+  const keys = useMemo(() => distinctKeys(books.map((book) => book.id)), [books]);
+  const bookKey = useCallback((_book: BookModel, index: number) => keys[index], [keys]);
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
       await onRefresh();

@@ -6,6 +6,7 @@ import { BookIssueModel, BookModel } from '../../models/fee_library_models';
 import { isJsonObject, textOf, type JsonObject } from '../../models/json_reading';
 import { StudentModel } from '../../models/student_models';
 import type { SearchableSelectItem } from '../../ui/searchable_select_rules';
+import { textSearch } from '../../ui/text_search';
 
 export const LOAN_DAYS = 14;
 export const CATEGORIES = ['Textbook', 'Reference', 'Novel', 'Journal', 'Magazine', 'Other'] as const;
@@ -22,15 +23,10 @@ export function clampTabIndex(index: number): 0 | 1 {
 /** Titles whose title, author, category, shelf or ISBN holds the search (as typed, any letter case). */
 export function shownBooks(books: readonly BookModel[], query: string): BookModel[] {
   const needle = query.toLowerCase();
-  return books.filter(
-    (b) =>
-      b.title.toLowerCase().includes(needle) ||
-      b.author.toLowerCase().includes(needle) ||
-      b.category.toLowerCase().includes(needle) ||
-      (b.shelfLocation !== null && b.shelfLocation.toLowerCase().includes(needle)) ||
-      b.isbn.toLowerCase().includes(needle),
-  );
+  return books.filter((b) => bookHolds(b, needle));
 }
+
+const bookHolds = textSearch((b: BookModel) => [b.title, b.author, b.category, b.shelfLocation, b.isbn]);
 
 export interface OwnStudentRecord {
   student: StudentModel;

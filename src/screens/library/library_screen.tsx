@@ -1,5 +1,5 @@
 import { isFamilyMember } from '../../models/role_rights';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { add, book as bookIcon, checkmarkCircle, time } from 'ionicons/icons';
@@ -57,6 +57,9 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
     };
   }, [store]);
 
+  const allBooks = store.books;
+  // The store replaces its titles wholesale: the search runs again only when they or the query change.
+  const books = useMemo(() => shownBooks(allBooks, _bookSearchQuery), [allBooks, _bookSearchQuery]);
   const user = store.currentUser;
   const _isStudent = isFamilyMember(user?.role);
   const isLibrarian = user?.role === UserRole.librarian;
@@ -175,7 +178,7 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
         <SampleDataNote ids={store.books.map((b) => b.id)} />
         {tabIndex === 0 ? (
           <BooksTab
-            books={shownBooks(store.books, _bookSearchQuery)}
+            books={books}
             query={_bookSearchQuery}
             onQueryChange={setBookSearchQuery}
             isStudent={_isStudent}

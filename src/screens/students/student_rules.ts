@@ -2,6 +2,7 @@
 
 import type { StudentModel } from '../../models/student_models';
 import { splitClassLabel } from '../../state/classes_store';
+import { textSearch } from '../../ui/text_search';
 
 /**
  * Whether a student belongs under a class chip: the same class by its
@@ -20,12 +21,10 @@ export function inClass(student: StudentModel, chip: string): boolean {
 /** The students that pass the class chip and the search text (name or admission number), in the store's order. */
 export function filterStudents(students: readonly StudentModel[], selectedClass: string, searchQuery: string): StudentModel[] {
   const query = searchQuery.toLowerCase();
-  return students.filter(
-    (s) =>
-      inClass(s, selectedClass) &&
-      (s.name.toLowerCase().includes(query) || s.admissionNumber.toLowerCase().includes(query)),
-  );
+  return students.filter((s) => inClass(s, selectedClass) && studentHolds(s, query));
 }
+
+const studentHolds = textSearch((s: StudentModel) => [s.name, s.admissionNumber]);
 
 /** The shortest decimal that reads back as the number, with ".0" after a whole number: 96 gives "96.0". */
 export function attendanceText(pct: number): string {
