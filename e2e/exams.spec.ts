@@ -11,7 +11,8 @@ import {
   standInApi,
   type SeededAccount,
 } from './support/app';
-import { openedPage } from './support/dashboard';
+import { drag, pushedPageSettled } from './support/account';
+import { apiPaths, openedPage } from './support/dashboard';
 
 async function openRegister(page: Page, account: SeededAccount) {
   await resetStandIn(page);
@@ -152,8 +153,18 @@ test('the register counts, searches and filters the exams; an administrator crea
   expect(deletes).toHaveLength(2);
 });
 
-test('the register opens marks entry, the marksheet and the broadsheet', async ({ page }) => {
+test('pulling the register down reads the exams afresh; it opens marks entry, the marksheet and the broadsheet', async ({ page }) => {
   const register = await openRegister(page, accounts.admin);
+
+  // the exams are at hand when the register is pushed, so its cards show before the page has slid in;
+  // until then the pages take no touches, and a pull would fall through to the navigator
+  await pushedPageSettled(page);
+  const examReads = apiPaths(page, '/exams/');
+  const top = await register.getByRole('region', { name: 'Exam Assessments' }).boundingBox();
+  if (!top) throw new Error('the register is not shown');
+  await drag(page, { x: top.x + top.width / 2, y: top.y + 10 }, { x: top.x + top.width / 2, y: top.y + 300 });
+  await expect.poll(() => examReads.length).toBe(1);
+  await expect(register.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
 
   await register.getByRole('article', { name: 'Annual Examination' }).getByRole('button', { name: 'Enter Marks' }).click();
   const marks = openedPage(page, 'Faculty Marks Entry');
