@@ -119,7 +119,9 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
             <div className="acad-card-row acad-subject-line">
               <span className="acad-chip acad-chip-blue">{subject.className}</span>
               <Icon icon={personOutline} aria-hidden="true" />
-              <span className={unassigned ? 'acad-teacher acad-teacher-none' : 'acad-teacher'}>{subject.teacherName}</span>
+              <span className={unassigned ? 'acad-teacher acad-teacher-none' : 'acad-teacher'} data-truncates>
+                {subject.teacherName}
+              </span>
             </div>
           </div>
           {isAdmin && (

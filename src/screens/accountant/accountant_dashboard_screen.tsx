@@ -22,6 +22,7 @@ import { AppDialog } from '../profile/app_dialog';
 import '../fees/fees_screen.css';
 import { auditFigures, deskFigures, deskSession, readRow, type AuditFigures } from './accountant_rules';
 import { CreateInvoiceSheet, RecordPaymentSheet } from './accountant_forms';
+import '../../ui/stacked_table.css';
 import './accountant_dashboard.css';
 
 export interface AccountantDashboardScreenProps {
@@ -110,7 +111,7 @@ export function AccountantDashboardScreen({ schoolState }: AccountantDashboardSc
 
   const _buildWebTableView = (rows: JsonObject[]) => (
     <div className="acct-table-scroll">
-      <table className="acct-table">
+      <table className="acct-table stacked-table">
         <thead>
           <tr>
             {['RECEIPT #', 'STUDENT', 'CATEGORY', 'DUE', 'PAID', 'STATUS', 'ACTION'].map((h) => (
@@ -125,15 +126,17 @@ export function AccountantDashboardScreen({ schoolState }: AccountantDashboardSc
             const read = readRow(row);
             return (
               <tr key={index}>
-                <td>#{read.receipt}</td>
-                <td>{read.student}</td>
-                <td>{read.category}</td>
-                <td>{rupees(read.due)}</td>
-                <td className={read.settled ? 'acct-paid-settled' : 'acct-paid-pending'}>{rupees(read.paid)}</td>
-                <td>
+                <td data-label="RECEIPT #">#{read.receipt}</td>
+                <td data-label="STUDENT">{read.student}</td>
+                <td data-label="CATEGORY">{read.category}</td>
+                <td data-label="DUE">{rupees(read.due)}</td>
+                <td data-label="PAID" className={read.settled ? 'acct-paid-settled' : 'acct-paid-pending'}>
+                  {rupees(read.paid)}
+                </td>
+                <td data-label="STATUS">
                   <StatusChip settled={read.settled} />
                 </td>
-                <td>{actionButton(row)}</td>
+                <td data-label="ACTION">{actionButton(row)}</td>
               </tr>
             );
           })}

@@ -122,7 +122,7 @@ export function _buildStudentTermMarksCard({
   return (
     <DashCard
       label="Term Subject Marks"
-      title={<span className="dash-ellipsis">Term Subject Marks • {examName}</span>}
+      title={<span className="dash-ellipsis" data-truncates>Term Subject Marks • {examName}</span>}
       action={<CardLink label="View Full Sheet →" onTap={openMarksheet} />}
     >
       <table className="dash-marks">
@@ -139,7 +139,7 @@ export function _buildStudentTermMarksCard({
           <tbody>
             {rows.slice(0, MARK_ROWS_SHOWN).map((row, index) => (
               <tr key={index}>
-                <td className="dash-ellipsis">{row.subject}</td>
+                <td className="dash-wrap">{row.subject}</td>
                 <td>{row.ca}</td>
                 <td>{row.exam}</td>
                 <td className="dash-marks-total">{row.total}</td>

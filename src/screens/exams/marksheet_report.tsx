@@ -60,10 +60,10 @@ function MarksTable({ views, state, examName, session }: { views: SubjectRowView
   return (
     <section className="ms-card ms-table-card" aria-label="Marks table">
       <div className="ms-table-title">
-        <span className="ms-ellipsis">{`${examName} - ${session}`}</span>
+        <span className="ms-ellipsis" data-truncates>{`${examName} - ${session}`}</span>
         <span className="ms-chip-orange">Full Marksheet</span>
       </div>
-      <p className="ms-table-hint ms-ellipsis">Swipe horizontally to view all Continuous Assessment &amp; Exam columns</p>
+      <p className="ms-table-hint">Swipe horizontally to view all Continuous Assessment &amp; Exam columns</p>
       <div className="ms-table-scroll" tabIndex={0} aria-label="Marks table, scrolls sideways">
         <div role="table" className="ms-table" style={{ width: 880 }}>
           <div role="rowgroup">

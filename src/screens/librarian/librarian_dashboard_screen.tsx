@@ -23,6 +23,7 @@ import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
 import { DeskAddBookSheet, DeskIssueDialog } from './librarian_forms';
 import { DEMO_LIBRARIAN_NAME, deskFigures, readDeskEntry, recentIssues, statusBadgeLook, type DeskLoanEntry } from './librarian_rules';
+import '../../ui/stacked_table.css';
 import './librarian_dashboard.css';
 
 export interface LibrarianDashboardScreenProps {
@@ -64,7 +65,7 @@ function ReturnButton({ entry, onReturn }: { entry: DeskLoanEntry; onReturn: (en
 function IssuesDataTable({ entries, onReturn }: IssuesViewProps) {
   return (
     <div className="desk-table-scroll">
-      <table className="desk-table">
+      <table className="desk-table stacked-table">
         <thead>
           <tr>
             {['BOOK TITLE', 'STUDENT', 'ISSUE DATE', 'DUE DATE', 'STATUS', 'ACTION'].map((h) => (
@@ -77,17 +78,21 @@ function IssuesDataTable({ entries, onReturn }: IssuesViewProps) {
         <tbody>
           {entries.map((e, index) => (
             <tr key={index}>
-              <td>
-                <span className="desk-title-cell">{e.bookTitle}</span>
+              <td data-label="BOOK TITLE">
+                <span className="desk-title-cell" data-truncates>
+                  {e.bookTitle}
+                </span>
               </td>
-              <td>
+              <td data-label="STUDENT">
                 <span className="desk-student">{e.studentName}</span>
                 {e.admissionNumber !== '' && <span className="desk-adm">{e.admissionNumber}</span>}
               </td>
-              <td>{e.issueDate}</td>
-              <td className={e.status === 'overdue' ? 'desk-overdue' : undefined}>{e.dueDate}</td>
-              <td>{_buildStatusBadge(e.status)}</td>
-              <td>
+              <td data-label="ISSUE DATE">{e.issueDate}</td>
+              <td data-label="DUE DATE" className={e.status === 'overdue' ? 'desk-overdue' : undefined}>
+                {e.dueDate}
+              </td>
+              <td data-label="STATUS">{_buildStatusBadge(e.status)}</td>
+              <td data-label="ACTION">
                 {e.status === 'returned' ? (
                   <span className="desk-returned-chip">
                     <Icon icon={checkmarkCircle} aria-hidden="true" />
