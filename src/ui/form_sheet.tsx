@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { IonFooter, IonModal } from '@ionic/react';
+import { IonButton, IonFooter, IonModal } from '@ionic/react';
 import { snackBarAnchorAttribute } from './snack_bar';
 import './form_sheet.css';
 
@@ -48,5 +48,24 @@ export function FormSheet({ isOpen, onDidDismiss, label, footer, children, class
         )}
       </div>
     </IonModal>
+  );
+}
+
+export interface FormSheetActionsProps {
+  onCancel: () => void;
+  cancelDisabled?: boolean;
+  /** The primary button, shown after "Cancel" and twice as wide. */
+  children: ReactNode;
+}
+
+/** The footer row of a sheet with a Cancel button: "Cancel" first and outlined, then the primary button. */
+export function FormSheetActions({ onCancel, cancelDisabled = false, children }: FormSheetActionsProps) {
+  return (
+    <div className="app-form-sheet-actions">
+      <IonButton fill="outline" color="medium" className="app-form-sheet-cancel" disabled={cancelDisabled} onClick={onCancel}>
+        Cancel
+      </IonButton>
+      {children}
+    </div>
   );
 }

@@ -58,7 +58,6 @@ export function DormitoryForm({ schoolState, isOpen, onDidDismiss, report, hall 
       primaryText={adding ? 'Create Dormitory' : 'Save Changes'}
       onPrimary={() => void submit()}
       busy={saving}
-      widePrimary
     >
       <LabelledBox
         id="hall-name"

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { FormSheet } from '../../ui/form_sheet';
+import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
 import type { SnackBarColor } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
@@ -24,8 +24,6 @@ export interface AcademicSheetProps {
   onPrimary: () => void;
   /** Disables the primary button and shows a progress ring in place of its label. */
   busy?: boolean;
-  /** The primary button twice as wide as "Cancel" (else three fifths of the row). */
-  widePrimary?: boolean;
   sheetRef: React.RefObject<HTMLIonModalElement | null>;
   children: ReactNode;
 }
@@ -35,7 +33,7 @@ export function closeSheet(sheetRef: React.RefObject<HTMLIonModalElement | null>
 }
 
 export function AcademicSheet(props: AcademicSheetProps) {
-  const { isOpen, onDidDismiss, icon, tone, title, subtitle, primaryText, onPrimary, busy = false, widePrimary = false, sheetRef, children } = props;
+  const { isOpen, onDidDismiss, icon, tone, title, subtitle, primaryText, onPrimary, busy = false, sheetRef, children } = props;
   return (
     <FormSheet
       isOpen={isOpen}
@@ -43,14 +41,11 @@ export function AcademicSheet(props: AcademicSheetProps) {
       label={title}
       sheetRef={sheetRef}
       footer={
-        <div className={['acad-sheet-actions', widePrimary ? 'acad-sheet-actions-wide' : ''].join(' ')}>
-          <IonButton fill="outline" color="medium" onClick={() => closeSheet(sheetRef)}>
-            Cancel
-          </IonButton>
+        <FormSheetActions onCancel={() => closeSheet(sheetRef)}>
           <IonButton className="acad-primary" disabled={busy} onClick={onPrimary}>
             {busy ? <IonSpinner name="crescent" className="acad-spinner" aria-label="Saving" /> : primaryText}
           </IonButton>
-        </div>
+        </FormSheetActions>
       }
     >
       <div className="acad-sheet-header">

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { createOutline, personAddOutline } from 'ionicons/icons';
 import type { StaffUserModel } from '../../models/user_model';
-import { FormSheet } from '../../ui/form_sheet';
+import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { TextField } from '../../ui/text_field';
@@ -112,14 +112,11 @@ export function AccountSheet({ sheet, isSaving, onChange, onSubmit, onCancel, on
       label={title}
       className="account-sheet"
       footer={
-        <div className="account-sheet-actions">
-          <IonButton fill="outline" className="account-cancel" onClick={onCancel}>
-            Cancel
-          </IonButton>
+        <FormSheetActions onCancel={onCancel}>
           <IonButton className="account-save" disabled={isSaving} onClick={onSubmit}>
             {isSaving ? <IonSpinner name="crescent" aria-label="Saving" /> : isAdd ? 'Create User' : 'Save Changes'}
           </IonButton>
-        </div>
+        </FormSheetActions>
       }
     >
       <div className="account-sheet-header">

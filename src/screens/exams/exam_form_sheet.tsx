@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { IonButton, IonSpinner, IonToggle } from '@ionic/react';
 import type { ExamModel } from '../../models/exam_timetable_models';
 import type { SchoolState } from '../../state/school_state';
-import { FormSheet } from '../../ui/form_sheet';
+import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
@@ -64,14 +64,11 @@ export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamF
       sheetRef={sheetRef}
       className="exam-form-sheet"
       footer={
-        <div className="exam-form-actions">
-          <IonButton fill="outline" color="medium" disabled={isSaving} onClick={closeSheet}>
-            Cancel
-          </IonButton>
+        <FormSheetActions onCancel={closeSheet} cancelDisabled={isSaving}>
           <IonButton className="exam-form-save" disabled={isSaving} onClick={() => void save()}>
             {isSaving ? <IonSpinner name="crescent" aria-label="Saving" /> : isEdit ? 'Save Changes' : 'Create Exam'}
           </IonButton>
-        </div>
+        </FormSheetActions>
       }
     >
       <h2 className="exam-form-title">{title}</h2>

@@ -7,7 +7,7 @@ import { add, checkmark, close, informationCircle, lockClosed } from 'ionicons/i
 import type { BookModel } from '../../models/fee_library_models';
 import type { StudentModel } from '../../models/student_models';
 import { isNumericId } from '../../state/store_rules';
-import { FormSheet } from '../../ui/form_sheet';
+import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
 import { SearchableSelect, type SearchableSelectItem } from '../../ui/searchable_select';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -91,15 +91,12 @@ export function AddBookSheet({ isOpen, onDidDismiss, onAdd }: AddBookSheetProps)
         onDidDismiss();
       }}
       footer={
-        <div className="lib-sheet-buttons">
+        <FormSheetActions onCancel={() => void sheetRef.current?.dismiss()}>
           <IonButton className="lib-primary" disabled={busy} onClick={() => void submit()}>
             <Icon icon={add} slot="start" aria-hidden="true" />
             Add to Library
           </IonButton>
-          <IonButton className="lib-secondary" fill="outline" onClick={() => void sheetRef.current?.dismiss()}>
-            Cancel
-          </IonButton>
-        </div>
+        </FormSheetActions>
       }
     >
       <SheetHeading title="Book Information" line="New book registration matching web portal" onClose={() => void sheetRef.current?.dismiss()} />
@@ -186,15 +183,12 @@ export function IssueBookSheet({ start, onDidDismiss, isStudent, ownStudent, stu
       className="lib-sheet"
       onDidDismiss={onDidDismiss}
       footer={
-        <div className="lib-sheet-buttons">
+        <FormSheetActions onCancel={dismiss}>
           <IonButton className="lib-primary" disabled={!canSubmit || issuing} onClick={() => void submit()}>
             <Icon icon={checkmark} slot="start" aria-hidden="true" />
             {isStudent ? 'Confirm & Issue Book' : `Complete Book Issue (${LOAN_DAYS} Days)`}
           </IonButton>
-          <IonButton className="lib-secondary" fill="outline" onClick={dismiss}>
-            Cancel
-          </IonButton>
-        </div>
+        </FormSheetActions>
       }
     >
       <SheetHeading

@@ -17,7 +17,7 @@ import {
 } from 'ionicons/icons';
 import type { NoticeCategory, NoticeModel } from '../../models/leave_notice_models';
 import type { SchoolState } from '../../state/school_state';
-import { FormSheet } from '../../ui/form_sheet';
+import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextArea } from '../../ui/text_area';
@@ -172,10 +172,7 @@ export function PostNoticeModal({ schoolState, isOpen, onDidDismiss }: SheetProp
       sheetRef={sheetRef}
       className="notice-form-sheet"
       footer={
-        <div className="notice-form-actions">
-          <IonButton fill="outline" color="medium" disabled={isSubmitting} onClick={closeSheet}>
-            Cancel
-          </IonButton>
+        <FormSheetActions onCancel={closeSheet} cancelDisabled={isSubmitting}>
           <IonButton className="notice-submit" disabled={isSubmitting} onClick={() => void _submitNotice()}>
             {isSubmitting ? (
               <IonSpinner name="crescent" className="notice-spinner" aria-label="Publishing" />
@@ -186,7 +183,7 @@ export function PostNoticeModal({ schoolState, isOpen, onDidDismiss }: SheetProp
               </>
             )}
           </IonButton>
-        </div>
+        </FormSheetActions>
       }
     >
       <SheetHeader
@@ -253,10 +250,7 @@ export function EditNoticeModal({ schoolState, isOpen, onDidDismiss, notice }: S
       sheetRef={sheetRef}
       className="notice-form-sheet"
       footer={
-        <div className="notice-form-actions">
-          <IonButton fill="outline" color="medium" onClick={closeSheet}>
-            Cancel
-          </IonButton>
+        <FormSheetActions onCancel={closeSheet}>
           <IonButton className="notice-submit" disabled={isSaving} onClick={() => void _submitEdit()}>
             {isSaving ? (
               <IonSpinner name="crescent" className="notice-spinner" aria-label="Saving" />
@@ -267,7 +261,7 @@ export function EditNoticeModal({ schoolState, isOpen, onDidDismiss, notice }: S
               </>
             )}
           </IonButton>
-        </div>
+        </FormSheetActions>
       }
     >
       <SheetHeader
