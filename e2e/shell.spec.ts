@@ -135,7 +135,12 @@ test('a refused or unanswered sign-in keeps the sheet with what was typed', asyn
     await field(sheet, 'Password').fill(password);
     await sheet.getByRole('button', { name: 'Sign In to Admin Portal' }).click();
 
-    await expect(page.getByText(message), name).toBeVisible();
+    // The refusal is said in the sheet, below the fields rather than over them.
+    const refusal = sheet.getByRole('alert');
+    await expect(refusal, name).toHaveText(message);
+    const passwordBox = (await field(sheet, 'Password').locator('xpath=ancestor::ion-input').boundingBox())!;
+    const refusalBox = (await refusal.boundingBox())!;
+    expect(refusalBox.y, name).toBeGreaterThanOrEqual(passwordBox.y + passwordBox.height);
     await expect(sheet).toBeVisible();
     await expect(field(sheet, 'Institutional Username or ID')).toHaveValue(` ${accounts.admin.username} `);
     await expect(field(sheet, 'Password')).toHaveValue(password);

@@ -28,6 +28,8 @@ export function LoginScreen({ schoolState, onLoginSuccess }: LoginScreenProps) {
   const [isLoading, setIsLoading] = useState(false);
   const [sheetRole, setSheetRole] = useState<UserRole | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // A refused sign-in is shown in the sheet below the fields, where neither the keyboard nor a message covers them.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const sheetRef = useRef<HTMLIonModalElement>(null);
   // Guards against a second press in the moment before the disabled button is drawn.
   const busy = useRef(false);
@@ -38,6 +40,7 @@ export function LoginScreen({ schoolState, onLoginSuccess }: LoginScreenProps) {
     setUsername('');
     setPassword('');
     setObscurePassword(true);
+    setRefusal(null);
     setSheetRole(role);
     setSheetOpen(true);
     prepareHomeFrame();
@@ -47,16 +50,17 @@ export function LoginScreen({ schoolState, onLoginSuccess }: LoginScreenProps) {
     if (busy.current) return;
     const credentials = readCredentials(username, password);
     if (credentials === null) {
-      void showSnackBar(missingCredentialsMessage, { color: 'red' });
+      setRefusal(missingCredentialsMessage);
       return;
     }
+    setRefusal(null);
     busy.current = true;
     setIsLoading(true);
     const reply = await sendSignIn(schoolState, credentials, NotificationService.fcmToken);
     busy.current = false;
     setIsLoading(false);
     if (!reply.ok) {
-      void showSnackBar(reply.message, { color: 'red' });
+      setRefusal(reply.message);
       return;
     }
     // The sheet closes before the home frame takes the screen.
@@ -117,6 +121,7 @@ export function LoginScreen({ schoolState, onLoginSuccess }: LoginScreenProps) {
             password={password}
             obscurePassword={obscurePassword}
             isLoading={isLoading}
+            refusal={refusal}
             onUsernameChange={setUsername}
             onPasswordChange={setPassword}
             onToggleObscure={() => setObscurePassword((hidden) => !hidden)}

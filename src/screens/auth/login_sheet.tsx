@@ -13,6 +13,8 @@ export interface LoginSheetProps {
   password: string;
   obscurePassword: boolean;
   isLoading: boolean;
+  /** Why the last sign-in was refused, shown below the fields; null when there is nothing to say. */
+  refusal: string | null;
   onUsernameChange: (value: string) => void;
   onPasswordChange: (value: string) => void;
   onToggleObscure: () => void;
@@ -67,6 +69,11 @@ export function LoginSheet(props: LoginSheetProps) {
           {obscurePassword ? 'Show' : 'Hide'}
         </IonButton>
       </TextField>
+      {props.refusal !== null && (
+        <p className="login-refusal" role="alert">
+          {props.refusal}
+        </p>
+      )}
     </FormSheet>
   );
 }
