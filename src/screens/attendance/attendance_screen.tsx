@@ -59,7 +59,7 @@ import {
   subjectChoice,
   subjectEntries,
 } from './attendance_rules';
-import { PickerDialog } from './picker_dialog';
+import { PickerDialog } from '../../ui/picker_dialog';
 import './attendance_screen.css';
 
 export interface AttendanceScreenProps {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
-import { IonButton, IonDatetime, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { alertCircle, calendarOutline } from 'ionicons/icons';
 import { clock } from '../../models/clock';
 import { parseIsoDate, toIsoDate } from '../../models/dates';
@@ -8,6 +8,7 @@ import { isJsonObject, textOf } from '../../models/json_reading';
 import { localRefusal } from '../../state/leaves_store';
 import type { SchoolState } from '../../state/school_state';
 import { FormSheet } from '../../ui/form_sheet';
+import { PickerDialog } from '../../ui/picker_dialog';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -28,34 +29,6 @@ export const leaveTypes: readonly { key: string; label: string }[] = [
 const lastPickableDay = '2030-01-01';
 
 const _formatDate = toIsoDate;
-
-interface DatePickerProps {
-  label: string;
-  isOpen: boolean;
-  min: Date;
-  value: Date;
-  onPick: (day: Date) => void;
-  onClose: () => void;
-}
-
-/** A calendar in a small dialog; "Done" picks the day, "Cancel" or a tap outside changes nothing. */
-function DatePicker({ label, isOpen, min, value, onPick, onClose }: DatePickerProps) {
-  return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="leave-date-picker" aria-label={label}>
-      <IonDatetime
-        presentation="date"
-        showDefaultButtons
-        min={_formatDate(min)}
-        max={lastPickableDay}
-        value={_formatDate(value)}
-        onIonChange={(e) => {
-          const picked = typeof e.detail.value === 'string' ? parseIsoDate(e.detail.value.slice(0, 10)) : null;
-          if (picked !== null) onPick(picked);
-        }}
-      />
-    </IonModal>
-  );
-}
 
 function todayStart(): Date {
   const now = clock.now();
@@ -210,20 +183,32 @@ export function ApplyLeaveBottomSheet({ schoolState, isOpen, onDidDismiss }: { s
         </div>
       )}
 
-      <DatePicker
+      <PickerDialog
+        className="leave-date-picker"
         label="Start Date"
+        presentation="date"
         isOpen={picker === 'start'}
-        min={today}
-        value={isDayBefore(startDate, today) ? today : startDate}
-        onPick={pickStart}
+        min={_formatDate(today)}
+        max={lastPickableDay}
+        value={_formatDate(isDayBefore(startDate, today) ? today : startDate)}
+        onPick={(day) => {
+          const picked = parseIsoDate(day);
+          if (picked !== null) pickStart(picked);
+        }}
         onClose={() => setPicker(null)}
       />
-      <DatePicker
+      <PickerDialog
+        className="leave-date-picker"
         label="End Date"
+        presentation="date"
         isOpen={picker === 'end'}
-        min={startDate}
-        value={isDayBefore(endDate, startDate) ? startDate : endDate}
-        onPick={pickEnd}
+        min={_formatDate(startDate)}
+        max={lastPickableDay}
+        value={_formatDate(isDayBefore(endDate, startDate) ? startDate : endDate)}
+        onPick={(day) => {
+          const picked = parseIsoDate(day);
+          if (picked !== null) pickEnd(picked);
+        }}
         onClose={() => setPicker(null)}
       />
 

@@ -3,9 +3,7 @@ import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import {
   IonButton,
   IonContent,
-  IonDatetime,
   IonHeader,
-  IonModal,
   IonSpinner,
   IonToolbar,
 } from '@ionic/react';
@@ -16,6 +14,7 @@ import { parseIsoDate, toIsoDate } from '../../models/dates';
 import type { SchoolState } from '../../state/school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { Icon } from '../../ui/icon';
+import { PickerDialog } from '../../ui/picker_dialog';
 import { usePageStack } from '../../ui/page_stack';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -319,26 +318,20 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
           {_buildActionsCard()}
         </div>
       </IonContent>
-      <IonModal
+      <PickerDialog
         className="admit-date-dialog"
+        label="Date of Birth"
+        presentation="date"
         isOpen={isPickingDate}
-        onDidDismiss={() => setIsPickingDate(false)}
-        aria-label="Date of Birth"
-      >
-        <IonDatetime
-          presentation="date"
-          min={earliestBirthDate}
-          max={toIsoDate(clock.now())}
-          value={toIsoDate(selectedDob ?? defaultBirthDate)}
-          showDefaultButtons
-          onIonChange={(e) => {
-            const picked = typeof e.detail.value === 'string' ? parseIsoDate(e.detail.value.slice(0, 10)) : null;
-            if (picked !== null) setSelectedDob(picked);
-            setIsPickingDate(false);
-          }}
-          onIonCancel={() => setIsPickingDate(false)}
-        />
-      </IonModal>
+        min={earliestBirthDate}
+        max={toIsoDate(clock.now())}
+        value={toIsoDate(selectedDob ?? defaultBirthDate)}
+        onPick={(day) => {
+          const picked = parseIsoDate(day);
+          if (picked !== null) setSelectedDob(picked);
+        }}
+        onClose={() => setIsPickingDate(false)}
+      />
     </>
   );
 }

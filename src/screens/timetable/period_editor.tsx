@@ -18,7 +18,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { FormSheet } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
-import { PickerDialog } from '../attendance/picker_dialog';
+import { PickerDialog } from '../../ui/picker_dialog';
 import { SCHEDULE_DAYS } from '../dashboard/schedule_rules';
 import {
   PRESETS,

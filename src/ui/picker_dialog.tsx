@@ -17,6 +17,8 @@ export interface PickerDialogProps {
   max?: string;
   /** The picked date ("2025-09-05") or time ("08:30"). */
   onPick: (value: string) => void;
+  /** A further class on the dialog, naming which picker it is. */
+  className?: string;
 }
 
 const TIME_DAY = '2000-01-01';
@@ -26,9 +28,9 @@ function pickedText(value: string, presentation: 'date' | 'time'): string | null
   return m ? m[1] : null;
 }
 
-export function PickerDialog({ isOpen, onClose, label, presentation, value, min, max, onPick }: PickerDialogProps) {
+export function PickerDialog({ isOpen, onClose, label, presentation, value, min, max, onPick, className }: PickerDialogProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="app-picker-dialog" aria-label={label}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className={className ? `app-picker-dialog ${className}` : 'app-picker-dialog'} aria-label={label}>
       <IonDatetime
         presentation={presentation}
         value={presentation === 'time' ? `${TIME_DAY}T${value}` : value}
