@@ -69,7 +69,7 @@ test('staff choose an exam, class, section and student, and open the report and 
   await expect(screen.getByText('Student Marksheet for → Ravi Subramaniam (JSS 1 - Gold)')).toBeVisible();
   expect(reads.length).toBeGreaterThan(0);
   const table = screen.getByRole('table');
-  await expect(table.getByRole('row').nth(1)).toHaveText("Basic Science1718355186A2ndCurious and careful");
+  await expect(table.getByRole('row').nth(2)).toHaveText("Basic Science1718355186A2ndCurious and careful");
   await expect(screen.getByRole('region', { name: 'Report summary' })).toContainText('Class Rank');
   await expect(screen.getByText('CLASS TEACHER\'S REMARK')).toBeVisible();
   await page.screenshot({ path: `${shots}/admin-report-top.png` });
@@ -135,7 +135,7 @@ test('a marksheet for an exam no longer chosen is dropped; without one from the 
   await expect(selector(screen, 'Section')).toHaveAccessibleName('Section: A');
   await screen.getByRole('button', { name: 'View Marksheet' }).click();
   const table = screen.getByRole('table');
-  await expect(table.getByRole('row').nth(1)).toContainText('Mathematics');
+  await expect(table.getByRole('row').nth(2)).toContainText('Mathematics');
   // the rank of the last reply from the server stays
   await expect(screen.getByRole('region', { name: 'Report summary' })).toContainText('1st of 1Class Rank');
 });

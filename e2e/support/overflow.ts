@@ -84,7 +84,7 @@ export function findOverflow(page: Page): Promise<OverflowFinding[]> {
           findings.push(`off the edge: ${describe(el)} spans ${Math.round(box.left)}..${Math.round(box.right)} of ${width}px`);
         }
       } else if (scrolls(getComputedStyle(clipper))) {
-        if (el.tagName === 'TABLE' && box.width > clipper.getBoundingClientRect().width + 1) {
+        if ((el.tagName === 'TABLE' || el.getAttribute('role') === 'table') && box.width > clipper.getBoundingClientRect().width + 1) {
           findings.push(`table needs a sideways swipe: ${describe(el)} is ${Math.round(box.width)}px wide`);
         }
       } else if (text) {

@@ -4,6 +4,7 @@ import type { StudentModel } from '../../models/student_models';
 import { openExternalLink, useUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { ApiService } from '../../services/api_service';
 import { Icon } from '../../ui/icon';
+import '../../ui/stacked_table.css';
 import { showSnackBar } from '../../ui/snack_bar';
 import { fillUnderWhite, readableOn } from '../dashboard/readable_colors';
 import {
@@ -23,31 +24,33 @@ const colors = { total: '#F97316', final: '#2563EB', classAverage: '#10B981', re
 // The meaning colours as text: darkened where needed to read on the light greys of the table and cards.
 const onLight = (hex: string) => readableOn(hex, '#F8FAFC');
 
-function HeaderCell({ label, width, height, left = false, leftPadding = 0, border = true, group = false }: {
-  label: string; width: number; height: number; left?: boolean; leftPadding?: number; border?: boolean; group?: boolean;
+function HeaderCell({ label, width, left = false, border = true, group = false, rowSpan, colSpan }: {
+  label: string; width: number; left?: boolean; border?: boolean; group?: boolean; rowSpan?: number; colSpan?: number;
 }) {
   return (
-    <div
-      role="columnheader"
+    <th
+      scope={colSpan === undefined ? 'col' : 'colgroup'}
+      rowSpan={rowSpan}
+      colSpan={colSpan}
       className={['ms-th', left ? 'ms-cell-left' : '', border ? 'ms-cell-rule' : '', group ? 'ms-th-group' : ''].join(' ')}
-      style={{ width, height, paddingLeft: leftPadding, paddingTop: group ? 8 : 12 }}
+      style={{ width }}
     >
       {label}
-    </div>
+    </th>
   );
 }
 
-function DataCell({ children, color = '#1E293B', width, left = false, leftPadding = 0, border = true, bold = false }: {
-  children: ReactNode; color?: string; width: number; left?: boolean; leftPadding?: number; border?: boolean; bold?: boolean;
+function DataCell({ children, label, color = '#1E293B', left = false, border = true, bold = false }: {
+  children: ReactNode; label: string; color?: string; left?: boolean; border?: boolean; bold?: boolean;
 }) {
   return (
-    <div
-      role="cell"
+    <td
+      data-label={label}
       className={['ms-td', left ? 'ms-cell-left' : '', border ? 'ms-cell-rule' : '', bold ? 'ms-bold' : ''].join(' ')}
-      style={{ width, color, paddingLeft: leftPadding }}
+      style={{ color }}
     >
       {children}
-    </div>
+    </td>
   );
 }
 
@@ -65,65 +68,71 @@ function MarksTable({ views, state, examName, session }: { views: SubjectRowView
       </div>
       <p className="ms-table-hint">Swipe horizontally to view all Continuous Assessment &amp; Exam columns</p>
       <div className="ms-table-scroll" tabIndex={0} aria-label="Marks table, scrolls sideways">
-        <div role="table" className="ms-table" style={{ width: 880 }}>
-          <div role="rowgroup">
-            <div role="row" className="ms-tr ms-tr-head">
-              <HeaderCell label="SUBJECTS" width={170} height={88} left leftPadding={16} />
-              <div className="ms-th-groupbox" style={{ width: 220 }}>
-                <HeaderCell label="CONTINUOUS ASSESSMENT" width={220} height={32} group />
-                <div className="ms-th-subrow">
-                  <HeaderCell label="CA1(20)" width={70} height={56} />
-                  <HeaderCell label="CA2(20)" width={70} height={56} />
-                  <HeaderCell label="TOTAL(40)" width={80} height={56} />
-                </div>
-              </div>
-              <HeaderCell label="EXAM (60)" width={85} height={88} />
-              <HeaderCell label="FINAL MARKS (100%)" width={120} height={88} />
-              <HeaderCell label="GRADE" width={75} height={88} />
-              <HeaderCell label="SUBJECT POSITION" width={110} height={88} />
-              <HeaderCell label="REMARKS" width={100} height={88} border={false} />
-            </div>
-          </div>
-          <div role="rowgroup">
+        <table className="ms-table stacked-table">
+          <thead>
+            <tr className="ms-tr-head">
+              <HeaderCell label="SUBJECTS" width={170} rowSpan={2} left />
+              <HeaderCell label="CONTINUOUS ASSESSMENT" width={220} colSpan={3} group />
+              <HeaderCell label="EXAM (60)" width={85} rowSpan={2} />
+              <HeaderCell label="FINAL MARKS (100%)" width={120} rowSpan={2} />
+              <HeaderCell label="GRADE" width={75} rowSpan={2} />
+              <HeaderCell label="SUBJECT POSITION" width={110} rowSpan={2} />
+              <HeaderCell label="REMARKS" width={100} rowSpan={2} border={false} />
+            </tr>
+            <tr className="ms-tr-head">
+              <HeaderCell label="CA1(20)" width={70} />
+              <HeaderCell label="CA2(20)" width={70} />
+              <HeaderCell label="TOTAL(40)" width={80} />
+            </tr>
+          </thead>
+          <tbody>
             {views.map((v, index) => {
               const remark = tableRemark(v);
               return (
-                <div role="row" key={index} className={['ms-tr', index % 2 === 1 ? 'ms-tr-odd' : ''].join(' ')}>
-                  <DataCell width={170} left leftPadding={16} bold>
+                <tr key={index} className={index % 2 === 1 ? 'ms-tr-odd' : undefined}>
+                  <DataCell label="SUBJECTS" left bold>
                     {v.subject}
                   </DataCell>
-                  <DataCell width={70}>{v.ca1}</DataCell>
-                  <DataCell width={70}>{v.ca2}</DataCell>
-                  <DataCell width={80} bold>
+                  <DataCell label="CA1(20)">{v.ca1}</DataCell>
+                  <DataCell label="CA2(20)">{v.ca2}</DataCell>
+                  <DataCell label="TOTAL(40)" bold>
                     {v.caTotal}
                   </DataCell>
-                  <DataCell width={85}>{v.exam}</DataCell>
-                  <DataCell width={120} bold>
+                  <DataCell label="EXAM (60)">{v.exam}</DataCell>
+                  <DataCell label="FINAL MARKS (100%)" bold>
                     {v.final}
                   </DataCell>
-                  <DataCell width={75}>
+                  <DataCell label="GRADE">
                     <GradeChip grade={v.grade} />
                   </DataCell>
-                  <DataCell width={110}>{v.position}</DataCell>
-                  <DataCell width={100} bold border={false} color={onLight(remark.failing ? colors.red : colors.green)}>
+                  <DataCell label="SUBJECT POSITION">{v.position}</DataCell>
+                  <DataCell label="REMARKS" bold border={false} color={onLight(remark.failing ? colors.red : colors.green)}>
                     {remark.text}
                   </DataCell>
-                </div>
+                </tr>
               );
             })}
-            <div role="row" className="ms-tr ms-tr-foot">
-              <div role="cell" className="ms-foot-cell" style={{ width: 390 }}>
-                TOTAL SCORES OBTAINED: <span style={{ color: onLight(colors.total) }}>{totalText(totalObtained)}</span>
-              </div>
-              <div role="cell" className="ms-foot-cell" style={{ width: 280 }}>
-                FINAL AVERAGE: <span style={{ color: onLight(colors.final) }}>{percentOneDecimal(finalAverage)}</span>
-              </div>
-              <div role="cell" className="ms-foot-cell" style={{ width: 210 }}>
-                CLASS AVERAGE: <span style={{ color: onLight(colors.classAverage) }}>{percentOneDecimal(classAverage)}</span>
-              </div>
-            </div>
-          </div>
-        </div>
+          </tbody>
+          <tfoot>
+            <tr className="ms-tr-foot">
+              <td colSpan={4} className="ms-foot-cell">
+                <span>
+                  TOTAL SCORES OBTAINED: <span style={{ color: onLight(colors.total) }}>{totalText(totalObtained)}</span>
+                </span>
+              </td>
+              <td colSpan={3} className="ms-foot-cell">
+                <span>
+                  FINAL AVERAGE: <span style={{ color: onLight(colors.final) }}>{percentOneDecimal(finalAverage)}</span>
+                </span>
+              </td>
+              <td colSpan={2} className="ms-foot-cell">
+                <span>
+                  CLASS AVERAGE: <span style={{ color: onLight(colors.classAverage) }}>{percentOneDecimal(classAverage)}</span>
+                </span>
+              </td>
+            </tr>
+          </tfoot>
+        </table>
       </div>
     </section>
   );
