@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 import { pushedPageSettled } from './support/account';
 import { accounts, resetStandIn, signIn, type SeededAccount } from './support/app';
 import { findOverflow } from './support/overflow';
@@ -47,10 +47,19 @@ async function settled(page: Page): Promise<void> {
 
 class Walk {
   readonly findings: string[] = [];
+  /** The app's own code being fetched now: a tapped control may push its page once its code has come. */
+  private readonly loadingScripts = new Set<Request>();
   constructor(
     private readonly page: Page,
     private readonly name: string,
-  ) {}
+  ) {
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') this.loadingScripts.add(request);
+    });
+    const done = (request: Request) => this.loadingScripts.delete(request);
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  }
 
   async check(screen: string): Promise<void> {
     const started = Date.now();
@@ -65,16 +74,24 @@ class Walk {
     const pagesBefore = await navPages(this.page).count();
     // a control that stays disabled opens nothing
     if (!(await target.click({ timeout: 2000 }).then(() => true, () => false))) return null;
+    // A control opens nothing (a toggle, a download) when, a moment after the tap,
+    // nothing was pushed or presented and none of the app's code is still coming.
+    let quietSince = Date.now();
     const opened = await expect
-      .poll(async () => ((await navPages(this.page).count()) > pagesBefore ? 'page' : (await presented(this.page).count()) > 0 ? 'overlay' : null), {
-        timeout: 1500,
-      })
-      .not.toBeNull()
+      .poll(
+        async () => {
+          if ((await navPages(this.page).count()) > pagesBefore || (await presented(this.page).count()) > 0) return 'opened';
+          if (this.loadingScripts.size > 0) quietSince = Date.now();
+          return Date.now() - quietSince >= 1500 ? 'nothing' : 'waiting';
+        },
+        { timeout: 20_000 },
+      )
+      .not.toBe('waiting')
       .then(
         () => true,
         () => false,
       );
-    if (!opened) return null;
+    if (!opened || ((await navPages(this.page).count()) <= pagesBefore && (await presented(this.page).count()) === 0)) return null;
     if ((await navPages(this.page).count()) > pagesBefore) {
       await pushedPageSettled(this.page);
       return 'page';
@@ -116,13 +133,28 @@ class Walk {
 
   /** Closes whatever a screen left open, back to the home frame. */
   async home(): Promise<void> {
-    await this.closeOverlays();
-    await this.page.evaluate(async () => {
-      // (a focused field of the page left would keep the phone's keyboard, and the tab bar hidden)
-      (document.activeElement as HTMLElement | null)?.blur();
-      await (document.querySelector('ion-nav') as HTMLIonNavElement).popToRoot();
-    });
-    await expect(navPages(this.page)).toHaveCount(1);
+    // A page whose tap the walk gave up on can still arrive late: go back to the
+    // home frame until it stays there for a moment with none of the app's code coming.
+    await expect
+      .poll(
+        async () => {
+          await this.closeOverlays();
+          await this.page.evaluate(async () => {
+            // (a focused field of the page left would keep the phone's keyboard, and the tab bar hidden)
+            (document.activeElement as HTMLElement | null)?.blur();
+            await (document.querySelector('ion-nav') as HTMLIonNavElement).popToRoot();
+          });
+          await expect(navPages(this.page)).toHaveCount(1);
+          const quietSince = Date.now();
+          while (Date.now() - quietSince < 1000) {
+            if ((await navPages(this.page).count()) > 1 || this.loadingScripts.size > 0) return false;
+            await this.page.waitForTimeout(100);
+          }
+          return true;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await expect(this.page.getByRole('tablist', { name: 'Sections' })).toBeVisible();
   }
 
