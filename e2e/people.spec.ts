@@ -309,7 +309,12 @@ test('the admission form checks, refuses what the school refuses, and admits a s
   await page.locator('ion-popover').getByRole('radio', { name: 'Banyan House' }).click();
   await form.getByRole('button', { name: /^Date of Birth/ }).click();
   const picker = page.locator('ion-modal.admit-date-dialog ion-datetime');
-  await picker.getByRole('button', { name: 'Thursday, May 3', exact: true }).click();
+  // The calendar snaps a sideways scroll to a whole month, so the day is tapped
+  // where it stands once the picker shows its month, without scrolling it into view.
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const day = picker.getByRole('button', { name: 'Thursday, May 3', exact: true });
+  await expect(day).toBeEnabled();
+  await day.dispatchEvent('click');
   await shot(page, 'admit-date-picker');
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(form.getByRole('button', { name: /^Date of Birth/ })).toHaveText('03-05-2012');
