@@ -98,6 +98,8 @@ test('a teacher posts a notice, edits and removes only their own', async ({ page
   const dialog = page.getByRole('alertdialog', { name: 'Remove Notice' });
   await expect(dialog).toContainText('Are you sure you want to remove "Algebra worksheets" from the campus notices board?');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
+  // (the cancelled dialog, with its own "Delete Notice" button, is gone before the menu opens again)
+  await expect(dialog).toHaveCount(0);
   await expect(noticeCard(notices, 'Algebra worksheets')).toBeVisible();
   await noticeCard(notices, 'Algebra worksheets').getByRole('button', { name: /^More actions/ }).click();
   await page.getByRole('button', { name: 'Delete Notice' }).click();
