@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { test } from './support/test';
 import { pushedPageSettled } from './support/account';
 import { accounts, resetStandIn, signIn, type SeededAccount } from './support/app';
 import { findOverflow } from './support/overflow';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support/test';
 import { accounts, field, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
 import { overlayWithHeading } from './support/account';
 import { dashboard, openedPage } from './support/dashboard';

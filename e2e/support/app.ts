@@ -3,8 +3,10 @@
 
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { e2eWorker } from '../../scripts/ports.mjs';
 
-export const standInApi = process.env.STAND_IN_API ?? 'http://127.0.0.1:8000/api';
+/** This worker's stand-in school server (Playwright numbers the workers that run side by side). */
+export const standInApi = e2eWorker(Number(process.env.TEST_PARALLEL_INDEX ?? 0)).standInApi;
 /** Where the app opens documents: the stand-in's address without its /api. */
 export const standInWebBase = standInApi.replace(/\/api\/?$/, '');
 

@@ -1,9 +1,15 @@
-// The browser tests' `test`: every page runs under the built app's
-// Content-Security-Policy, and a test fails on any violation it reports.
+// The browser tests' `test`: each test opens the app served for its worker
+// (whose stand-in server is e2e/support/app.ts's standInApi), every page runs
+// under the built app's Content-Security-Policy, and a test fails on any
+// violation it reports.
 
 import { expect, test as base } from '@playwright/test';
+import { e2eWorker } from '../../scripts/ports.mjs';
 
 export const test = base.extend<{ securityPolicyGuard: void }>({
+  baseURL: async ({}, use, testInfo) => {
+    await use(e2eWorker(testInfo.parallelIndex).previewUrl);
+  },
   securityPolicyGuard: [
     async ({ page }, use) => {
       const violations: string[] = [];

@@ -1,0 +1,48 @@
+// `npm run test:e2e [-- <playwright arguments>]`: the browser tests in
+// E2E_WORKERS parallel workers (unless told, a third of the cores, at most 4:
+// each worker drives a Chromium, a preview server and a stand-in server).
+// For more than one worker it first builds the app once per worker, for that
+// worker's stand-in server (scripts/ports.mjs), one build after the other (a
+// build takes seconds, and Vite runs one build of a project at a time); one
+// worker runs against
+// E2E_DIST (dist/ unless told), built as before.
+
+/* global console */
+import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import process from 'node:process';
+
+process.env.E2E_WORKERS ??= String(Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))));
+const { e2eWorker, e2eWorkers } = await import('./ports.mjs');
+
+/** Runs a command; resolves with its exit code, its output kept (and shown on failure) when `quiet`. */
+function run(command, args, { env = process.env, quiet = false } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code !== 0 && quiet) process.stderr.write(output);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+if (e2eWorkers > 1) {
+  const started = Date.now();
+  for (let index = 0; index < e2eWorkers; index += 1) {
+    const worker = e2eWorker(index);
+    const code = await run('npx', ['vite', 'build', '--outDir', worker.dist, '--emptyOutDir'], {
+      env: { ...process.env, VITE_API_BASE_URLS: worker.standInApi },
+      quiet: true,
+    });
+    if (code !== 0) {
+      console.error(`The build of the app for browser-test worker ${index} failed.`);
+      process.exit(1);
+    }
+  }
+  console.log(`Built the app for ${e2eWorkers} browser-test workers in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+}
+process.exit(await run('npx', ['playwright', 'test', ...process.argv.slice(2)]));
