@@ -147,9 +147,9 @@ async function run() {
   window.__bench = { render: committed - t0, toFrame: painted - t0, again, rebuilds, rowsShown };
 }
 
-run().catch((error) => {
-  window.__bench = { error: String(error && error.stack || error) };
-});
+// Started by the harness once the page is idle, and awaited as one promise, so that nothing of the harness
+// (its injected script, its polling) runs in the frames measured.
+window.__runBench = () => run().then(() => window.__bench, (error) => ({ error: String(error && error.stack || error) }));
 `;
 
 const ms = (value) => `${value.toFixed(1)} ms`;
@@ -167,8 +167,8 @@ try {
   for (let run = 0; run < runs; run += 1) {
     const tab = await phonePage(browser);
     await tab.page.goto(page.url);
-    await tab.page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 120_000 });
-    const result = await tab.page.evaluate(() => window.__bench);
+    await tab.page.waitForFunction(() => typeof window.__runBench === 'function');
+    const result = await tab.page.evaluate(() => window.__runBench());
     if (result.error) throw new Error(result.error);
     render.push(result.render);
     toFrame.push(result.toFrame);
