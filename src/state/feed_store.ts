@@ -281,12 +281,22 @@ export function notifications(store: SchoolState): AppNotificationItem[] {
   return deriveFeed(inputsOf(store));
 }
 
+function sameInputs(a: FeedInputs, b: FeedInputs): boolean {
+  return (Object.keys(a) as (keyof FeedInputs)[]).every((key) => a[key] === b[key]);
+}
+
+/** The last count of each store with the inputs it was counted from: the store replaces its lists and sets wholesale. */
+const unreadCounts = new WeakMap<SchoolState, { inputs: FeedInputs; unread: number }>();
+
 /** The number of unread items of the feed as it stands now (counted without building the items). */
 export function unreadNotificationsCount(store: SchoolState): number {
   const inputs = inputsOf(store);
+  const held = unreadCounts.get(store);
+  if (held !== undefined && sameInputs(held.inputs, inputs)) return held.unread;
   let unread = 0;
   visitFeed(inputs, (key) => {
     if (!inputs.read.has(key)) unread += 1;
   });
+  unreadCounts.set(store, { inputs, unread });
   return unread;
 }

@@ -1,19 +1,24 @@
 // The administrator's column, shown to super administrators, administrators
 // and parents: greeting, statistics, quick modules, class attendance, today's
 // schedule and the noticeboard preview.
+//
+// The column is drawn again on every change notice of the store. Each section
+// is a memoised component over the values it shows (the store replaces its
+// lists wholesale), so a notice redraws only the sections whose figures changed.
 
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
+import type { NoticeModel } from '../../models/leave_notice_models';
 import type { UserModel } from '../../models/user_model';
 import { openExternalLink, type UrlLauncher } from '../../platform/url_launcher';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
-import { _buildHeroCard, _buildQuickActions, _buildStatGrid } from './admin_dashboard';
+import { _buildHeroCard, _buildQuickActions, _buildStatGrid, statGridFigures, type StatGridFigures } from './admin_dashboard';
 import { CertificatesSheet } from './certificates_sheet';
 import { ClassEnrollmentStatusSection } from './class_attendance_section';
 import type { Pages } from '../../ui/navigation';
 import { exportPaths } from './document_links';
 import { _buildNoticeboardPreview } from './noticeboard_preview';
-import { TodayScheduleSection } from './today_schedule_section';
+import { TodayScheduleSection, clockMinute } from './today_schedule_section';
 
 export interface AdminColumnProps {
   store: SchoolState;
@@ -22,31 +27,66 @@ export interface AdminColumnProps {
   launcher: UrlLauncher;
 }
 
+const HeroSection = memo(function HeroSection({ user }: { user: UserModel | null }) {
+  return _buildHeroCard({ user });
+});
+
+const StatSection = memo(function StatSection({ pages, ...figures }: StatGridFigures & { pages: Pages }) {
+  return _buildStatGrid({ figures, pages });
+});
+
+const QuickActionsSection = memo(function QuickActionsSection(props: {
+  pending: number;
+  pages: Pages;
+  onCertificates: () => void;
+  onExcelBroadsheet: () => void;
+}) {
+  return _buildQuickActions(props);
+});
+
+const NoticeboardSection = memo(function NoticeboardSection(props: {
+  notices: readonly NoticeModel[];
+  openNotices: (openComposerOnStart: boolean) => void;
+}) {
+  return _buildNoticeboardPreview(props);
+});
+
 export function AdminColumn({ store, user, pages, launcher }: AdminColumnProps) {
   const [certificatesOpen, setCertificatesOpen] = useState(false);
 
   // A link that no application opens is ignored.
-  const openBroadsheetExport = () =>
-    void openExternalLink(launcher, `${ApiService.webBase}${exportPaths.tabulationExcel}`).catch(() => undefined);
+  const openBroadsheetExport = useCallback(
+    () => void openExternalLink(launcher, `${ApiService.webBase}${exportPaths.tabulationExcel}`).catch(() => undefined),
+    [launcher],
+  );
+  const openCertificates = useCallback(() => setCertificatesOpen(true), []);
+  const closeCertificates = useCallback(() => setCertificatesOpen(false), []);
+  const openAttendance = useCallback((initialClass: string | null) => void pages.attendance(initialClass), [pages]);
+  const openClasses = useCallback(() => void pages.classesSections(), [pages]);
+  const openTimetable = useCallback((day: string) => void pages.timetable(day), [pages]);
+  const openNotices = useCallback((compose: boolean) => void pages.notices(compose), [pages]);
 
   return (
     <div className="dash-column dash-admin-column">
-      {_buildHeroCard({ user })}
-      {_buildStatGrid({ store, pages })}
-      {_buildQuickActions({
-        store,
-        pages,
-        onCertificates: () => setCertificatesOpen(true),
-        onExcelBroadsheet: openBroadsheetExport,
-      })}
+      <HeroSection user={user} />
+      <StatSection {...statGridFigures(store)} pages={pages} />
+      <QuickActionsSection
+        pending={store.pendingLeaveRequestsCount}
+        pages={pages}
+        onCertificates={openCertificates}
+        onExcelBroadsheet={openBroadsheetExport}
+      />
       <ClassEnrollmentStatusSection
         store={store}
-        openAttendance={(initialClass) => void pages.attendance(initialClass)}
-        openClasses={() => void pages.classesSections()}
+        sectionItems={store.sectionItems}
+        classLevels={store.classLevels}
+        classesAttendance={store.classesAttendance}
+        openAttendance={openAttendance}
+        openClasses={openClasses}
       />
-      <TodayScheduleSection timetable={store.timetable} openTimetable={(day) => void pages.timetable(day)} />
-      {_buildNoticeboardPreview({ notices: store.notices, openNotices: (compose) => void pages.notices(compose) })}
-      <CertificatesSheet isOpen={certificatesOpen} onDidDismiss={() => setCertificatesOpen(false)} students={store.students} />
+      <TodayScheduleSection timetable={store.timetable} openTimetable={openTimetable} minute={clockMinute()} />
+      <NoticeboardSection notices={store.notices} openNotices={openNotices} />
+      <CertificatesSheet isOpen={certificatesOpen} onDidDismiss={closeCertificates} students={store.students} />
     </div>
   );
 }

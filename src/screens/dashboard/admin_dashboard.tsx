@@ -82,8 +82,33 @@ function _statCard({ tint, accent, icon, onTap, caption, label, value, badge }: 
   );
 }
 
-export function _buildStatGrid({ store, pages }: { store: SchoolState; pages: Pages }) {
-  const attendance = attendanceCardFigures(store);
+/** What the four statistics show, read from the store as plain values. */
+export interface StatGridFigures {
+  levelCount: number;
+  studentCount: number;
+  teacherCount: number;
+  attendancePct: number;
+  attendancePresent: number;
+  attendanceTotalMarked: number;
+  isDashboardLoading: boolean;
+  feeRevenue: number;
+}
+
+export function statGridFigures(store: SchoolState): StatGridFigures {
+  return {
+    levelCount: store.classLevels.length,
+    studentCount: store.students.length,
+    teacherCount: store.teachers.length,
+    attendancePct: store.attendancePct,
+    attendancePresent: store.attendancePresent,
+    attendanceTotalMarked: store.attendanceTotalMarked,
+    isDashboardLoading: store.isDashboardLoading,
+    feeRevenue: store.feeRevenue,
+  };
+}
+
+export function _buildStatGrid({ figures, pages }: { figures: StatGridFigures; pages: Pages }) {
+  const attendance = attendanceCardFigures(figures);
   return (
     <div className="dash-stat-grid">
       {_statCard({
@@ -91,9 +116,9 @@ export function _buildStatGrid({ store, pages }: { store: SchoolState; pages: Pa
         accent: '#FA8142',
         icon: school,
         onTap: () => void pages.students(),
-        caption: `Across ${store.classLevels.length} Levels`,
+        caption: `Across ${figures.levelCount} Levels`,
         label: 'Total Students',
-        value: String(store.students.length),
+        value: String(figures.studentCount),
       })}
       {_statCard({
         tint: '#ECFDF5',
@@ -102,7 +127,7 @@ export function _buildStatGrid({ store, pages }: { store: SchoolState; pages: Pa
         onTap: () => void pages.usersStaff('teacher'),
         caption: 'Faculty assigned',
         label: 'Teachers',
-        value: String(store.teachers.length),
+        value: String(figures.teacherCount),
       })}
       {_statCard({
         tint: '#E0F2FE',
@@ -121,24 +146,24 @@ export function _buildStatGrid({ store, pages }: { store: SchoolState; pages: Pa
         onTap: () => void pages.fees(),
         caption: 'Term collection',
         label: 'Fee Revenue',
-        value: feeRevenueText(store.feeRevenue),
+        value: feeRevenueText(figures.feeRevenue),
       })}
     </div>
   );
 }
 
 export function _buildQuickActions({
-  store,
+  pending,
   pages,
   onCertificates,
   onExcelBroadsheet,
 }: {
-  store: SchoolState;
+  /** The leave requests waiting for a decision. */
+  pending: number;
   pages: Pages;
   onCertificates: () => void;
   onExcelBroadsheet: () => void;
 }) {
-  const pending = store.pendingLeaveRequestsCount;
   const pills: ActionPillSpec[] = [
     { label: 'Students', icon: personAddOutline, accent: '#FA8142', onTap: () => void pages.students() },
     { label: 'Users & Staff', icon: peopleOutline, accent: '#8B5CF6', onTap: () => void pages.usersStaff('all') },

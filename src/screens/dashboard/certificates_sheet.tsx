@@ -1,7 +1,7 @@
 // The certificates sheet: the five official documents that the backend
 // renders, for a student the user picks in the sheet, opened in the browser.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { StudentModel } from '../../models/student_models';
@@ -55,7 +55,7 @@ export interface CertificatesSheetProps {
   students: readonly StudentModel[];
 }
 
-export function CertificatesSheet({ isOpen, onDidDismiss, students }: CertificatesSheetProps) {
+export const CertificatesSheet = memo(function CertificatesSheet({ isOpen, onDidDismiss, students }: CertificatesSheetProps) {
   const launcher = useUrlLauncher();
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const [query, setQuery] = useState('');
@@ -161,4 +161,4 @@ export function CertificatesSheet({ isOpen, onDidDismiss, students }: Certificat
       )}
     </FormSheet>
   );
-}
+});

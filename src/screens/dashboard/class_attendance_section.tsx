@@ -1,9 +1,10 @@
 // The attendance card of the administrator's column: today's general roll of
 // every class (or class level) with its band, bar and the school's totals.
 
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
+import type { ClassLevelModel, SectionItemModel } from '../../models/academic_models';
 import { checkmarkCircle, ellipseOutline, school } from 'ionicons/icons';
-import { textOf } from '../../models/json_reading';
+import { textOf, type JsonObject } from '../../models/json_reading';
 import type { SchoolState } from '../../state/school_state';
 import { Icon } from '../../ui/icon';
 import {
@@ -69,14 +70,24 @@ function _buildClassProgressItem(row: _AttendanceClassItem, onTap: () => void) {
 
 export interface ClassAttendanceSectionProps {
   store: SchoolState;
+  /** The store's lists that the rows are made of: the section is drawn again when one of them is replaced. */
+  sectionItems: readonly SectionItemModel[];
+  classLevels: readonly ClassLevelModel[];
+  classesAttendance: readonly JsonObject[];
   openAttendance: (initialClass: string | null) => void;
   openClasses: () => void;
 }
 
-export function ClassEnrollmentStatusSection({ store, openAttendance, openClasses }: ClassAttendanceSectionProps) {
+export const ClassEnrollmentStatusSection = memo(function ClassEnrollmentStatusSection({
+  store,
+  sectionItems,
+  classLevels,
+  classesAttendance,
+  openAttendance,
+  openClasses,
+}: ClassAttendanceSectionProps) {
   const [_groupByGrade, setGroupByGrade] = useState(false);
   // The store replaces these lists wholesale, so the rows are computed again only when one of them changes.
-  const { sectionItems, classLevels, classesAttendance } = store;
   const rows = useMemo(() => {
     const lookup = (key: string) => store.getClassGeneralAttendance(key);
     return _groupByGrade ? gradeRows(classLevels, lookup) : sectionRows(store.classSectionItems, lookup);
@@ -125,4 +136,4 @@ export function ClassEnrollmentStatusSection({ store, openAttendance, openClasse
       )}
     </section>
   );
-}
+});

@@ -2,7 +2,7 @@
 // role, the notification bell), the body chosen by role, the automatic loads
 // and pull-to-refresh.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline, peopleOutline, school } from 'ionicons/icons';
@@ -84,6 +84,10 @@ function _buildHeaderLogo({ logo, fallbackIcon }: { logo: string | null; fallbac
   return <HeaderLogo key={source ?? ''} source={source} fallbackIcon={fallbackIcon} />;
 }
 
+const MemoHeaderLogo = memo(function MemoHeaderLogo(props: { logo: string | null; fallbackIcon: string }) {
+  return _buildHeaderLogo(props);
+});
+
 function HeaderLogo({ source, fallbackIcon }: { source: string | null; fallbackIcon: string }) {
   const [failed, setFailed] = useState(false);
   if (source === null || failed) return <Icon icon={fallbackIcon} className="dash-logo-icon" aria-hidden="true" />;
@@ -115,7 +119,8 @@ export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
   const body = dashboardBody(user?.role, familyView);
   // the desks tell of their own sample rows; the other dashboards show the periods and the notices
   const isDesk = body === 'accountantDesk' || body === 'librarianDesk';
-  const shownIds = isDesk ? [] : [...store.timetable.map((t) => t.id), ...store.notices.map((n) => n.id)];
+  const { timetable, notices } = store;
+  const shownIds = useMemo(() => (isDesk ? [] : [...timetable.map((t) => t.id), ...notices.map((n) => n.id)]), [isDesk, timetable, notices]);
   let content: ReactNode;
   if (body === 'accountantDesk') {
     content = <AccountantDashboardScreen schoolState={store} />;
@@ -137,7 +142,7 @@ export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
         <IonToolbar>
           <div className="dash-app-bar">
             <span className="dash-logo-box" style={{ background: brand }}>
-              {_buildHeaderLogo({ logo: store.schoolLogoUrl, fallbackIcon: familyView ? peopleOutline : school })}
+              <MemoHeaderLogo logo={store.schoolLogoUrl} fallbackIcon={familyView ? peopleOutline : school} />
             </span>
             <span className="dash-app-bar-titles">
               <h1 className="dash-app-bar-title">{texts.title}</h1>

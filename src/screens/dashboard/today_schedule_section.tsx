@@ -1,7 +1,7 @@
 // The timetable card of the administrator's column: the periods of one
 // weekday (today by default) with the one running now marked LIVE.
 
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { arrowForward, calendarOutline, person } from 'ionicons/icons';
 import { clock } from '../../models/clock';
 import type { TimetableSlot } from '../../models/exam_timetable_models';
@@ -58,17 +58,24 @@ function _buildClassFilterChip(label: string, value: string, selected: boolean, 
   );
 }
 
+/** The clock's time in whole minutes, what the LIVE mark and the date line depend on. */
+export function clockMinute(): number {
+  return Math.floor(clock.now().getTime() / 60_000);
+}
+
 export interface TodayScheduleSectionProps {
   timetable: readonly TimetableSlot[];
   openTimetable: (day: string) => void;
+  /** The minute of the clock (`clockMinute()`) that the section is drawn for. */
+  minute: number;
 }
 
-export function TodayScheduleSection({ timetable, openTimetable }: TodayScheduleSectionProps) {
+export const TodayScheduleSection = memo(function TodayScheduleSection({ timetable, openTimetable, minute }: TodayScheduleSectionProps) {
   const [_actualToday] = useState(() => weekdayName(clock.now()));
   const [_selectedDay, setSelectedDay] = useState(() => initialScheduleDay(_actualToday));
   const [_selectedClassFilter, setSelectedClassFilter] = useState(ALL_CLASSES);
 
-  const now = clock.now();
+  const now = new Date(minute * 60_000);
   const header = scheduleHeader(_selectedDay, _actualToday, now);
   const periods = useMemo(() => periodsOfDay(timetable, _selectedDay, _selectedClassFilter), [timetable, _selectedDay, _selectedClassFilter]);
   const classes = useMemo(() => classChoices(timetable, _selectedDay), [timetable, _selectedDay]);
@@ -149,4 +156,4 @@ export function TodayScheduleSection({ timetable, openTimetable }: TodaySchedule
       )}
     </section>
   );
-}
+});
