@@ -17,6 +17,7 @@ import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
+import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -183,9 +184,9 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
   };
 
   const _filterChip = (key: string, label: string) => (
-    <button key={key} type="button" className="acad-filter-chip" aria-pressed={key === _selectedStatusFilter} onClick={() => setSelectedStatusFilter(key)}>
+    <FilterChip key={key} selected={key === _selectedStatusFilter} onTap={() => setSelectedStatusFilter(key)}>
       {label}
-    </button>
+    </FilterChip>
   );
 
   const visible = halls.filter((hall) => hallIsVisible(hall, _selectedStatusFilter, _searchQuery));
@@ -205,9 +206,9 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
         {_buildSummaryBanner(halls)}
         <div className="acad-filters">
           <SearchBox value={_searchQuery} onChange={setSearchQuery} placeholder="Search hostel name, description, facilities..." />
-          <div className="acad-filter-row" role="group" aria-label="Status">
+          <FilterChipRow className="acad-filter-row" label="Status">
             {STATUS_FILTERS.map((f) => _filterChip(f.key, f.label))}
-          </div>
+          </FilterChipRow>
         </div>
         {visible.length === 0 ? (
           <div className="acad-empty acad-empty-45">

@@ -10,12 +10,13 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { book, checkmark, createOutline, personOutline, trashOutline } from 'ionicons/icons';
+import { book, createOutline, personOutline, trashOutline } from 'ionicons/icons';
 import type { SubjectModel } from '../../models/academic_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
+import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -93,15 +94,11 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
     event.detail.complete();
   };
 
-  const _filterChip = (label: string, key: string) => {
-    const selected = label === selectedClass;
-    return (
-      <button key={key} type="button" className="acad-filter-chip" aria-pressed={selected} onClick={() => setSelectedClass(label)}>
-        {selected && <Icon icon={checkmark} aria-hidden="true" />}
-        {label}
-      </button>
-    );
-  };
+  const _filterChip = (label: string, key: string) => (
+    <FilterChip key={key} selected={label === selectedClass} onTap={() => setSelectedClass(label)}>
+      {label}
+    </FilterChip>
+  );
 
   const _buildSubjectCard = (subject: SubjectModel) => {
     const unassigned = subject.teacherName === UNASSIGNED;
@@ -161,10 +158,10 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
         <SampleDataNote ids={schoolState.subjects.map((s) => s.id)} />
         <div className="acad-filters">
           <SearchBox value={searchQuery} onChange={setSearchQuery} placeholder="Search subject name, code, or teacher..." />
-          <div className="acad-filter-row" role="group" aria-label="Class levels">
+          <FilterChipRow className="acad-filter-row" label="Class levels">
             {_filterChip(ALL_LEVELS, 'all')}
             {schoolState.classLevels.map((level, index) => _filterChip(level.name, `${level.classLevelId}-${index}`))}
-          </div>
+          </FilterChipRow>
         </div>
         {listed.length === 0 ? (
           <div className="acad-empty acad-empty-half">

@@ -18,6 +18,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { readableOn } from '../dashboard/readable_colors';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
+import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import {
@@ -174,20 +175,11 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
     report(opened.kind === 'add' ? `User "${name}" created successfully!` : `User "${name}" updated successfully!`, green);
   };
 
-  const _filterChip = (key: string, label: string) => {
-    const selected = key === _selectedRoleFilter;
-    return (
-      <button
-        key={key}
-        type="button"
-        className={['filter-panel-chip', selected ? 'filter-panel-chip-selected' : ''].join(' ')}
-        aria-pressed={selected}
-        onClick={() => setSelectedRoleFilter(key)}
-      >
-        {label}
-      </button>
-    );
-  };
+  const _filterChip = (key: string, label: string) => (
+    <FilterChip key={key} selected={key === _selectedRoleFilter} onTap={() => setSelectedRoleFilter(key)}>
+      {label}
+    </FilterChip>
+  );
 
   const card = (account: StaffUserModel) => {
     const color = _getRoleColor(account.role);
@@ -274,9 +266,9 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
               </button>
             )}
           </div>
-          <div className="filter-panel-chips" role="group" aria-label="Role">
+          <FilterChipRow className="filter-panel-chips" label="Role">
             {roleFilters.map((f) => _filterChip(f.key, f.label))}
-          </div>
+          </FilterChipRow>
         </div>
       </IonHeader>
       <IonContent className="filter-panel-content">

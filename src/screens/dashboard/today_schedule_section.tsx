@@ -5,6 +5,7 @@ import { memo, useMemo, useState } from 'react';
 import { arrowForward, calendarOutline, person } from 'ionicons/icons';
 import { clock } from '../../models/clock';
 import type { TimetableSlot } from '../../models/exam_timetable_models';
+import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { Icon } from '../../ui/icon';
 import {
   ALL_CLASSES,
@@ -46,15 +47,9 @@ function PeriodRow({ slot, live }: { slot: TimetableSlot; live: boolean }) {
 
 function _buildClassFilterChip(label: string, value: string, selected: boolean, onTap: (value: string) => void) {
   return (
-    <button
-      key={value}
-      type="button"
-      className={`dash-filter-chip${selected ? ' dash-filter-chip-selected' : ''}`}
-      aria-pressed={selected}
-      onClick={() => onTap(value)}
-    >
+    <FilterChip key={value} selected={selected} onTap={() => onTap(value)} fill="#1E293B" ground="grey">
       {label}
-    </button>
+    </FilterChip>
   );
 }
 
@@ -101,20 +96,17 @@ export const TodayScheduleSection = memo(function TodayScheduleSection({ timetab
         </button>
       </div>
 
-      <div className="dash-day-chips" role="group" aria-label="Day">
+      <FilterChipRow className="dash-chip-row" label="Day">
         {SCHEDULE_DAYS.map((day) => {
           const selected = day === _selectedDay;
           const isToday = day === _actualToday;
-          const chipClass = ['dash-day-chip', selected ? 'dash-day-chip-selected' : '', !selected && isToday ? 'dash-day-chip-today' : '']
-            .filter(Boolean)
-            .join(' ');
           return (
-            <button
+            <FilterChip
               key={day}
-              type="button"
-              className={chipClass}
-              aria-pressed={selected}
-              onClick={() => chooseDay(day)}
+              selected={selected}
+              onTap={() => chooseDay(day)}
+              ground="grey"
+              className={!selected && isToday ? 'dash-day-chip-today' : undefined}
             >
               {day.slice(0, 3)}
               {isToday ? (
@@ -123,16 +115,16 @@ export const TodayScheduleSection = memo(function TodayScheduleSection({ timetab
                   <span className="dash-sr-only"> today</span>
                 </>
               ) : null}
-            </button>
+            </FilterChip>
           );
         })}
-      </div>
+      </FilterChipRow>
 
       {classes.length >= 2 ? (
-        <div className="dash-filter-chips" role="group" aria-label="Class">
+        <FilterChipRow className="dash-chip-row" label="Class">
           {_buildClassFilterChip('All Classes', ALL_CLASSES, _selectedClassFilter === ALL_CLASSES, setSelectedClassFilter)}
           {classes.map((name) => _buildClassFilterChip(name, name, _selectedClassFilter === name, setSelectedClassFilter))}
-        </div>
+        </FilterChipRow>
       ) : null}
 
       {periods.length > 0 ? (

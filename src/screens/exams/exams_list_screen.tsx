@@ -14,12 +14,13 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { add, checkmark, checkmarkCircleOutline, clipboardOutline, gridOutline, layersOutline, ribbonOutline, schoolOutline } from 'ionicons/icons';
+import { add, checkmarkCircleOutline, clipboardOutline, gridOutline, layersOutline, ribbonOutline, schoolOutline } from 'ionicons/icons';
 import type { ExamModel } from '../../models/exam_timetable_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
+import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { Icon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -198,23 +199,13 @@ export function ExamsListScreen({ schoolState }: ExamsListScreenProps) {
             value={_searchQuery}
             onIonInput={(e) => setSearchQuery(e.detail.value ?? '')}
           />
-          <div className="exams-chips" role="group" aria-label="Filter exams">
-            {examFilterLabels.map((label) => {
-              const selected = label === _selectedFilter;
-              return (
-                <button
-                  key={label}
-                  type="button"
-                  className={selected ? 'exams-chip exams-chip-selected' : 'exams-chip'}
-                  aria-pressed={selected}
-                  onClick={() => setSelectedFilter(label)}
-                >
-                  {selected && <Icon icon={checkmark} aria-hidden="true" />}
-                  {label}
-                </button>
-              );
-            })}
-          </div>
+          <FilterChipRow className="exams-chips" label="Filter exams">
+            {examFilterLabels.map((label) => (
+              <FilterChip key={label} selected={label === _selectedFilter} onTap={() => setSelectedFilter(label)}>
+                {label}
+              </FilterChip>
+            ))}
+          </FilterChipRow>
           {body}
         </div>
         {isAdmin && (

@@ -1,6 +1,7 @@
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { add, calendarOutline, checkmarkCircle, person, returnDownBack, timeOutline, todayOutline } from 'ionicons/icons';
 import type { BookIssueModel } from '../../models/fee_library_models';
+import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { CIRCULATION_FILTERS, type CirculationFilter } from './library_rules';
@@ -33,20 +34,11 @@ export interface CirculationTabProps {
 }
 
 function _buildFilterChip(label: CirculationFilter, count: number, selectedFilter: string, onTap: () => void) {
-  const selected = selectedFilter.toLowerCase() === label.toLowerCase();
-  const colour = chipColours[label];
   return (
-    <button
-      key={label}
-      type="button"
-      className={selected ? 'lib-filter lib-filter-selected' : 'lib-filter'}
-      style={selected ? { background: colour, borderColor: colour } : undefined}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
+    <FilterChip key={label} selected={selectedFilter.toLowerCase() === label.toLowerCase()} onTap={onTap} fill={chipColours[label]} ground="grey">
       {label}
       <span className="lib-filter-count">{count}</span>
-    </button>
+    </FilterChip>
   );
 }
 
@@ -154,9 +146,9 @@ export function CirculationTab(props: CirculationTabProps) {
           placeholder={isStudent ? 'Search by book title...' : 'Search by book title or student name...'}
         />
       </div>
-      <div className="lib-filters" role="group" aria-label="Status">
+      <FilterChipRow className="lib-filters" label="Status">
         {CIRCULATION_FILTERS.map((label) => _buildFilterChip(label, counts[label], filter, () => props.onFilterChange(label)))}
-      </div>
+      </FilterChipRow>
       {body}
     </>
   );

@@ -14,6 +14,7 @@ import type { AppNotificationItem } from '../../models/notification_model';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { confirmDialog } from '../../ui/confirm_dialog';
+import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { Icon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -37,14 +38,9 @@ function DoubleCheckIcon() {
 
 function _buildFilterChip(selected: boolean, label: string, onTap: () => void) {
   return (
-    <button
-      type="button"
-      className={['feed-chip', selected ? 'feed-chip-selected' : ''].join(' ')}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
+    <FilterChip selected={selected} onTap={onTap} fill="#0F172A" ground="grey">
       {label}
-    </button>
+    </FilterChip>
   );
 }
 
@@ -143,10 +139,10 @@ export function NotificationsScreen({ schoolState }: NotificationsScreenProps) {
             )}
           </IonButtons>
         </IonToolbar>
-        <div className="feed-chips" role="group" aria-label="Show">
+        <FilterChipRow className="feed-chips" label="Show">
           {_buildFilterChip(filterIndex === 0, `All (${feed.length})`, () => setFilterIndex(0))}
           {_buildFilterChip(filterIndex === 1, `Unread (${unreadCount})`, () => setFilterIndex(1))}
-        </div>
+        </FilterChipRow>
       </IonHeader>
       <IonContent className="feed-content">
         {shown.length === 0 ? (

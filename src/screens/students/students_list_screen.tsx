@@ -2,10 +2,11 @@ import { isAdministrator } from '../../models/role_rights';
 import { useMemo, useState } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { checkmark, locationOutline, personAddOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
+import { locationOutline, personAddOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
 import type { StudentModel } from '../../models/student_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
+import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { Icon } from '../../ui/icon';
 import { AboveNavFabLocation, aboveNavFabClearance } from '../../ui/above_nav_fab';
 import { usePages } from '../../ui/navigation';
@@ -54,21 +55,11 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
     void showSnackBar(`Generated official marksheet for ${student.name}`, { color: fillUnderWhite('#FA8142') });
   };
 
-  const _filterChip = (label: string, index: number) => {
-    const selected = label === selectedClass;
-    return (
-      <button
-        key={`${index}-${label}`}
-        type="button"
-        className={['filter-panel-chip students-chip', selected ? 'filter-panel-chip-selected' : ''].join(' ')}
-        aria-pressed={selected}
-        onClick={() => setSelectedClass(label)}
-      >
-        {selected && <Icon icon={checkmark} aria-hidden="true" />}
-        {label}
-      </button>
-    );
-  };
+  const _filterChip = (label: string, index: number) => (
+    <FilterChip key={`${index}-${label}`} selected={label === selectedClass} onTap={() => setSelectedClass(label)}>
+      {label}
+    </FilterChip>
+  );
 
   const _buildStudentCard = (student: StudentModel) => (
     <button type="button" className="students-card" onClick={() => _showDetailModal(student)}>
@@ -111,9 +102,9 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
               onChange={(e) => setSearchQuery(e.target.value)}
             />
           </div>
-          <div className="filter-panel-chips" role="group" aria-label="Class">
+          <FilterChipRow className="filter-panel-chips" label="Class">
             {chips.map(_filterChip)}
-          </div>
+          </FilterChipRow>
         </div>
       </IonHeader>
       <IonContent className="filter-panel-content">

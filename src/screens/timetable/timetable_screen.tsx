@@ -15,7 +15,6 @@ import {
 import {
   add,
   calendarOutline,
-  checkmark,
   createOutline,
   ellipsisVertical,
   personOutline,
@@ -28,6 +27,7 @@ import { clock } from '../../models/clock';
 import type { TimetableSlot } from '../../models/exam_timetable_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
+import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { TitleToolbar } from '../../ui/title_toolbar';
@@ -192,29 +192,23 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
             </SelectField>
           )}
         </div>
-        <div className="tt-days" role="group" aria-label="Day">
+        <FilterChipRow className="tt-days" label="Day">
           {SCHEDULE_DAYS.map((day) => {
             const selected = day === _selectedDay;
             return (
-              <button
+              <FilterChip
                 key={day}
-                type="button"
-                className={['tt-day', selected ? 'tt-day-selected' : ''].join(' ')}
-                aria-pressed={selected}
-                onClick={() => {
+                selected={selected}
+                ground="grey"
+                onTap={() => {
                   if (!selected) setSelectedDay(day);
                 }}
               >
-                {selected && (
-                  <span className="tt-day-check" aria-hidden="true">
-                    <Icon icon={checkmark} />
-                  </span>
-                )}
                 {dayChipLabel(day, periodsForDay(schoolState.timetable, day, viewer).length)}
-              </button>
+              </FilterChip>
             );
           })}
-        </div>
+        </FilterChipRow>
       </IonHeader>
       <IonContent className="tt-content" scrollY={periods.length > 0}>
         <SampleDataNote ids={schoolState.timetable.map((t) => t.id)} />
