@@ -17,8 +17,7 @@ import {
   totalText,
   type SubjectRowView,
 } from './marksheet_report_rules';
-import { cleanClassName } from './marksheet_rules';
-import type { MarksheetState } from './marksheet_screen';
+import { cleanClassName, type MarksheetState } from './marksheet_rules';
 
 const colors = { total: '#F97316', final: '#2563EB', classAverage: '#10B981', red: '#EF4444', green: '#10B981', slate: '#475569' };
 // The meaning colours as text: darkened where needed to read on the light greys of the table and cards.

@@ -175,6 +175,36 @@ export interface MarksheetFigures {
   classAverage: number;
 }
 
+/** What the marksheet screen has chosen and loaded; its report card reads it. */
+export interface MarksheetState {
+  selectedExam: ExamModel | null;
+  selectedClass: string | null;
+  selectedSection: string | null;
+  selectedStudent: StudentModel | null;
+  showReport: boolean;
+  isLoading: boolean;
+  marks: MarksheetFigures;
+  classPosition: string;
+  classTeacherComment: string;
+  principalComment: string;
+  /** A student user whose own record was not found: they are shown no marksheet. */
+  ownRecordMissing: boolean;
+}
+
+export const initialMarksheetState: MarksheetState = {
+  selectedExam: null,
+  selectedClass: null,
+  selectedSection: null,
+  selectedStudent: null,
+  showReport: false,
+  isLoading: false,
+  marks: { rows: [], totalObtained: 0, finalAverage: 0, classAverage: 0 },
+  classPosition: defaultClassPosition,
+  classTeacherComment: defaultClassTeacherComment,
+  principalComment: defaultPrincipalComment,
+  ownRecordMissing: false,
+};
+
 export interface MarksheetDocument extends MarksheetFigures {
   /** Null when the document had no `report`. */
   report: { classTeacherComment: string | null; principalComment: string | null; position: string } | null;

@@ -17,12 +17,10 @@ import {
   builtInExam,
   cleanClassName,
   type ClassSources,
-  defaultClassPosition,
-  defaultClassTeacherComment,
-  defaultPrincipalComment,
   fallbackMarksheet,
   isOwnClass,
-  type MarksheetFigures,
+  initialMarksheetState,
+  type MarksheetState,
   readMarksheetDocument,
   sectionsForClass,
   selfSelection,
@@ -35,46 +33,17 @@ export interface MarksheetScreenProps {
   schoolState: SchoolState;
 }
 
-export interface MarksheetState {
-  selectedExam: ExamModel | null;
-  selectedClass: string | null;
-  selectedSection: string | null;
-  selectedStudent: StudentModel | null;
-  showReport: boolean;
-  isLoading: boolean;
-  marks: MarksheetFigures;
-  classPosition: string;
-  classTeacherComment: string;
-  principalComment: string;
-  /** A student user whose own record was not found: they are shown no marksheet. */
-  ownRecordMissing: boolean;
-}
-
-const initialState: MarksheetState = {
-  selectedExam: null,
-  selectedClass: null,
-  selectedSection: null,
-  selectedStudent: null,
-  showReport: false,
-  isLoading: false,
-  marks: { rows: [], totalObtained: 0, finalAverage: 0, classAverage: 0 },
-  classPosition: defaultClassPosition,
-  classTeacherComment: defaultClassTeacherComment,
-  principalComment: defaultPrincipalComment,
-  ownRecordMissing: false,
-};
-
 // The failure red, deep enough for white text.
 const refused = (text: string) => void showSnackBar(text, { color: '#DC2626' });
 const notice = (text: string) => void showSnackBar(text);
 
-export const examLabel = (exam: ExamModel) => `${exam.name} ${exam.session}`.trim();
-export const studentLabel = (student: StudentModel) => `${student.name} (${student.admissionNumber})`;
+const examLabel = (exam: ExamModel) => `${exam.name} ${exam.session}`.trim();
+const studentLabel = (student: StudentModel) => `${student.name} (${student.admissionNumber})`;
 
 /** One student's marksheet for one exam: the filter card over the report card. */
 export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
   useSchoolState(schoolState);
-  const [state, setState] = useState<MarksheetState>(initialState);
+  const [state, setState] = useState<MarksheetState>(initialMarksheetState);
   const [isTableView, setIsTableView] = useState(true);
   const [picker, setPicker] = useState<PickerSpec<never> | null>(null);
   const latest = useRef(state);
