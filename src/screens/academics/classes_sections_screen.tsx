@@ -19,6 +19,7 @@ import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
+import { FloatingButton } from '../../ui/floating_button';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMounted } from '../../ui/use_mounted';
@@ -26,7 +27,7 @@ import { useSheetSlot } from '../../ui/use_sheet_slot';
 import { isExactlyAdmin } from '../../models/role_rights';
 import { classBadge, sectionsConfigured } from './academic_rules';
 import { ClassSheetView, type ClassSheet } from './class_section_forms';
-import { AddFab, deletedRed, failureRed, type Report } from './sheet_parts';
+import { deletedRed, failureRed, type Report } from './sheet_parts';
 import './academics.css';
 
 export interface ClassesSectionsScreenProps {
@@ -267,7 +268,7 @@ export function ClassesSectionsScreen({ schoolState }: ClassesSectionsScreenProp
           {tab === 0 ? _buildClassesTab() : _buildSectionsTab()}
         </div>
         {_isAdmin && (
-          <AddFab text={tab === 0 ? 'Add Class' : 'Add Section'} onClick={tab === 0 ? _showAddClassModal : _showAddSectionModal} />
+          <FloatingButton text={tab === 0 ? 'Add Class' : 'Add Section'} onClick={tab === 0 ? _showAddClassModal : _showAddSectionModal} />
         )}
       </IonContent>
       {sheet.value !== null && (

@@ -18,6 +18,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
+import { FloatingButton } from '../../ui/floating_button';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -33,7 +34,7 @@ import {
   statusLook,
 } from './academic_rules';
 import { DormitoryForm } from './dormitory_forms';
-import { AddFab, failureRed, successGreen, type Report } from './sheet_parts';
+import { failureRed, successGreen, type Report } from './sheet_parts';
 import './academics.css';
 
 export interface DormitoriesScreenProps {
@@ -230,7 +231,7 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
             ))}
           </ul>
         )}
-        {isAdmin && <AddFab text="Add Dormitory" onClick={_showAddDormitoryModal} />}
+        {isAdmin && <FloatingButton text="Add Dormitory" onClick={_showAddDormitoryModal} />}
       </IonContent>
       {form.value !== null && (
         <DormitoryForm schoolState={schoolState} isOpen={form.isOpen} report={report} hall={form.value.hall} onDidDismiss={form.closed} />

@@ -1,17 +1,15 @@
 // The pieces the academic set-up pages and sheets share: the sheet with its
 // header and its Cancel and primary buttons, the bold field label, the
-// outlined box, the Active / Inactive chips and the pages' add button.
+// outlined box and the Active / Inactive chips.
 
 import type { ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
 import type { SnackBarColor } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
 import { useSubmitOnce } from '../../ui/use_submit_once';
 import { fillUnderWhite } from '../dashboard/readable_colors';
-import { AboveNavFabLocation } from '../../ui/above_nav_fab';
 
 export interface AcademicSheetProps {
   isOpen: boolean;
@@ -113,18 +111,6 @@ export function StatusChips({ active, onChange }: { active: boolean; onChange: (
         Inactive
       </button>
     </div>
-  );
-}
-
-/** An administrator's round "Add …" button, above the navigation bar. */
-export function AddFab({ text, onClick }: { text: string; onClick: () => void }) {
-  return (
-    <AboveNavFabLocation clearance={16}>
-      <IonButton shape="round" className="acad-fab" onClick={onClick}>
-        <Icon slot="start" icon={add} aria-hidden="true" />
-        {text}
-      </IonButton>
-    </AboveNavFabLocation>
   );
 }
 

@@ -17,6 +17,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
+import { FloatingButton } from '../../ui/floating_button';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -25,7 +26,7 @@ import { useSheetSlot } from '../../ui/use_sheet_slot';
 import { isExactlyAdmin } from '../../models/role_rights';
 import { ALL_LEVELS, UNASSIGNED, subjectPassesFilter } from './academic_rules';
 import { SubjectForm } from './subject_form';
-import { AddFab, deletedRed, failureRed, type Report } from './sheet_parts';
+import { deletedRed, failureRed, type Report } from './sheet_parts';
 import './academics.css';
 
 export interface SubjectsScreenProps {
@@ -176,7 +177,7 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
             ))}
           </ul>
         )}
-        {isAdmin && <AddFab text="Add Subject" onClick={_showAddSubjectModal} />}
+        {isAdmin && <FloatingButton text="Add Subject" onClick={_showAddSubjectModal} />}
       </IonContent>
       {form.value !== null && (
         <SubjectForm schoolState={schoolState} isOpen={form.isOpen} report={report} subject={form.value.subject} onDidDismiss={form.closed} />

@@ -4,7 +4,6 @@ import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import {
   IonButton,
   IonContent,
-  IonFab,
   IonHeader,
   IonRefresher,
   IonRefresherContent,
@@ -19,6 +18,7 @@ import { readableOn } from '../dashboard/readable_colors';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
+import { FloatingButton } from '../../ui/floating_button';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import {
@@ -289,12 +289,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
           </ul>
         )}
         {isAdmin && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonButton className="list-add-button" onClick={_showAddUserModal}>
-              <Icon icon={personAddOutline} aria-hidden="true" slot="start" />
-              Add User
-            </IonButton>
-          </IonFab>
+          <FloatingButton text="Add User" icon={personAddOutline} onClick={_showAddUserModal} />
         )}
       </IonContent>
       <AccountSheet

@@ -5,7 +5,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
   IonHeader,
   IonRefresher,
   IonRefresherContent,
@@ -21,6 +20,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
+import { FloatingButton } from '../../ui/floating_button';
 import { Icon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -209,12 +209,7 @@ export function ExamsListScreen({ schoolState }: ExamsListScreenProps) {
           {body}
         </div>
         {isAdmin && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonButton className="exams-fab" onClick={() => _showAddEditExamModal()}>
-              <Icon slot="start" icon={add} aria-hidden="true" />
-              Add Exam
-            </IonButton>
-          </IonFab>
+          <FloatingButton text="Add Exam" onClick={() => _showAddEditExamModal()} />
         )}
       </IonContent>
       {form !== null && (

@@ -4,7 +4,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
   IonHeader,
   IonRefresher,
   IonRefresherContent,
@@ -20,6 +19,7 @@ import { textOf } from '../../models/json_reading';
 import type { LeaveRequestModel } from '../../models/leave_notice_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
+import { FloatingButton } from '../../ui/floating_button';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextArea } from '../../ui/text_area';
@@ -278,12 +278,7 @@ export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveMan
           </>
         )}
         {view === 'admin' && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonButton shape="round" className="leave-fab" onClick={_openManageLeaveDialog}>
-              <Icon slot="start" icon={optionsOutline} aria-hidden="true" />
-              Manage Leave
-            </IonButton>
-          </IonFab>
+          <FloatingButton text="Manage Leave" icon={optionsOutline} onClick={_openManageLeaveDialog} />
         )}
       </IonContent>
 

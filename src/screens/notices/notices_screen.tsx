@@ -17,12 +17,12 @@ import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
+import { FloatingButton } from '../../ui/floating_button';
 import { Icon } from '../../ui/icon';
 import { MoreActionsMenu } from '../../ui/more_actions_menu';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useSheetSlot } from '../../ui/use_sheet_slot';
 import { blend, fillUnderWhite, readableOn } from '../dashboard/readable_colors';
-import { AboveNavFabLocation, aboveNavFabClearance } from '../../ui/above_nav_fab';
 import { EditNoticeModal, PostNoticeModal } from './notice_forms';
 import { boardRoles, categoryColor } from './notice_rules';
 import './notices.css';
@@ -187,12 +187,7 @@ export function NoticesScreen({ schoolState, openComposerOnStart }: NoticesScree
         <SampleDataNote ids={schoolState.notices.map((n) => n.id)} />
         {body}
         {mayPost && (
-          <AboveNavFabLocation clearance={aboveNavFabClearance}>
-            <IonButton shape="round" className="notices-fab" onClick={_openPostNoticeModal}>
-              <Icon slot="start" icon={megaphone} aria-hidden="true" />
-              Post Notice
-            </IonButton>
-          </AboveNavFabLocation>
+          <FloatingButton text="Post Notice" icon={megaphone} onClick={_openPostNoticeModal} />
         )}
       </IonContent>
       {sheet.value?.kind === 'post' && <PostNoticeModal schoolState={schoolState} isOpen={sheet.isOpen} onDidDismiss={sheet.closed} />}

@@ -1,21 +1,21 @@
 import { isAdministrator } from '../../models/role_rights';
 import { useMemo, useState } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { locationOutline, personAddOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
 import type { StudentModel } from '../../models/student_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
+import { FloatingButton } from '../../ui/floating_button';
 import { Icon } from '../../ui/icon';
-import { AboveNavFabLocation, aboveNavFabClearance } from '../../ui/above_nav_fab';
 import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
 import { VirtualList } from '../../ui/virtual_list';
 import { fillUnderWhite } from '../dashboard/readable_colors';
 import { StudentDetailSheet } from './student_detail_sheet';
 import { attendanceText, classWithSection, filterStudents } from './student_rules';
-import { PageBackButton } from '../../ui/back_and_title';
+import { BackAndTitle } from '../../ui/back_and_title';
 import '../../ui/filter_panel.css';
 import '../../ui/list_screen.css';
 import './students_list_screen.css';
@@ -88,8 +88,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
     <>
       <IonHeader className="filter-panel-header ion-no-border">
         <IonToolbar>
-          <PageBackButton />
-          <IonTitle>Students Directory</IonTitle>
+          <BackAndTitle title="Students Directory" />
         </IonToolbar>
         <div className="filter-panel">
           <div className="filter-panel-search">
@@ -126,12 +125,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
           />
         )}
         {isAdministrator(schoolState.currentUser) && (
-          <AboveNavFabLocation clearance={aboveNavFabClearance}>
-            <IonButton className="list-add-button" onClick={() => void _openAddStudent()}>
-              <Icon icon={personAddOutline} aria-hidden="true" slot="start" />
-              Add Student
-            </IonButton>
-          </AboveNavFabLocation>
+          <FloatingButton text="Add Student" icon={personAddOutline} onClick={() => void _openAddStudent()} />
         )}
       </IonContent>
       <StudentDetailSheet

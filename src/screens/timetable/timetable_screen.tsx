@@ -28,6 +28,7 @@ import type { TimetableSlot } from '../../models/exam_timetable_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
+import { FloatingButton } from '../../ui/floating_button';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { TitleToolbar } from '../../ui/title_toolbar';
@@ -225,10 +226,7 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
           </>
         )}
         {isAdmin && (
-          <button type="button" slot="fixed" className="tt-fab" onClick={() => _openAddEditSlotModal(null)}>
-            <Icon icon={add} aria-hidden="true" />
-            Add Period
-          </button>
+          <FloatingButton text="Add Period" onClick={() => _openAddEditSlotModal(null)} />
         )}
         <IonPopover isOpen={menu !== null} event={menu?.event} onDidDismiss={() => setMenu(null)} className="tt-card-popover">
           <div className="tt-menu" role="menu">
