@@ -6,7 +6,7 @@ import { drag, expectSnackBar, pushedPageSettled, tapBack } from './support/acco
 const card = (page: Page, title: string): Locator => page.getByRole('article', { name: title });
 const cards = (page: Page): Locator => page.getByRole('article');
 const chip = (page: Page, name: RegExp): Locator => page.getByRole('button', { name });
-const subtitle = (page: Page): Locator => page.locator('.feed-title p');
+const subtitle = (page: Page): Locator => page.locator('.title-toolbar-title p');
 
 const diwali = 'Campus Notice: Diwali break';
 const sportsDay = 'Campus Notice: Sports Day on Friday';

@@ -8,7 +8,6 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTitle,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -34,7 +33,7 @@ import {
   studentIdentity,
 } from './fee_rules';
 import { rupees } from '../../models/number_format';
-import { PageBackButton } from '../../ui/back_and_title';
+import { BackAndTitle } from '../../ui/back_and_title';
 import './fees_screen.css';
 
 export interface FeesScreenProps {
@@ -213,8 +212,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
     <>
       <IonHeader>
         <IonToolbar className="fees-toolbar">
-          <PageBackButton />
-          <IonTitle>Fee &amp; Finance Management</IonTitle>
+          <BackAndTitle title="Fee & Finance Management" />
           <IonButtons slot="end">
             <IonButton aria-label="Reload fee records" title="Reload fee records" onClick={() => void _loadFees()}>
               <Icon icon={receiptOutline} aria-hidden="true" />

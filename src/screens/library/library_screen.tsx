@@ -1,14 +1,14 @@
 import { isFamilyMember } from '../../models/role_rights';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { add, book as bookIcon, checkmarkCircle, time } from 'ionicons/icons';
 import type { BookIssueModel, BookModel } from '../../models/fee_library_models';
 import { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 import { isNumericId } from '../../state/store_rules';
 import { useSchoolState } from '../../state/use_school_state';
-import { PageBackButton } from '../../ui/back_and_title';
+import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -143,8 +143,7 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
     <>
       <IonHeader className="lib-header">
         <IonToolbar>
-          <PageBackButton />
-          <IonTitle>{title}</IonTitle>
+          <BackAndTitle title={title} />
           {!_isStudent && tabIndex === 0 && (
             <IonButtons slot="end">
               <IonButton aria-label="Add Book to Catalog" title="Add Book to Catalog" onClick={_showAddBookModal}>

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
   IonRefresher,
   IonRefresherContent,
-  IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { notificationsOffOutline, trashBinOutline } from 'ionicons/icons';
@@ -18,9 +16,9 @@ import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { Icon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
+import { TitleToolbar } from '../../ui/title_toolbar';
 import { NotificationCard } from './notification_card';
 import { unreadSubtitle } from './notification_kinds';
-import { PageBackButton } from '../../ui/back_and_title';
 import './notifications_screen.css';
 
 export interface NotificationsScreenProps {
@@ -63,26 +61,21 @@ export function NotificationsScreen({ schoolState }: NotificationsScreenProps) {
   useSchoolState(schoolState);
   const pages = usePages();
   const [filterIndex, setFilterIndex] = useState(0);
-
   const feed = schoolState.notifications;
   const unreadCount = schoolState.unreadNotificationsCount;
   const shown = filterIndex !== 0 ? feed.filter((item) => !item.isRead) : feed;
-
   const _handleNotificationNavigation = async (item: AppNotificationItem) => {
     if (item.target === 'leaves') await pages.leaves(0);
     else if (item.target === 'notices') await pages.notices(false);
   };
-
   const openItem = (item: AppNotificationItem) => {
     if (!item.isRead) schoolState.markNotificationAsRead(item.id);
     void _handleNotificationNavigation(item);
   };
-
   const toggleRead = (item: AppNotificationItem) => {
     if (item.isRead) schoolState.markNotificationAsUnread(item.id);
     else schoolState.markNotificationAsRead(item.id);
   };
-
   const swipedAway = (item: AppNotificationItem) => {
     schoolState.clearNotification(item.id);
     void showSnackBar('Notification cleared', {
@@ -90,12 +83,10 @@ export function NotificationsScreen({ schoolState }: NotificationsScreenProps) {
       action: { text: 'Undo', color: '#F97316', handler: () => schoolState.unclearNotification(item.id) },
     });
   };
-
   const markAllRead = () => {
     schoolState.markAllNotificationsAsRead();
     void showSnackBar('All notifications marked as read', { color: '#0F172A', durationMs: 2000 });
   };
-
   const _confirmClearAll = async () => {
     const confirmed = await confirmDialog({
       title: 'Clear All Notifications?',
@@ -108,7 +99,6 @@ export function NotificationsScreen({ schoolState }: NotificationsScreenProps) {
     schoolState.clearAllNotifications();
     void showSnackBar('All notifications cleared', { durationMs: 2000 });
   };
-
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await Promise.all([
       schoolState.loadLeavesFromBackend({ force: true }),
@@ -116,29 +106,25 @@ export function NotificationsScreen({ schoolState }: NotificationsScreenProps) {
     ]).catch(() => undefined);
     event.detail.complete();
   };
-
   return (
     <>
       <IonHeader className="feed-header">
-        <IonToolbar className="feed-toolbar">
-          <PageBackButton />
-          <div className="feed-title">
-            <h1>Notifications</h1>
-            <p className={unreadCount < 1 ? 'feed-subtitle-done' : 'feed-subtitle-unread'}>{unreadSubtitle(unreadCount)}</p>
-          </div>
-          <IonButtons slot="end">
-            {unreadCount > 0 && (
-              <IonButton aria-label="Mark all as read" title="Mark all as read" onClick={markAllRead}>
-                <DoubleCheckIcon />
-              </IonButton>
-            )}
-            {feed.length > 0 && (
-              <IonButton aria-label="Clear all notifications" title="Clear all notifications" onClick={() => void _confirmClearAll()}>
-                <Icon icon={trashBinOutline} aria-hidden="true" style={{ color: '#64748B' }} />
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
+        <TitleToolbar
+          title="Notifications"
+          subtitle={unreadSubtitle(unreadCount)}
+          subtitleClassName={unreadCount < 1 ? 'feed-subtitle-done' : 'feed-subtitle-unread'}
+        >
+          {unreadCount > 0 && (
+            <IonButton aria-label="Mark all as read" title="Mark all as read" onClick={markAllRead}>
+              <DoubleCheckIcon />
+            </IonButton>
+          )}
+          {feed.length > 0 && (
+            <IonButton aria-label="Clear all notifications" title="Clear all notifications" onClick={() => void _confirmClearAll()}>
+              <Icon icon={trashBinOutline} aria-hidden="true" style={{ color: '#64748B' }} />
+            </IonButton>
+          )}
+        </TitleToolbar>
         <FilterChipRow className="feed-chips" label="Show">
           {_buildFilterChip(filterIndex === 0, `All (${feed.length})`, () => setFilterIndex(0))}
           {_buildFilterChip(filterIndex === 1, `Unread (${unreadCount})`, () => setFilterIndex(1))}

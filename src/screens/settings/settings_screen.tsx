@@ -5,7 +5,6 @@ import {
   IonContent,
   IonHeader,
   IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
 import { businessOutline, cashOutline, checkmarkCircle, cloudUploadOutline, saveOutline, school, shieldCheckmark } from 'ionicons/icons';
@@ -16,7 +15,7 @@ import type { SchoolState } from '../../state/school_state';
 import { BusyButton } from '../../ui/busy_button';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
-import { PageBackButton } from '../../ui/back_and_title';
+import { BackAndTitle } from '../../ui/back_and_title';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { TextArea } from '../../ui/text_area';
 import { TextField } from '../../ui/text_field';
@@ -215,8 +214,7 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
     <>
       <IonHeader>
         <IonToolbar className="settings-toolbar">
-          <PageBackButton />
-          <IonTitle>Institutional &amp; Board Settings</IonTitle>
+          <BackAndTitle title="Institutional & Board Settings" />
         </IonToolbar>
       </IonHeader>
       <IonContent className="settings-content">
