@@ -21,12 +21,7 @@ export function clampTabIndex(index: number): 0 | 1 {
 }
 
 /** Titles whose title, author, category, shelf or ISBN holds the search (as typed, any letter case). */
-export function shownBooks(books: readonly BookModel[], query: string): BookModel[] {
-  const needle = query.toLowerCase();
-  return books.filter((b) => bookHolds(b, needle));
-}
-
-const bookHolds = textSearch((b: BookModel) => [b.title, b.author, b.category, b.shelfLocation, b.isbn]);
+export const shownBooks = textSearch((b: BookModel) => [b.title, b.author, b.category, b.shelfLocation, b.isbn]);
 
 export interface OwnStudentRecord {
   student: StudentModel;

@@ -1,5 +1,5 @@
 import { isFamilyMember } from '../../models/role_rights';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { add, book as bookIcon, checkmarkCircle, time } from 'ionicons/icons';
@@ -60,10 +60,11 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
   const allBooks = store.books;
   // The store replaces its titles wholesale: the search runs again only when they or the query change.
   const books = useMemo(() => shownBooks(allBooks, _bookSearchQuery), [allBooks, _bookSearchQuery]);
+  const bookIds = useMemo(() => allBooks.map((b) => b.id), [allBooks]);
   const user = store.currentUser;
   const _isStudent = isFamilyMember(user?.role);
   const isLibrarian = user?.role === UserRole.librarian;
-  const own = () => loggedInStudent(store.studentDashboardData, store.students, user);
+  const own = useCallback(() => loggedInStudent(store.studentDashboardData, store.students, user), [store, user]);
   const _userCirculationIssues = userCirculationIssues(store.bookIssues, _isStudent ? own() : null);
 
   const _showAddBookModal = () => {
@@ -85,17 +86,20 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
     return accepted;
   };
 
-  const _showIssueBookModal = (preselectedBookId: string | null = null) => {
-    void store.loadBooksFromBackend({ force: true });
-    void store.loadStudentsFromBackend();
-    const availableBooks = store.books.filter((b) => b.availableCopies >= 1);
-    let bookId = preselectedBookId;
-    if (bookId === null && availableBooks.length > 0) bookId = availableBooks[0].id;
-    let studentId: string | null = null;
-    if (_isStudent) studentId = own().student.id || null;
-    else if (store.students.length > 0) studentId = store.students[0].id;
-    setIssueStart({ availableBooks, bookId, studentId });
-  };
+  const _showIssueBookModal = useCallback(
+    (preselectedBookId: string | null = null) => {
+      void store.loadBooksFromBackend({ force: true });
+      void store.loadStudentsFromBackend();
+      const availableBooks = store.books.filter((b) => b.availableCopies >= 1);
+      let bookId = preselectedBookId;
+      if (bookId === null && availableBooks.length > 0) bookId = availableBooks[0].id;
+      let studentId: string | null = null;
+      if (_isStudent) studentId = own().student.id || null;
+      else if (store.students.length > 0) studentId = store.students[0].id;
+      setIssueStart({ availableBooks, bookId, studentId });
+    },
+    [store, _isStudent, own],
+  );
 
   const issueBook = async (bookId: number, studentId: number) => {
     const ok = await store.issueBookToStudent(bookId, studentId);
@@ -108,13 +112,16 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
     }
   };
 
-  const onBookIssueTap = (book: BookModel) => {
-    if (book.availableCopies <= 0) {
-      void showSnackBar(`"${book.title}" has 0 copies available in the library.`, { durationMs: 2000 });
-      return;
-    }
-    _showIssueBookModal(book.id);
-  };
+  const onBookIssueTap = useCallback(
+    (book: BookModel) => {
+      if (book.availableCopies <= 0) {
+        void showSnackBar(`"${book.title}" has 0 copies available in the library.`, { durationMs: 2000 });
+        return;
+      }
+      _showIssueBookModal(book.id);
+    },
+    [_showIssueBookModal],
+  );
 
   const _confirmReturnBook = async (loan: BookIssueModel) => {
     const message = _isStudent
@@ -174,7 +181,7 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
         </div>
       </IonHeader>
       <IonContent className="lib-content">
-        <SampleDataNote ids={store.books.map((b) => b.id)} />
+        <SampleDataNote ids={bookIds} />
         {tabIndex === 0 ? (
           <BooksTab
             books={books}

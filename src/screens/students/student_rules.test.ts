@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StudentModel } from '../../models/student_models';
-import { attendanceText, filterStudents, inClass, scholarNumber } from './student_rules';
+import { attendanceText, inClass, scholarNumber, searchStudents, studentsInClass } from './student_rules';
 
 function student(id: string, className: string, section = 'A', name = `Student ${id}`, admissionNumber = `ADM-${id}`): StudentModel {
   return new StudentModel({
@@ -38,6 +38,7 @@ describe('the class chips', () => {
     ['JSS', []],
   ])('%j lets through %j', (chip, ids) => {
     expect(pupils.filter((s) => inClass(s, chip)).map((s) => s.id)).toEqual(ids);
+    expect(studentsInClass(pupils, chip).map((s) => s.id)).toEqual(ids);
   });
 });
 
@@ -50,7 +51,7 @@ describe('the search', () => {
     ['0142 ', []],
     ['subramaniam', ['1']],
   ])('%j finds %j', (query, ids) => {
-    expect(filterStudents(pupils, 'All', query).map((s) => s.id)).toEqual(ids);
+    expect(searchStudents(pupils, query).map((s) => s.id)).toEqual(ids);
   });
 });
 

@@ -18,13 +18,13 @@ export function inClass(student: StudentModel, chip: string): boolean {
   return wanted.section === (own.section ?? student.section.trim().toLowerCase());
 }
 
-/** The students that pass the class chip and the search text (name or admission number), in the store's order. */
-export function filterStudents(students: readonly StudentModel[], selectedClass: string, searchQuery: string): StudentModel[] {
-  const query = searchQuery.toLowerCase();
-  return students.filter((s) => inClass(s, selectedClass) && studentHolds(s, query));
+/** The students under a class chip, in the store's order ("All": the list itself). */
+export function studentsInClass(students: readonly StudentModel[], selectedClass: string): readonly StudentModel[] {
+  return selectedClass === 'All' ? students : students.filter((s) => inClass(s, selectedClass));
 }
 
-const studentHolds = textSearch((s: StudentModel) => [s.name, s.admissionNumber]);
+/** The students whose name or admission number holds the search text, in the list's order. */
+export const searchStudents = textSearch((s: StudentModel) => [s.name, s.admissionNumber]);
 
 /** The shortest decimal that reads back as the number, with ".0" after a whole number: 96 gives "96.0". */
 export function attendanceText(pct: number): string {

@@ -1,5 +1,5 @@
 import { isAdministrator } from '../../models/role_rights';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { locationOutline, personAddOutline, personCircleOutline, searchOutline } from 'ionicons/icons';
@@ -14,14 +14,14 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { VirtualList } from '../../ui/virtual_list';
 import { fillUnderWhite } from '../dashboard/readable_colors';
 import { StudentDetailSheet } from './student_detail_sheet';
-import { attendanceText, classWithSection, filterStudents } from './student_rules';
+import { attendanceText, classWithSection, searchStudents, studentsInClass } from './student_rules';
 import { BackAndTitle } from '../../ui/back_and_title';
 import '../../ui/filter_panel.css';
 import '../../ui/list_screen.css';
 import './students_list_screen.css';
 
 /** A student card's height with its spacing below, before it is drawn and measured. */
-const studentCardHeight = 108;
+const studentCardHeight = 82;
 const studentKey = (student: StudentModel) => student.id;
 
 export interface StudentsListScreenProps {
@@ -40,15 +40,18 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
 
   const chips = ['All', ...schoolState.classLevels.map((l) => l.name)];
   const students = schoolState.students;
-  // The store replaces its students wholesale: the filter runs again only when they, the chip or the query change.
-  const shown = useMemo(() => filterStudents(students, selectedClass, searchQuery), [students, selectedClass, searchQuery]);
+  // The store replaces its students wholesale: the chip's filter runs again only when they or the chip change,
+  // so that a keystroke searches the same list (and keeps the same rows when they all still match).
+  const inClass = useMemo(() => studentsInClass(students, selectedClass), [students, selectedClass]);
+  const shown = useMemo(() => searchStudents(inClass, searchQuery), [inClass, searchQuery]);
+  const studentIds = useMemo(() => students.map((s) => s.id), [students]);
 
   const _openAddStudent = () => pages.addStudent();
 
-  const _showDetailModal = (student: StudentModel) => {
+  const _showDetailModal = useCallback((student: StudentModel) => {
     setDetail(student);
     setIsDetailOpen(true);
-  };
+  }, []);
 
   const printMarksheet = (student: StudentModel) => {
     setIsDetailOpen(false);
@@ -61,27 +64,30 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
     </FilterChip>
   );
 
-  const _buildStudentCard = (student: StudentModel) => (
-    <button type="button" className="students-card" onClick={() => _showDetailModal(student)}>
-      <span className="students-avatar" aria-hidden="true">
-        {student.name.charAt(0)}
-      </span>
-      <span className="students-card-body">
-        <span className="students-card-top">
-          <strong className="students-card-name">{student.name}</strong>
-          <span className="students-gpa">GPA {student.gpa.toFixed(1)}</span>
+  const _buildStudentCard = useCallback(
+    (student: StudentModel) => (
+      <button type="button" className="students-card" onClick={() => _showDetailModal(student)}>
+        <span className="students-avatar" aria-hidden="true">
+          {student.name.charAt(0)}
         </span>
-        <span className="students-card-middle">
-          <span className="students-adm">{student.admissionNumber}</span>
-          <span className="students-class">{classWithSection(student)}</span>
+        <span className="students-card-body">
+          <span className="students-card-top">
+            <strong className="students-card-name">{student.name}</strong>
+            <span className="students-gpa">GPA {student.gpa.toFixed(1)}</span>
+          </span>
+          <span className="students-card-middle">
+            <span className="students-adm">{student.admissionNumber}</span>
+            <span className="students-class">{classWithSection(student)}</span>
+          </span>
+          <span className="students-card-bottom">
+            <Icon icon={locationOutline} aria-hidden="true" />
+            <span className="students-guardian">Guardian: {student.parentName}</span>
+            <span className="students-present">{attendanceText(student.attendancePct)}% Present</span>
+          </span>
         </span>
-        <span className="students-card-bottom">
-          <Icon icon={locationOutline} aria-hidden="true" />
-          <span className="students-guardian">Guardian: {student.parentName}</span>
-          <span className="students-present">{attendanceText(student.attendancePct)}% Present</span>
-        </span>
-      </span>
-    </button>
+      </button>
+    ),
+    [_showDetailModal],
   );
 
   return (
@@ -107,7 +113,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
         </div>
       </IonHeader>
       <IonContent className="filter-panel-content">
-        <SampleDataNote ids={schoolState.students.map((s) => s.id)} />
+        <SampleDataNote ids={studentIds} />
         {shown.length === 0 ? (
           <div className="list-empty students-empty">
             <Icon icon={personCircleOutline} aria-hidden="true" />
