@@ -1,10 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
   /** A row's key; a function that changes only with the items (made once, or memoised on them), so that the rows are laid out again only with new items. */
   itemKey: (item: T, index: number) => string;
+  /** A row's content; a function that changes only with what the rows show (memoised), so that the list is drawn again only then. */
   renderItem: (item: T) => ReactNode;
   /** The height of a row not yet drawn, in pixels (drawn rows are measured). */
   estimateSize: number;
@@ -18,12 +19,52 @@ export interface VirtualListProps<T> {
 const overscan = 6;
 
 /**
+ * The element key of the row at `index` among `drawn` rows: the rows are
+ * drawn in a ring of slots, so that a new search draws its first rows into
+ * the elements the last one drew (new text, no new elements), while a scroll
+ * by a row still adds one element and drops one.
+ */
+export function rowSlot(index: number, drawn: number): number {
+  let ring = 64;
+  while (ring < drawn) ring *= 2;
+  return index % ring;
+}
+
+interface RowProps {
+  index: number;
+  /** The virtualiser's key of the item shown (its measured height is kept under it). */
+  itemKey: Key;
+  setSize: number;
+  shift: number;
+  measure: (element: HTMLLIElement | null) => void;
+  children: ReactNode;
+}
+
+function Row({ index, itemKey, setSize, shift, measure, children }: RowProps) {
+  const ref = useRef<HTMLLIElement>(null);
+  // Observed when drawn and again whenever the slot shows another item (its height then follows); forgotten once gone.
+  useLayoutEffect(() => {
+    measure(ref.current);
+    return () => measure(null);
+  }, [measure, itemKey]);
+  return (
+    <li ref={ref} data-index={index} aria-setsize={setSize} aria-posinset={index + 1} style={{ transform: `translateY(${shift}px)` }}>
+      {children}
+    </li>
+  );
+}
+
+/**
  * A list (`ul`) of which only the rows in view are drawn, inside the page's
  * IonContent, which scrolls it. The drawn rows stay in the normal flow of the
  * list, moved down by the height of the rows above them, so that the list's
- * stylesheet (padding, gap, cards) holds as for a list drawn whole.
+ * stylesheet (padding, gap, cards) holds as for a list drawn whole. The list
+ * is drawn again only when its props change (a keystroke that keeps the same
+ * items leaves it alone).
  */
-export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, gap = 0, className, ...aria }: VirtualListProps<T>) {
+export const VirtualList = memo(VirtualListRows) as typeof VirtualListRows;
+
+function VirtualListRows<T>({ items, itemKey, renderItem, estimateSize, gap = 0, className, ...aria }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [listTop, setListTop] = useState(0);
@@ -58,8 +99,11 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, gap =
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    // A row is drawn before the page's content has laid it out (it then measures 0): keep the estimate until it is.
-    measureElement: (element) => element.getBoundingClientRect().height || estimateSize,
+    // A row's height comes from its resize observation, made after the page's layout (so that drawing a row
+    // lays nothing out early); until then, what is known of its item, or the estimate. A row drawn before the
+    // page's content has laid it out measures 0: the estimate stays until it is.
+    measureElement: (element, entry, instance) =>
+      entry?.borderBoxSize[0]?.blockSize || (instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimateSize),
     getItemKey,
     gap,
     overscan,
@@ -74,16 +118,16 @@ export function VirtualList<T>({ items, itemKey, renderItem, estimateSize, gap =
   return (
     <ul ref={listRef} className={className} {...aria} style={{ boxSizing: 'content-box', height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
-        <li
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          aria-setsize={items.length}
-          aria-posinset={row.index + 1}
-          style={{ transform: `translateY(${shift}px)` }}
+        <Row
+          key={rowSlot(row.index, rows.length)}
+          index={row.index}
+          itemKey={row.key}
+          setSize={items.length}
+          shift={shift}
+          measure={virtualizer.measureElement}
         >
           {renderItem(items[row.index])}
-        </li>
+        </Row>
       ))}
     </ul>
   );

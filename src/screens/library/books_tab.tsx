@@ -7,7 +7,7 @@ import { SearchBox } from '../../ui/search_box';
 import { VirtualList, distinctKeys } from '../../ui/virtual_list';
 
 /** A book card's height before it is drawn and measured, and the list's gap between cards (library_screen.css). */
-const bookCardHeight = 132;
+const bookCardHeight = 129;
 const bookCardGap = 12;
 
 export interface BooksTabProps {
@@ -60,6 +60,7 @@ function BookCard({ book, onIssue }: { book: BookModel; onIssue: (book: BookMode
 export function BooksTab({ books, query, onQueryChange, isStudent, onRefresh, onIssue, onAddBook }: BooksTabProps) {
   const keys = useMemo(() => distinctKeys(books.map((book) => book.id)), [books]);
   const bookKey = useCallback((_book: BookModel, index: number) => keys[index], [keys]);
+  const renderBook = useCallback((book: BookModel) => <BookCard book={book} onIssue={onIssue} />, [onIssue]);
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {
       await onRefresh();
@@ -93,7 +94,7 @@ export function BooksTab({ books, query, onQueryChange, isStudent, onRefresh, on
             aria-label="Books"
             items={books}
             itemKey={bookKey}
-            renderItem={(book) => <BookCard book={book} onIssue={onIssue} />}
+            renderItem={renderBook}
             estimateSize={bookCardHeight}
             gap={bookCardGap}
           />

@@ -1,6 +1,6 @@
 // The library screen's two sheets: adding a title and issuing a book.
 
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useSubmitOnce } from '../../ui/use_submit_once';
 import { IonButton } from '@ionic/react';
 import { add, checkmark, close, informationCircle, lockClosed } from 'ionicons/icons';
@@ -162,6 +162,9 @@ export function IssueBookSheet({ start, onDidDismiss, isStudent, ownStudent, stu
   // each opening starts from its own choices
   const current = chosen.start === start ? chosen : { start, bookId: start?.bookId ?? null, studentId: start?.studentId ?? null };
   const available = start?.availableBooks ?? [];
+  // The options are made again only for new lists: the sheet is drawn with the library screen, closed or open.
+  const bookOptions = useMemo(() => (start?.availableBooks ?? []).map(availableBookOption), [start]);
+  const studentOptions = useMemo(() => students.map(enrolledStudentOption), [students]);
   const { bookId, studentId } = current;
   const notOnServer = (bookId !== null && !isNumericId(bookId)) || (studentId !== null && !isNumericId(studentId));
   const canSubmit = available.length > 0 && bookId !== null && studentId !== null && !notOnServer;
@@ -205,7 +208,7 @@ export function IssueBookSheet({ start, onDidDismiss, isStudent, ownStudent, stu
             hint="Select Available Book"
             searchable
             searchHint="Search books by title, author..."
-            items={available.map(availableBookOption)}
+            items={bookOptions}
             onChanged={(id) => setChosen({ ...current, bookId: id })}
           />
         ) : (
@@ -245,7 +248,7 @@ export function IssueBookSheet({ start, onDidDismiss, isStudent, ownStudent, stu
             hint="Select Enrolled Student"
             searchable
             searchHint="Search students by name, adm no..."
-            items={students.map(enrolledStudentOption)}
+            items={studentOptions}
             onChanged={(id) => setChosen({ ...current, studentId: id })}
           />
         ) : (
