@@ -46,25 +46,23 @@ export function CrossFadeSwitcher({
     return () => clearTimeout(timer);
   }, [layers, durationMs]);
 
+  // One keyed list, the prepared screen last: when it is switched to, its layer (last as well) is the same
+  // element, so that the screen drawn ahead is shown as it is, not drawn again.
   const ahead = prepared && !layers.some((layer) => layer.key === prepared.key) ? prepared : null;
+  const drawn: { key: string; node: ReactNode; phase: Layer['phase'] | 'prepared' }[] = ahead
+    ? [...layers, { key: ahead.key, node: ahead.node, phase: 'prepared' }]
+    : layers;
 
   return (
     <div className="cross-fade" style={{ ['--cross-fade-duration' as string]: `${durationMs}ms` }}>
-      {layers.map((layer) => (
-        <div
-          key={layer.key}
-          className={`cross-fade-layer cross-fade-${layer.phase}`}
-          aria-hidden={layer.phase === 'leaving' ? true : undefined}
-          inert={layer.phase === 'leaving'}
-        >
-          {layer.key === childKey ? children : layer.node}
-        </div>
-      ))}
-      {ahead && (
-        <div key={ahead.key} className="cross-fade-layer cross-fade-prepared" aria-hidden inert>
-          {ahead.node}
-        </div>
-      )}
+      {drawn.map((layer) => {
+        const unseen = layer.phase === 'leaving' || layer.phase === 'prepared';
+        return (
+          <div key={layer.key} className={`cross-fade-layer cross-fade-${layer.phase}`} aria-hidden={unseen ? true : undefined} inert={unseen}>
+            {layer.key === childKey ? children : layer.node}
+          </div>
+        );
+      })}
     </div>
   );
 }
