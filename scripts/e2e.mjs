@@ -10,6 +10,7 @@
 /* global console */
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
+import { createRequire } from 'node:module';
 import process from 'node:process';
 
 process.env.E2E_WORKERS ??= String(Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3))));
@@ -19,11 +20,18 @@ const { e2eWorker, e2eWorkers } = await import('./ports.mjs');
 function run(command, args, { env = process.env, quiet = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    // Stopped, it lets its command stop first: Ctrl-C reaches the command itself,
+    // and a SIGTERM is handed on as the SIGINT on which Playwright stops the
+    // servers it started (on a SIGTERM it leaves them running).
+    const wait = () => {};
+    const stop = () => child.kill('SIGINT');
+    process.on('SIGINT', wait).on('SIGTERM', stop);
     let output = '';
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.once('error', reject);
     child.once('exit', (code, signal) => {
+      process.off('SIGINT', wait).off('SIGTERM', stop);
       if (code !== 0 && quiet) process.stderr.write(output);
       resolve(code ?? (signal ? 1 : 0));
     });
@@ -45,4 +53,6 @@ if (e2eWorkers > 1) {
   }
   console.log(`Built the app for ${e2eWorkers} browser-test workers in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
-process.exit(await run('npx', ['playwright', 'test', ...process.argv.slice(2)]));
+// (Playwright itself, not through npx, which would not hand it a signal.)
+const playwright = createRequire(import.meta.url).resolve('@playwright/test/cli');
+process.exit(await run(process.execPath, [playwright, 'test', ...process.argv.slice(2)]));
