@@ -4,7 +4,9 @@
 //
 //   first render   from mounting the dashboard to the end of React's commit,
 //                  and to the next frame painted, in a page that has drawn
-//                  nothing before (the toolkit's elements not yet defined)
+//                  nothing before (the toolkit's elements not yet defined);
+//                  and to the frame painted once every section of the column
+//                  is there (what lies below the fold may come a frame later)
 //   drawn again    the same, in the running page (as the app draws it after
 //                  the splash and the home frame)
 //   rebuild        one change notice of the store (everything rebuilt from it):
@@ -101,6 +103,9 @@ function fillSchool(store) {
 }
 
 const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+const oneFrame = () => new Promise((done) => requestAnimationFrame(done));
+const SECTIONS = ['.dash-hero', '.dash-stat-grid', '.dash-quick', '.dash-class-attendance', '.dash-schedule', '.dash-noticeboard'];
+const everySectionShown = () => SECTIONS.every((selector) => document.querySelector(selector) !== null);
 
 async function run() {
   // As the app does: the toolkit's style elements carry the nonce of the page's security policy.
@@ -120,6 +125,10 @@ async function run() {
   const committed = performance.now();
   await frame();
   const painted = performance.now();
+  for (let i = 0; i < 60 && !everySectionShown(); i += 1) await oneFrame();
+  if (!everySectionShown()) throw new Error('the dashboard did not show every section within 60 frames');
+  await frame();
+  const everySection = performance.now();
 
   const rebuilds = { unchanged: [], newFigures: [] };
   for (let i = 0; i < 20; i += 1) {
@@ -144,7 +153,7 @@ async function run() {
   flushSync(() => root.render(page));
   await frame();
   const again = performance.now() - t1;
-  window.__bench = { render: committed - t0, toFrame: painted - t0, again, rebuilds, rowsShown };
+  window.__bench = { render: committed - t0, toFrame: painted - t0, everySection: everySection - t0, again, rebuilds, rowsShown };
 }
 
 // Started by the harness once the page is idle, and awaited as one promise, so that nothing of the harness
@@ -160,6 +169,7 @@ const browser = await launchChromium();
 try {
   const render = [];
   const toFrame = [];
+  const everySection = [];
   const again = [];
   const unchanged = [];
   const newFigures = [];
@@ -172,6 +182,7 @@ try {
     if (result.error) throw new Error(result.error);
     render.push(result.render);
     toFrame.push(result.toFrame);
+    everySection.push(result.everySection);
     again.push(result.again);
     unchanged.push(median(result.rebuilds.unchanged));
     newFigures.push(median(result.rebuilds.newFigures));
@@ -185,6 +196,7 @@ try {
   );
   console.log(`  first render (mount to commit):          ${medianAndRuns(render, ms)}`);
   console.log(`  first render (mount to next frame):      ${medianAndRuns(toFrame, ms)}`);
+  console.log(`  first render (mount to every section):   ${medianAndRuns(everySection, ms)}`);
   console.log(`  drawn again in the running page:         ${medianAndRuns(again, ms)}`);
   console.log(`  rebuild on a change notice, unchanged:   ${medianAndRuns(unchanged, ms)}`);
   console.log(`  rebuild on a change notice, new figures: ${medianAndRuns(newFigures, ms)}`);
