@@ -1,5 +1,5 @@
 import { cashOutline } from 'ionicons/icons';
-import { Icon } from './icon';
+import { ToolkitIcon } from './icon';
 import { TextField } from './text_field';
 
 export interface AmountFieldProps {
@@ -13,7 +13,7 @@ export interface AmountFieldProps {
 export function AmountField({ label, value, onChange, className }: AmountFieldProps) {
   return (
     <TextField label={label} className={className} inputmode="decimal" value={value} onIonInput={(e) => onChange(String(e.detail.value ?? ''))}>
-      <Icon slot="start" icon={cashOutline} aria-hidden="true" />
+      <ToolkitIcon slot="start" icon={cashOutline} aria-hidden="true" />
     </TextField>
   );
 }

@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { Icon } from './icon';
+import { ToolkitIcon } from './icon';
 import './busy_button.css';
 
 export interface BusyButtonProps {
@@ -16,7 +16,7 @@ export interface BusyButtonProps {
 export function BusyButton({ label, busyLabel, busy, icon, className, onClick }: BusyButtonProps) {
   return (
     <IonButton expand="block" className={className} disabled={busy} onClick={onClick}>
-      {busy ? <IonSpinner name="crescent" className="busy-button-spinner" aria-hidden="true" /> : <Icon icon={icon} slot="start" aria-hidden="true" />}
+      {busy ? <IonSpinner name="crescent" className="busy-button-spinner" aria-hidden="true" /> : <ToolkitIcon icon={icon} slot="start" aria-hidden="true" />}
       {busy ? busyLabel : label}
     </IonButton>
   );

@@ -1,6 +1,6 @@
 import { IonButton, IonFab } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { Icon } from './icon';
+import { ToolkitIcon } from './icon';
 import './floating_button.css';
 
 export interface FloatingButtonProps {
@@ -19,7 +19,7 @@ export function FloatingButton({ text, icon = add, onClick }: FloatingButtonProp
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end" className="floating-button">
       <IonButton className="floating-button-button" onClick={onClick}>
-        <Icon slot="start" icon={icon} aria-hidden="true" />
+        <ToolkitIcon slot="start" icon={icon} aria-hidden="true" />
         {text}
       </IonButton>
     </IonFab>

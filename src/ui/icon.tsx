@@ -1,11 +1,50 @@
-import React from 'react';
+import React, { type CSSProperties } from 'react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonIcon as IonIconElement, defineCustomElement } from 'ionicons/components/ion-icon.js';
+import './icon.css';
 
-// The app's icon element (the toolkit's ion-icon drawing an icon of
-// 'ionicons/icons'). It is built here rather than imported from
-// @ionic/react, whose single module would put the icon element's code into
-// the start bundle; this way it loads with the first screen that shows one.
+// The app's icons, drawn from the constants of 'ionicons/icons' (each an
+// "data:image/svg+xml;utf8,<svg ...>" address).
+//
+// `Icon` writes the icon's SVG into the page itself: the toolkit's icon
+// element costs a component of its own per icon (a shadow root, two renders,
+// the SVG parsed again), which made up a large part of drawing a screen.
+// `ToolkitIcon` is that element, for the toolkit's controls that place and
+// size an ion-icon of their own (an icon in a slot of a button, an input or
+// an item, a segment button's icon). Both carry the class `ui-icon`, which
+// the screens' styles address.
+
+const SVG_ADDRESS = 'data:image/svg+xml;utf8,';
+
+/** The SVG markup of an icon constant; null for anything else. */
+function svgOf(icon: string | undefined): string | null {
+  if (icon === undefined || !icon.startsWith(`${SVG_ADDRESS}<svg`)) return null;
+  return icon.slice(SVG_ADDRESS.length);
+}
+
+export interface IconProps {
+  icon?: string;
+  className?: string;
+  style?: CSSProperties;
+  'aria-hidden'?: boolean | 'true' | 'false';
+  'aria-label'?: string;
+  /** "img" by default when the icon has a label. */
+  role?: string;
+}
+
+/** An icon: `<Icon icon={calendarOutline} aria-hidden="true" />`, or with an `aria-label` when it stands alone. */
+export function Icon({ icon, className, style, role, ...aria }: IconProps) {
+  const svg = svgOf(icon);
+  return (
+    <span
+      className={className ? `ui-icon ${className}` : 'ui-icon'}
+      style={style}
+      role={role ?? (aria['aria-label'] === undefined ? undefined : 'img')}
+      {...aria}
+      dangerouslySetInnerHTML={svg === null ? undefined : { __html: svg }}
+    />
+  );
+}
 
 interface IconElement extends HTMLElement {
   icon?: string;
@@ -14,6 +53,9 @@ interface IconElement extends HTMLElement {
   lazy: boolean;
 }
 
+// Built here rather than imported from @ionic/react, whose single module would
+// put the icon element's code into the start bundle; this way it loads with
+// the first screen that shows one.
 const IonIcon = createComponent<IconElement>({
   tagName: 'ion-icon',
   elementClass: IonIconElement as unknown as { new (): IconElement; prototype: IconElement },
@@ -21,9 +63,9 @@ const IonIcon = createComponent<IconElement>({
   defineCustomElement,
 });
 
-export type IconProps = React.ComponentProps<typeof IonIcon>;
+export type ToolkitIconProps = React.ComponentProps<typeof IonIcon>;
 
-/** An icon: `<Icon icon={calendarOutline} aria-hidden="true" />`, or with an `aria-label` when it stands alone. */
-export function Icon(props: IconProps) {
-  return <IonIcon {...props} />;
+/** The toolkit's icon element, for a slot of a toolkit control: `<ToolkitIcon slot="start" icon={add} aria-hidden="true" />`. */
+export function ToolkitIcon({ className, ...props }: ToolkitIconProps) {
+  return <IonIcon className={className ? `ui-icon ${className}` : 'ui-icon'} {...props} />;
 }

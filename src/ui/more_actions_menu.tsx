@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { IonButton, IonItem, IonList, IonPopover } from '@ionic/react';
 import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
-import { Icon } from './icon';
+import { Icon, ToolkitIcon } from './icon';
 import './more_actions_menu.css';
 
 export interface MoreActionsMenuProps {
@@ -31,11 +31,11 @@ export function MoreActionsMenu({ menuId, name, noun, buttonClassName, onEdit, o
       <IonPopover ref={popover} trigger={menuId} triggerAction="click" dismissOnSelect>
         <IonList lines="none">
           <IonItem button detail={false} onClick={() => choose(onEdit)}>
-            <Icon slot="start" icon={createOutline} aria-hidden="true" />
+            <ToolkitIcon slot="start" icon={createOutline} aria-hidden="true" />
             {`Edit ${noun}`}
           </IonItem>
           <IonItem button detail={false} className="more-actions-delete" onClick={() => choose(onDelete)}>
-            <Icon slot="start" icon={trashOutline} aria-hidden="true" />
+            <ToolkitIcon slot="start" icon={trashOutline} aria-hidden="true" />
             {`Delete ${noun}`}
           </IonItem>
         </IonList>

@@ -20,7 +20,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { FloatingButton } from '../../ui/floating_button';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMounted } from '../../ui/use_mounted';
 import { useSheetSlot } from '../../ui/use_sheet_slot';
@@ -249,11 +249,11 @@ export function ClassesSectionsScreen({ schoolState }: ClassesSectionsScreenProp
         <IonToolbar>
           <IonSegment className="acad-tabs" value={String(tab)} onIonChange={(e) => setTab(e.detail.value === '1' ? 1 : 0)}>
             <IonSegmentButton value="0" layout="icon-start">
-              <Icon icon={school} aria-hidden="true" />
+              <ToolkitIcon icon={school} aria-hidden="true" />
               <IonLabel>Classes ({classLevels.length})</IonLabel>
             </IonSegmentButton>
             <IonSegmentButton value="1" layout="icon-start">
-              <Icon icon={gridOutline} aria-hidden="true" />
+              <ToolkitIcon icon={gridOutline} aria-hidden="true" />
               <IonLabel>Sections ({sectionItems.length})</IonLabel>
             </IonSegmentButton>
           </IonSegment>

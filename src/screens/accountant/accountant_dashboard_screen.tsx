@@ -15,7 +15,7 @@ import {
 import type { JsonObject } from '../../models/json_reading';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
 import { rupees } from '../../models/number_format';
 import { AppDialog } from '../profile/app_dialog';
@@ -226,7 +226,7 @@ export function AccountantDashboardScreen({ schoolState }: AccountantDashboardSc
         <div className="acct-tile">
           <span className="acct-tile-label">Issue Fee Bill</span>
           <IonButton size="small" className="acct-orange-button" onClick={_showCreateInvoiceDialog}>
-            <Icon icon={add} slot="start" aria-hidden="true" />
+            <ToolkitIcon icon={add} slot="start" aria-hidden="true" />
             Create Invoices
           </IonButton>
         </div>
@@ -236,7 +236,7 @@ export function AccountantDashboardScreen({ schoolState }: AccountantDashboardSc
           </span>
           <span className="acct-tile-label">Financial Audit</span>
           <IonButton size="small" fill="outline" className="acct-outline-button" onClick={_showFullReportDialog}>
-            <Icon icon={documentTextOutline} slot="start" aria-hidden="true" />
+            <ToolkitIcon icon={documentTextOutline} slot="start" aria-hidden="true" />
             Full Report
           </IonButton>
         </div>

@@ -6,7 +6,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { checkmarkCircle, keyOutline, lockClosed, peopleOutline, schoolOutline, shieldHalfOutline } from 'ionicons/icons';
 import { appConfig } from '../../config';
 import type { SchoolState } from '../../state/school_state';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
 import { openParentView, parentPasswordAccepted } from './dashboard_routing';
@@ -65,7 +65,7 @@ function ParentViewDialog({ isOpen, onClose, store }: { isOpen: boolean; onClose
             value={password}
             onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
           >
-            <Icon slot="start" icon={keyOutline} aria-hidden="true" />
+            <ToolkitIcon slot="start" icon={keyOutline} aria-hidden="true" />
           </TextField>
           <div className="dash-dialog-actions">
             <IonButton fill="clear" color="medium" onClick={() => void dialogRef.current?.dismiss()}>

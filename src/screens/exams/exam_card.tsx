@@ -9,7 +9,7 @@ import {
   trophyOutline,
 } from 'ionicons/icons';
 import type { ExamModel } from '../../models/exam_timetable_models';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { MoreActionsMenu } from '../../ui/more_actions_menu';
 import { blend, readableOn } from '../dashboard/readable_colors';
 
@@ -62,11 +62,11 @@ export function ExamCard({ exam, index, isAdmin, onEdit, onDelete, onEnterMarks,
       </div>
       <div className="exam-card-actions">
         <IonButton fill="outline" className="exam-enter-marks" onClick={onEnterMarks}>
-          <Icon slot="start" icon={createOutline} aria-hidden="true" />
+          <ToolkitIcon slot="start" icon={createOutline} aria-hidden="true" />
           Enter Marks
         </IonButton>
         <IonButton className="exam-broadsheet" onClick={onBroadsheet}>
-          <Icon slot="start" icon={gridOutline} aria-hidden="true" />
+          <ToolkitIcon slot="start" icon={gridOutline} aria-hidden="true" />
           Broadsheet
         </IonButton>
       </div>

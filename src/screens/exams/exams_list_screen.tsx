@@ -21,7 +21,7 @@ import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { FloatingButton } from '../../ui/floating_button';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
 import { fillUnderWhite } from '../dashboard/readable_colors';
@@ -161,7 +161,7 @@ export function ExamsListScreen({ schoolState }: ExamsListScreenProps) {
         <p>Create an exam to schedule assessments and enter student scores.</p>
         {isAdmin && (
           <IonButton className="exams-accent-button" onClick={() => _showAddEditExamModal()}>
-            <Icon slot="start" icon={add} aria-hidden="true" />
+            <ToolkitIcon slot="start" icon={add} aria-hidden="true" />
             Add Exam
           </IonButton>
         )}

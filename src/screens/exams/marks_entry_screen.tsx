@@ -18,7 +18,7 @@ import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
@@ -119,7 +119,7 @@ function DropdownRow({ name, text, placeholder, icon, choices, selectedIndex, on
         if (onPick !== null && Number.isInteger(index) && index >= 0 && index < choices.length) onPick(index);
       }}
     >
-      <Icon slot="start" icon={icon} aria-hidden="true" />
+      <ToolkitIcon slot="start" icon={icon} aria-hidden="true" />
       {choices.map((choice, index) => (
         <SelectOption key={index} value={String(index)}>
           {choice}
@@ -416,7 +416,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
             </>
           ) : (
             <>
-              <Icon slot="start" icon={checkmark} aria-hidden="true" />
+              <ToolkitIcon slot="start" icon={checkmark} aria-hidden="true" />
               Save Marks
             </>
           )}

@@ -11,7 +11,7 @@ import type { SchoolState } from '../../state/school_state';
 import { isNumericId } from '../../state/store_rules';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { exportPaths } from '../dashboard/document_links';
@@ -180,7 +180,7 @@ export function TabulationScreen({ schoolState, initialExam = null }: Tabulation
           <BackAndTitle title="Tabulation Broadsheet" />
           <IonButtons slot="end">
             <IonButton title="Export Broadsheet" aria-label="Export Broadsheet" onClick={exportBroadsheet}>
-              <Icon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+              <ToolkitIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

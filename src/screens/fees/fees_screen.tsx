@@ -17,7 +17,7 @@ import { PaymentStatus } from '../../models/fee_library_models';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { LoadFailedNotice } from '../../ui/load_failed';
 import { AppDialog } from '../profile/app_dialog';
 import { CollectPaymentSheet } from './collect_payment_sheet';
@@ -194,7 +194,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
           </span>
           {button === 'receipt' && (
             <IonButton size="small" fill="outline" className="fees-receipt-button" onClick={() => setReceiptFor(payment)}>
-              <Icon icon={receiptOutline} slot="start" aria-hidden="true" />
+              <ToolkitIcon icon={receiptOutline} slot="start" aria-hidden="true" />
               Receipt
             </IonButton>
           )}

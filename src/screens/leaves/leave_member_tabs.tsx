@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/react';
 import { add, createOutline, eyeOutline, filterOutline, people, pieChartOutline, school, send, shieldCheckmark, timerOutline } from 'ionicons/icons';
 import type { LeaveRequestModel, TeacherLeaveBalanceModel } from '../../models/leave_notice_models';
 import type { SchoolState } from '../../state/school_state';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { countText } from '../../models/number_format';
 import { blend, readableOn } from '../dashboard/readable_colors';
@@ -69,7 +69,7 @@ export function _buildTeacherPortalTab(store: SchoolState, openApplyLeaveDialog:
     <div className="leave-tab-column">
       {balance !== null && _buildTeacherBalanceSummary(balance)}
       <IonButton expand="block" className="leave-accent-button" onClick={openApplyLeaveDialog}>
-        <Icon slot="start" icon={send} aria-hidden="true" />
+        <ToolkitIcon slot="start" icon={send} aria-hidden="true" />
         Apply Leave
       </IonButton>
       {_buildOwnApplications('My Applications', own, 'You have not submitted any leave requests yet.')}
@@ -143,7 +143,7 @@ export function _buildStudentPortalTab(store: SchoolState, openApplyLeaveDialog:
           approved by the School Administration.
         </p>
         <IonButton expand="block" className="leave-accent-button" onClick={openApplyLeaveDialog}>
-          <Icon slot="start" icon={add} aria-hidden="true" />
+          <ToolkitIcon slot="start" icon={add} aria-hidden="true" />
           Submit Leave Request
         </IonButton>
       </section>

@@ -9,7 +9,7 @@ import { isNumericId } from '../../state/store_rules';
 import { useSchoolState } from '../../state/use_school_state';
 import { AppDialog } from '../profile/app_dialog';
 import { FormSheet } from '../../ui/form_sheet';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { SearchableSelect, type SearchableSelectItem } from '../../ui/searchable_select';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -182,7 +182,7 @@ export function DeskIssueDialog({ opening, onDidDismiss, store, deskShown }: Des
             {isSubmitting ? (
               <IonSpinner name="crescent" slot="start" className="desk-spinner" aria-hidden="true" />
             ) : (
-              <Icon icon={checkmark} slot="start" aria-hidden="true" />
+              <ToolkitIcon icon={checkmark} slot="start" aria-hidden="true" />
             )}
             Complete Book Issue (14 Days)
           </IonButton>

@@ -10,7 +10,7 @@ import { isNumericId } from '../../state/store_rules';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { BooksTab } from './books_tab';
 import { CirculationTab } from './circulation_tab';
@@ -154,7 +154,7 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
           {!_isStudent && tabIndex === 0 && (
             <IonButtons slot="end">
               <IonButton aria-label="Add Book to Catalog" title="Add Book to Catalog" onClick={_showAddBookModal}>
-                <Icon icon={add} slot="icon-only" aria-hidden="true" />
+                <ToolkitIcon icon={add} slot="icon-only" aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}

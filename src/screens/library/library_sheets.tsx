@@ -8,7 +8,7 @@ import type { BookModel } from '../../models/fee_library_models';
 import type { StudentModel } from '../../models/student_models';
 import { isNumericId } from '../../state/store_rules';
 import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { SearchableSelect, type SearchableSelectItem } from '../../ui/searchable_select';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
@@ -93,7 +93,7 @@ export function AddBookSheet({ isOpen, onDidDismiss, onAdd }: AddBookSheetProps)
       footer={
         <FormSheetActions onCancel={() => void sheetRef.current?.dismiss()}>
           <IonButton className="lib-primary" disabled={busy} onClick={() => void submit()}>
-            <Icon icon={add} slot="start" aria-hidden="true" />
+            <ToolkitIcon icon={add} slot="start" aria-hidden="true" />
             Add to Library
           </IonButton>
         </FormSheetActions>
@@ -188,7 +188,7 @@ export function IssueBookSheet({ start, onDidDismiss, isStudent, ownStudent, stu
       footer={
         <FormSheetActions onCancel={dismiss}>
           <IonButton className="lib-primary" disabled={!canSubmit || issuing} onClick={() => void submit()}>
-            <Icon icon={checkmark} slot="start" aria-hidden="true" />
+            <ToolkitIcon icon={checkmark} slot="start" aria-hidden="true" />
             {isStudent ? 'Confirm & Issue Book' : `Complete Book Issue (${LOAN_DAYS} Days)`}
           </IonButton>
         </FormSheetActions>

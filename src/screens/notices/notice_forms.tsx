@@ -18,7 +18,7 @@ import {
 import type { NoticeCategory, NoticeModel } from '../../models/leave_notice_models';
 import type { SchoolState } from '../../state/school_state';
 import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextArea } from '../../ui/text_area';
 import { TextField } from '../../ui/text_field';
@@ -75,7 +75,7 @@ function NoticeFields({ title, content, category, errors, onTitle, onContent, on
         value={title}
         onIonInput={(e) => onTitle(String(e.detail.value ?? ''))}
       >
-        <Icon slot="start" icon={textOutline} aria-hidden="true" />
+        <ToolkitIcon slot="start" icon={textOutline} aria-hidden="true" />
       </TextField>
       {errors.title !== null && <p className="notice-field-error">{errors.title}</p>}
 
@@ -178,7 +178,7 @@ export function PostNoticeModal({ schoolState, isOpen, onDidDismiss }: SheetProp
               <IonSpinner name="crescent" className="notice-spinner" aria-label="Publishing" />
             ) : (
               <>
-                <Icon slot="start" icon={send} aria-hidden="true" />
+                <ToolkitIcon slot="start" icon={send} aria-hidden="true" />
                 Publish to Campus
               </>
             )}
@@ -256,7 +256,7 @@ export function EditNoticeModal({ schoolState, isOpen, onDidDismiss, notice }: S
               <IonSpinner name="crescent" className="notice-spinner" aria-label="Saving" />
             ) : (
               <>
-                <Icon slot="start" icon={checkmark} aria-hidden="true" />
+                <ToolkitIcon slot="start" icon={checkmark} aria-hidden="true" />
                 Save Changes
               </>
             )}

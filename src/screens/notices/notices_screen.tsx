@@ -18,7 +18,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { FloatingButton } from '../../ui/floating_button';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { MoreActionsMenu } from '../../ui/more_actions_menu';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useSheetSlot } from '../../ui/use_sheet_slot';
@@ -165,7 +165,7 @@ export function NoticesScreen({ schoolState, openComposerOnStart }: NoticesScree
         <p>There are currently no active announcements or circulars on the campus board.</p>
         {mayPost && (
           <IonButton className="notices-first" onClick={_openPostNoticeModal}>
-            <Icon slot="start" icon={add} aria-hidden="true" />
+            <ToolkitIcon slot="start" icon={add} aria-hidden="true" />
             Post First Announcement
           </IonButton>
         )}

@@ -4,7 +4,7 @@ import { mailUnreadOutline, trash } from 'ionicons/icons';
 import { argbToCss, withOpacity } from '../../models/colors';
 import { notificationTypeColors, type AppNotificationItem } from '../../models/notification_model';
 import { AppSvgIcons } from '../../theme/app_svg_icons';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { notificationKinds } from './notification_kinds';
 
 /** How long a swiped-away row takes to close. */
@@ -106,7 +106,7 @@ export function NotificationCard({ item, onOpen, onToggleRead, onClear, onSwiped
       </IonItem>
       <IonItemOptions side="end" onIonSwipe={swipeAway}>
         <IonItemOption expandable color="danger" className="feed-row-delete" onClick={swipeAway} aria-label="Clear notification">
-          <Icon icon={trash} aria-hidden="true" slot="icon-only" />
+          <ToolkitIcon icon={trash} aria-hidden="true" slot="icon-only" />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { cameraOutline, imagesOutline, linkOutline, personCircleOutline, trashOutline } from 'ionicons/icons';
 import { FormSheet } from '../../ui/form_sheet';
-import { Icon } from '../../ui/icon';
+import { ToolkitIcon } from '../../ui/icon';
 import { TextField } from '../../ui/text_field';
 import { AppDialog } from './app_dialog';
 
@@ -42,7 +42,7 @@ export function AvatarOptionsSheet({ isOpen, onDidDismiss, hasPicture, onChoose 
               className={option === 'remove' ? 'avatar-sheet-remove' : undefined}
               onClick={() => onChoose(option)}
             >
-              <Icon icon={icon} slot="start" aria-hidden="true" />
+              <ToolkitIcon icon={icon} slot="start" aria-hidden="true" />
               <IonLabel>
                 <h3>{title}</h3>
                 <p>{line}</p>
@@ -99,7 +99,7 @@ export function UrlInputDialog({ isOpen, onDidDismiss, onApply }: UrlInputDialog
         value={text}
         onIonInput={(e) => setText(String(e.detail.value ?? ''))}
       >
-        <Icon icon={linkOutline} slot="start" aria-hidden="true" />
+        <ToolkitIcon icon={linkOutline} slot="start" aria-hidden="true" />
       </TextField>
     </AppDialog>
   );

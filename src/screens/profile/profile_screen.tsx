@@ -21,7 +21,7 @@ import { recognisedRole } from '../../state/session';
 import { useSchoolState } from '../../state/use_school_state';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { BusyButton } from '../../ui/busy_button';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextArea } from '../../ui/text_area';
 import { TextField } from '../../ui/text_field';
@@ -321,7 +321,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
     hint: string,
     { keyboardType = 'text', maxLines = 1, prefixIcon }: { keyboardType?: 'text' | 'email' | 'phone'; maxLines?: number; prefixIcon?: string } = {},
   ) => {
-    const icon = prefixIcon ? <Icon icon={prefixIcon} slot="start" aria-hidden="true" /> : null;
+    const icon = prefixIcon ? <ToolkitIcon icon={prefixIcon} slot="start" aria-hidden="true" /> : null;
     if (maxLines > 1) {
       return (
         <TextArea
@@ -438,7 +438,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
           <DangerZoneCard onDelete={_showDeleteAccountConfirmation} />
 
           <IonButton expand="block" fill="outline" color="danger" className="profile-sign-out" onClick={onLogout}>
-            <Icon icon={logOutOutline} slot="start" aria-hidden="true" />
+            <ToolkitIcon icon={logOutOutline} slot="start" aria-hidden="true" />
             Sign Out of Account
           </IonButton>
         </div>

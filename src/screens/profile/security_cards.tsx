@@ -1,7 +1,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, trashOutline, warningOutline } from 'ionicons/icons';
 import { BusyButton } from '../../ui/busy_button';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { TextField } from '../../ui/text_field';
 import { AppDialog } from './app_dialog';
 
@@ -32,7 +32,7 @@ function _buildPasswordField(
       value={value}
       onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
     >
-      <Icon icon={lockClosedOutline} slot="start" aria-hidden="true" />
+      <ToolkitIcon icon={lockClosedOutline} slot="start" aria-hidden="true" />
       <IonButton
         slot="end"
         fill="clear"
@@ -40,7 +40,7 @@ function _buildPasswordField(
         aria-label={obscure ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
         onClick={onToggle}
       >
-        <Icon icon={obscure ? eyeOffOutline : eyeOutline} slot="icon-only" aria-hidden="true" />
+        <ToolkitIcon icon={obscure ? eyeOffOutline : eyeOutline} slot="icon-only" aria-hidden="true" />
       </IonButton>
     </TextField>
   );
@@ -93,7 +93,7 @@ export function DangerZoneCard({ onDelete }: { onDelete: () => void }) {
         Permanently delete your profile, credentials, and institutional access. This action is irreversible.
       </p>
       <IonButton expand="block" color="danger" className="profile-danger-button" onClick={onDelete}>
-        <Icon icon={trashOutline} slot="start" aria-hidden="true" />
+        <ToolkitIcon icon={trashOutline} slot="start" aria-hidden="true" />
         Delete My Profile &amp; Account
       </IonButton>
     </section>

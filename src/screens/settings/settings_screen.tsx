@@ -13,7 +13,7 @@ import { isAdministrator } from '../../models/role_rights';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { BusyButton } from '../../ui/busy_button';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { SelectField, SelectOption } from '../../ui/select_field';
@@ -284,7 +284,7 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
                   {mayChange && (
                     <div className="settings-logo-actions">
                       <IonButton fill="outline" size="small" className="settings-choose-file" onClick={chooseLogo}>
-                        <Icon icon={cloudUploadOutline} slot="start" aria-hidden="true" />
+                        <ToolkitIcon icon={cloudUploadOutline} slot="start" aria-hidden="true" />
                         Choose File
                       </IonButton>
                       {showRemoveLink && (

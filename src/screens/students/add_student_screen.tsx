@@ -13,7 +13,7 @@ import { clock } from '../../models/clock';
 import { parseIsoDate, toIsoDate } from '../../models/dates';
 import type { SchoolState } from '../../state/school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { PickerDialog } from '../../ui/picker_dialog';
 import { usePageStack } from '../../ui/page_stack';
 import { SelectField, SelectOption } from '../../ui/select_field';
@@ -282,7 +282,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
             <IonSpinner name="crescent" aria-label="Submitting" />
           ) : (
             <>
-              <Icon icon={personAddOutline} aria-hidden="true" slot="start" className="admit-submit-icon" />
+              <ToolkitIcon icon={personAddOutline} aria-hidden="true" slot="start" className="admit-submit-icon" />
               Admit Student &amp; Create Accounts
             </>
           )}

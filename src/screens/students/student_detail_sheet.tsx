@@ -16,7 +16,7 @@ import {
   bedOutline,
 } from 'ionicons/icons';
 import type { StudentModel } from '../../models/student_models';
-import { Icon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { attendanceText, classWithSection, scholarNumber } from './student_rules';
 
 export interface StudentDetailSheetProps {
@@ -86,7 +86,7 @@ export function StudentDetailSheet({ student, isOpen, onDidDismiss, onPrint }: S
           {present(student.parentEmail) && detailRow(mailOutline, 'Parent Email', student.parentEmail)}
           {present(student.address) && detailRow(homeOutline, 'Residential Address', student.address)}
           <IonButton expand="block" className="student-print" onClick={() => onPrint(student)}>
-            <Icon icon={printOutline} aria-hidden="true" slot="start" />
+            <ToolkitIcon icon={printOutline} aria-hidden="true" slot="start" />
             Print Student Marksheet
           </IonButton>
         </div>
