@@ -16,10 +16,21 @@ import './icon.css';
 
 const SVG_ADDRESS = 'data:image/svg+xml;utf8,';
 
-/** The SVG markup of an icon constant; null for anything else. */
+/** What the toolkit's element refuses to draw as well: scripts, embedded documents, event handlers, script addresses. */
+const UNSAFE_MARKUP = /<\s*(script|foreignobject|iframe|embed|object)\b|\son[a-z]+\s*=|javascript:/i;
+
+const markups = new Map<string, string | null>();
+
+/** The SVG markup of an icon constant, checked once per icon; null for anything else. */
 function svgOf(icon: string | undefined): string | null {
-  if (icon === undefined || !icon.startsWith(`${SVG_ADDRESS}<svg`)) return null;
-  return icon.slice(SVG_ADDRESS.length);
+  if (icon === undefined) return null;
+  let svg = markups.get(icon);
+  if (svg === undefined) {
+    const markup = icon.slice(SVG_ADDRESS.length);
+    svg = icon.startsWith(`${SVG_ADDRESS}<svg`) && !UNSAFE_MARKUP.test(markup) ? markup : null;
+    markups.set(icon, svg);
+  }
+  return svg;
 }
 
 export interface IconProps {
