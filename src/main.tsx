@@ -121,10 +121,15 @@ function AppRoot({ schoolState }: { schoolState: SchoolState }) {
     if (left !== key && left.startsWith('home_')) void closeEverythingAbove(pageStack);
   }, [key, pageStack]);
 
-  const home = user && (
-    <Suspense fallback={null}>
-      <HomeWrapper schoolState={schoolState} onLogout={homeLogout} />
-    </Suspense>
+  // One element for the user's home frame, so that the switch to it (from the splash, beneath which it was drawn) leaves it as drawn.
+  const home = useMemo(
+    () =>
+      user && (
+        <Suspense fallback={null}>
+          <HomeWrapper schoolState={schoolState} onLogout={homeLogout} />
+        </Suspense>
+      ),
+    [user, schoolState, homeLogout],
   );
   let screen;
   if (!_splashFinished) screen = <SplashScreen schoolState={schoolState} onFinished={onFinished} />;

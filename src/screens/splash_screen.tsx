@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { SchoolState } from '../state/school_state';
 import { AppIconBox, BrandTitle } from '../ui/brand';
 import './splash_screen.css';
@@ -24,7 +24,8 @@ export function SplashScreen({ schoolState, onFinished }: SplashScreenProps) {
     onFinishedRef.current = onFinished;
   }, [onFinished]);
 
-  useEffect(() => {
+  // The shortest time counts from the frame that first draws the splash (not from whenever effects run).
+  useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let done = false;
     let polls = 0;
@@ -38,9 +39,12 @@ export function SplashScreen({ schoolState, onFinished }: SplashScreenProps) {
       polls += 1;
       timer = setTimeout(check, restorePollMs);
     };
-    timer = setTimeout(check, splashMinimumMs);
+    const firstFrame = requestAnimationFrame(() => {
+      timer = setTimeout(check, splashMinimumMs);
+    });
     return () => {
       done = true;
+      cancelAnimationFrame(firstFrame);
       clearTimeout(timer);
     };
   }, [schoolState]);

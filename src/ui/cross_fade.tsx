@@ -18,8 +18,9 @@ export interface PreparedScreen {
  * in (ease-in) over the old one, which fades out (ease-out) and then goes; a
  * new render with the same key keeps the screen and its state.
  *
- * A `prepared` screen is drawn ahead of its turn, hidden and out of reach;
- * when `childKey` becomes its key, that same screen (with its state) fades in.
+ * A `prepared` screen is drawn ahead of its turn, beneath the shown screen
+ * (which must cover it: the splash does); when `childKey` becomes its key,
+ * that same screen (with its state) fades in.
  */
 export function CrossFadeSwitcher({
   childKey,
@@ -55,14 +56,18 @@ export function CrossFadeSwitcher({
 
   return (
     <div className="cross-fade" style={{ ['--cross-fade-duration' as string]: `${durationMs}ms` }}>
-      {drawn.map((layer) => {
-        const unseen = layer.phase === 'leaving' || layer.phase === 'prepared';
-        return (
-          <div key={layer.key} className={`cross-fade-layer cross-fade-${layer.phase}`} aria-hidden={unseen ? true : undefined} inert={unseen}>
-            {layer.key === childKey ? children : layer.node}
-          </div>
-        );
-      })}
+      {drawn.map((layer) => (
+        <div
+          key={layer.key}
+          className={`cross-fade-layer cross-fade-${layer.phase}`}
+          // Beneath the shown screen, which covers it, a prepared screen can be neither seen nor touched; it is
+          // not made inert, since taking that back would have the browser style all of it again when it is shown.
+          aria-hidden={layer.phase === 'leaving' || layer.phase === 'prepared' ? true : undefined}
+          inert={layer.phase === 'leaving'}
+        >
+          {layer.key === childKey ? children : layer.node}
+        </div>
+      ))}
     </div>
   );
 }
