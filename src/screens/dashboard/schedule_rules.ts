@@ -34,14 +34,27 @@ export function sameClassLabel(a: string, b: string): boolean {
   return left.base === right.base && left.section === right.section;
 }
 
-function isOnDay(slot: TimetableSlot, day: string): boolean {
-  return slot.day.toLowerCase() === day.toLowerCase();
+/** The periods of each day (by its lower-case name) in list order, made once per timetable list. */
+const periodsByDay = new WeakMap<readonly TimetableSlot[], Map<string, TimetableSlot[]>>();
+
+function slotsOnDay(timetable: readonly TimetableSlot[], day: string): readonly TimetableSlot[] {
+  let byDay = periodsByDay.get(timetable);
+  if (byDay === undefined) {
+    byDay = new Map();
+    for (const slot of timetable) {
+      const key = slot.day.toLowerCase();
+      const slots = byDay.get(key);
+      if (slots) slots.push(slot);
+      else byDay.set(key, [slot]);
+    }
+    periodsByDay.set(timetable, byDay);
+  }
+  return byDay.get(day.toLowerCase()) ?? [];
 }
 
 /** The periods of `day` for the class filter, by start time. */
 export function periodsOfDay(timetable: readonly TimetableSlot[], day: string, classFilter: string): TimetableSlot[] {
-  return timetable
-    .filter((slot) => isOnDay(slot, day))
+  return slotsOnDay(timetable, day)
     .filter(
       (slot) =>
         classFilter === ALL_CLASSES ||
@@ -54,7 +67,7 @@ export function periodsOfDay(timetable: readonly TimetableSlot[], day: string, c
 /** The distinct class names of the day's periods, in plain text order. */
 export function classChoices(timetable: readonly TimetableSlot[], day: string): string[] {
   const names = new Set<string>();
-  for (const slot of timetable) if (slot.className !== '' && isOnDay(slot, day)) names.add(slot.className);
+  for (const slot of slotsOnDay(timetable, day)) if (slot.className !== '') names.add(slot.className);
   return [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
