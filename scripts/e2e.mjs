@@ -3,9 +3,8 @@
 // each worker drives a Chromium, a preview server and a stand-in server).
 // For more than one worker it first builds the app once per worker, for that
 // worker's stand-in server (scripts/ports.mjs), one build after the other (a
-// build takes seconds, and Vite runs one build of a project at a time); one
-// worker runs against
-// E2E_DIST (dist/ unless told), built as before.
+// build takes seconds, and Vite runs one build of a project at a time). One
+// worker runs against E2E_DIST (dist/ unless told), built as before.
 
 /* global console */
 import { spawn } from 'node:child_process';
@@ -30,10 +29,10 @@ function run(command, args, { env = process.env, quiet = false } = {}) {
     child.stdout?.on('data', (chunk) => (output += chunk));
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.once('error', reject);
-    child.once('exit', (code, signal) => {
+    child.once('exit', (code) => {
       process.off('SIGINT', wait).off('SIGTERM', stop);
       if (code !== 0 && quiet) process.stderr.write(output);
-      resolve(code ?? (signal ? 1 : 0));
+      resolve(code ?? 1);
     });
   });
 }
