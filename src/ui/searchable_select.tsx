@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { checkmarkCircle, chevronDown, chevronUp } from 'ionicons/icons';
+import { FieldLabel } from './field_label';
 import { Icon } from './icon';
 import { SearchBox } from './search_box';
 import { chosenSelectItem, shownSelectItems, type SearchableSelectItem, type SearchableSelectVariant } from './searchable_select_rules';
@@ -95,10 +96,10 @@ export function SearchableSelect<T>({
   return (
     <div className={classes.filter(Boolean).join(' ')}>
       {label !== undefined && (
-        <span className="sselect-label" id={labelId}>
+        <FieldLabel id={labelId}>
           {label}
           {isRequired && <span className="sselect-required"> *</span>}
-        </span>
+        </FieldLabel>
       )}
       <button
         type="button"

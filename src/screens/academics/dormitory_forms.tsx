@@ -8,7 +8,7 @@ import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextArea } from '../../ui/text_area';
 import { HALL_STATUSES, wholeNumberOr } from './academic_rules';
-import { AcademicSheet, LabelledBox, _fieldLabel, failureRed, useSheetSave, type Report } from './sheet_parts';
+import { AcademicSheet, LabelledBox, failureRed, useSheetSave, type Report } from './sheet_parts';
 
 export interface DormitoryFormProps {
   schoolState: SchoolState;
@@ -69,27 +69,16 @@ export function DormitoryForm({ schoolState, isOpen, onDidDismiss, report, hall 
       />
       <div className="acad-side-by-side">
         <LabelledBox id="hall-capacity" label="Capacity (Beds) *" hint={adding ? '50' : undefined} value={capacity} onChange={setCapacity} numeric />
-        <div>
-          {_fieldLabel('Status', 'hall-status')}
-          <SelectField
-            aria-labelledby="hall-status"
-            className="acad-input"
-            interface="popover"
-            value={status}
-            onIonChange={(e) => setStatus(String(e.detail.value))}
-          >
-            {HALL_STATUSES.map((s) => (
-              <SelectOption key={s.key} value={s.key}>
-                {s.label}
-              </SelectOption>
-            ))}
-          </SelectField>
-        </div>
+        <SelectField label="Status" className="acad-input" interface="popover" value={status} onIonChange={(e) => setStatus(String(e.detail.value))}>
+          {HALL_STATUSES.map((s) => (
+            <SelectOption key={s.key} value={s.key}>
+              {s.label}
+            </SelectOption>
+          ))}
+        </SelectField>
       </div>
-      {_fieldLabel('Description / Facilities', 'hall-description')}
       <TextArea
-        aria-labelledby="hall-description"
-        labelPlacement="start"
+        label="Description / Facilities"
         className="acad-input"
         rows={2}
         placeholder={adding ? 'Hostel location, room facilities, or warden notes...' : undefined}

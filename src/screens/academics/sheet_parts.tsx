@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
+import { FieldLabel } from '../../ui/field_label';
 import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
 import type { SnackBarColor } from '../../ui/snack_bar';
@@ -34,6 +35,7 @@ export function AcademicSheet(props: AcademicSheetProps) {
   const { isOpen, onDidDismiss, icon, tone, title, subtitle, primaryText, onPrimary, busy = false, sheetRef, children } = props;
   return (
     <FormSheet
+      className="acad-sheet"
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
       label={title}
@@ -60,13 +62,9 @@ export function AcademicSheet(props: AcademicSheetProps) {
   );
 }
 
-/** The small bold label above a form field. */
+/** The small bold label above a form control that has no label in its frame. */
 export function _fieldLabel(text: string, id: string) {
-  return (
-    <p className="acad-field-label" id={id}>
-      {text}
-    </p>
-  );
+  return <FieldLabel id={id}>{text}</FieldLabel>;
 }
 
 export interface LabelledBoxProps {
@@ -79,23 +77,22 @@ export interface LabelledBoxProps {
   capitalizeWords?: boolean;
 }
 
-/** A label and a dense outlined one-line box with its grey hint. */
+/**
+ * A dense outlined one-line box with its label in the frame and its grey hint;
+ * with an empty label, the box is named by the label elsewhere that has the id.
+ */
 export function LabelledBox({ id, label, hint, value, onChange, numeric = false, capitalizeWords = false }: LabelledBoxProps) {
+  const naming = label !== '' ? { label } : { 'aria-labelledby': id, labelPlacement: 'start' as const };
   return (
-    <div>
-      {/* without a label of its own, the box is named by the label with that id */}
-      {label !== '' && _fieldLabel(label, id)}
-      <TextField
-        aria-labelledby={id}
-        labelPlacement="start"
-        className="acad-input"
-        placeholder={hint}
-        value={value}
-        inputmode={numeric ? 'numeric' : 'text'}
-        autocapitalize={capitalizeWords ? 'words' : 'off'}
-        onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-      />
-    </div>
+    <TextField
+      {...naming}
+      className="acad-input"
+      placeholder={hint}
+      value={value}
+      inputmode={numeric ? 'numeric' : 'text'}
+      autocapitalize={capitalizeWords ? 'words' : 'off'}
+      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+    />
   );
 }
 

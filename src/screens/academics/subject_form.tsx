@@ -8,7 +8,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { ALL_LEVELS, UNASSIGNED, subjectEditOptions, teacherIdFor } from './academic_rules';
-import { AcademicSheet, LabelledBox, _fieldLabel, failureRed, useSheetSave, type Report } from './sheet_parts';
+import { AcademicSheet, LabelledBox, failureRed, useSheetSave, type Report } from './sheet_parts';
 
 export interface SubjectFormProps {
   schoolState: SchoolState;
@@ -22,31 +22,28 @@ export interface SubjectFormProps {
 const NONE = '';
 
 /** A drop-down of names after a "none" entry; a chosen name no longer listed is kept as the last entry. */
-function NameChooser(props: { id: string; label: string; noneText: string; names: readonly string[]; chosen: string | null; onChoose: (name: string | null) => void }) {
-  const { id, label, noneText, names, chosen, onChoose } = props;
+function NameChooser(props: { label: string; noneText: string; names: readonly string[]; chosen: string | null; onChoose: (name: string | null) => void }) {
+  const { label, noneText, names, chosen, onChoose } = props;
   const shown = chosen !== null && !names.includes(chosen) ? [...names, chosen] : names;
   const value = chosen === null ? NONE : String(shown.indexOf(chosen));
   return (
-    <div>
-      {_fieldLabel(label, id)}
-      <SelectField
-        aria-labelledby={id}
-        className="acad-input"
-        interface="popover"
-        value={value}
-        onIonChange={(e) => {
-          const picked = String(e.detail.value ?? NONE);
-          onChoose(picked === NONE ? null : (shown[Number(picked)] ?? null));
-        }}
-      >
-        <SelectOption value={NONE}>{noneText}</SelectOption>
-        {shown.map((name, index) => (
-          <SelectOption key={`${name}-${index}`} value={String(index)}>
-            {name}
-          </SelectOption>
-        ))}
-      </SelectField>
-    </div>
+    <SelectField
+      label={label}
+      className="acad-input"
+      interface="popover"
+      value={value}
+      onIonChange={(e) => {
+        const picked = String(e.detail.value ?? NONE);
+        onChoose(picked === NONE ? null : (shown[Number(picked)] ?? null));
+      }}
+    >
+      <SelectOption value={NONE}>{noneText}</SelectOption>
+      {shown.map((name, index) => (
+        <SelectOption key={`${name}-${index}`} value={String(index)}>
+          {name}
+        </SelectOption>
+      ))}
+    </SelectField>
   );
 }
 
@@ -113,7 +110,6 @@ export function SubjectForm({ schoolState, isOpen, onDidDismiss, report, subject
       <LabelledBox id="subject-name" label="Subject Name *" hint="e.g. Mathematics, Chemistry, English" value={name} onChange={setName} />
       <LabelledBox id="subject-code" label="Subject Code" hint="e.g. MATH, CHE, ENG" value={code} onChange={setCode} />
       <NameChooser
-        id="subject-class"
         label="Class / Grade Level"
         noneText="-- All Levels --"
         names={classNames}
@@ -121,7 +117,6 @@ export function SubjectForm({ schoolState, isOpen, onDidDismiss, report, subject
         onChoose={setChosenClass}
       />
       <NameChooser
-        id="subject-teacher"
         label="Assigned Teacher"
         noneText="-- Select Teacher --"
         names={teacherNames}

@@ -10,6 +10,7 @@ import type { JsonObject } from '../../models/json_reading';
 import type { StudentModel } from '../../models/student_models';
 import type { SchoolState } from '../../state/school_state';
 import { FormSheet } from '../../ui/form_sheet';
+import { FieldLabel } from '../../ui/field_label';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -132,7 +133,7 @@ export function CreateInvoiceSheet({ schoolState, onDidDismiss, deskShown }: For
       <SheetHeader title="Issue Fee Bill" subtitle="Generate invoice for student tuition & fees" onClose={closeSheet} />
       {students.length === 0 ? (
         <>
-          <p className="acct-form-label">Select Student</p>
+          <FieldLabel>Select Student</FieldLabel>
           <p className="acct-form-waiting">Loading students...</p>
         </>
       ) : (

@@ -92,7 +92,6 @@ export function AccountSheet({ sheet, isSaving, onChange, onSubmit, onCancel, on
       <TextField
         key={spec.key}
         className={['account-field', spec.wide ? 'account-field-wide' : ''].join(' ')}
-        labelPlacement="stacked"
         label={spec.label}
         placeholder={spec.placeholder}
         type={spec.type ?? 'text'}

@@ -75,7 +75,6 @@ export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamF
       <p className="exam-form-subtitle">Set evaluation benchmarks, term assessments, and passing marks.</p>
       <TextField
         className="exam-form-field"
-        labelPlacement="stacked"
         label="Exam Name *"
         placeholder="e.g. Midterm Assessment Term 1"
         value={values.name}
@@ -133,7 +132,6 @@ export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamF
         </SelectField>
         <TextField
           className="exam-form-field"
-          labelPlacement="stacked"
           label="Session"
           value={values.session}
           onIonInput={(e) => set('session', String(e.detail.value ?? ''))}
@@ -142,7 +140,6 @@ export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamF
       <div className="exam-form-pair">
         <TextField
           className="exam-form-field"
-          labelPlacement="stacked"
           label="Max Marks"
           inputmode="numeric"
           value={values.maxMarks}
@@ -150,7 +147,6 @@ export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamF
         />
         <TextField
           className="exam-form-field"
-          labelPlacement="stacked"
           label="Pass Marks"
           inputmode="numeric"
           value={values.passMarks}

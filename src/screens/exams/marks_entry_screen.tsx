@@ -134,7 +134,6 @@ function _buildScoreInputField(value: string, label: string, onChange: (text: st
   return (
     <TextField
       className="marks-score-field"
-      labelPlacement="stacked"
       label={label}
       inputmode="decimal"
       value={value}

@@ -95,9 +95,9 @@ export function DeskAddBookSheet({ isOpen, onDidDismiss, store, deskShown }: Des
         </button>
       </div>
       <div className="desk-form">
-        <TextField labelPlacement="stacked" label="Book Title *" placeholder="e.g. Modern Physics Vol. 1" value={form.title} onIonInput={text('title')} />
-        <TextField labelPlacement="stacked" label="Author *" placeholder="e.g. Anita Desai" value={form.author} onIonInput={text('author')} />
-        <TextField labelPlacement="stacked" label="ISBN" placeholder="e.g. 978-0-123456-47-2" value={form.isbn} onIonInput={text('isbn')} />
+        <TextField label="Book Title *" placeholder="e.g. Modern Physics Vol. 1" value={form.title} onIonInput={text('title')} />
+        <TextField label="Author *" placeholder="e.g. Anita Desai" value={form.author} onIonInput={text('author')} />
+        <TextField label="ISBN" placeholder="e.g. 978-0-123456-47-2" value={form.isbn} onIonInput={text('isbn')} />
         <div className="desk-form-row">
           <SelectField
             label="Category"
@@ -111,9 +111,9 @@ export function DeskAddBookSheet({ isOpen, onDidDismiss, store, deskShown }: Des
               </SelectOption>
             ))}
           </SelectField>
-          <TextField labelPlacement="stacked" label="Total Copies" inputmode="numeric" value={form.copies} onIonInput={text('copies')} />
+          <TextField label="Total Copies" inputmode="numeric" value={form.copies} onIonInput={text('copies')} />
         </div>
-        <TextField labelPlacement="stacked" label="Shelf Location" placeholder="e.g. Shelf 4-B" value={form.shelf} onIonInput={text('shelf')} />
+        <TextField label="Shelf Location" placeholder="e.g. Shelf 4-B" value={form.shelf} onIonInput={text('shelf')} />
       </div>
     </FormSheet>
   );

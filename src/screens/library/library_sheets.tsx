@@ -8,6 +8,7 @@ import type { BookModel } from '../../models/fee_library_models';
 import type { StudentModel } from '../../models/student_models';
 import { isNumericId } from '../../state/store_rules';
 import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
+import { FieldLabel } from '../../ui/field_label';
 import { Icon, ToolkitIcon } from '../../ui/icon';
 import { SearchableSelect, type SearchableSelectItem } from '../../ui/searchable_select';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -101,12 +102,12 @@ export function AddBookSheet({ isOpen, onDidDismiss, onAdd }: AddBookSheetProps)
     >
       <SheetHeading title="Book Information" line="New book registration matching web portal" onClose={() => void sheetRef.current?.dismiss()} />
       <div className="lib-form">
-        <TextField labelPlacement="stacked" placeholder="e.g. Fundamental Physics Grade 10" value={form.title} onIonInput={text('title')}>
+        <TextField placeholder="e.g. Fundamental Physics Grade 10" value={form.title} onIonInput={text('title')}>
           <Caption text="Book Title" isRequired />
         </TextField>
         <div className="lib-form-row">
-          <TextField labelPlacement="stacked" label="Author" placeholder="Author name" value={form.author} onIonInput={text('author')} />
-          <TextField labelPlacement="stacked" label="ISBN / Code" placeholder="978-3-16-148410-0" value={form.isbn} onIonInput={text('isbn')} />
+          <TextField label="Author" placeholder="Author name" value={form.author} onIonInput={text('author')} />
+          <TextField label="ISBN / Code" placeholder="978-3-16-148410-0" value={form.isbn} onIonInput={text('isbn')} />
         </div>
         <div className="lib-form-row">
           <_InlineSelectField
@@ -120,7 +121,6 @@ export function AddBookSheet({ isOpen, onDidDismiss, onAdd }: AddBookSheetProps)
             onChanged={set('category')}
           />
           <TextField
-            labelPlacement="stacked"
             label="Total Copies"
             placeholder="5"
             inputmode="numeric"
@@ -128,7 +128,7 @@ export function AddBookSheet({ isOpen, onDidDismiss, onAdd }: AddBookSheetProps)
             onIonInput={text('copies')}
           />
         </div>
-        <TextField labelPlacement="stacked" label="Shelf Location" placeholder="Rack B - Shelf 3" value={form.shelf} onIonInput={text('shelf')} />
+        <TextField label="Shelf Location" placeholder="Rack B - Shelf 3" value={form.shelf} onIonInput={text('shelf')} />
       </div>
     </FormSheet>
   );
@@ -217,7 +217,7 @@ export function IssueBookSheet({ start, onDidDismiss, isStudent, ownStudent, stu
         {isStudent ? (
           <div>
             <div className="lib-locked-caption">
-              <span className="sselect-label">Student</span>
+              <FieldLabel>Student</FieldLabel>
               <span className="lib-locked-badge">
                 <Icon icon={lockClosed} aria-hidden="true" />
                 Locked to your profile

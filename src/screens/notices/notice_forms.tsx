@@ -18,6 +18,7 @@ import {
 import type { NoticeCategory, NoticeModel } from '../../models/leave_notice_models';
 import type { SchoolState } from '../../state/school_state';
 import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
+import { FieldLabel } from '../../ui/field_label';
 import { Icon, ToolkitIcon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextArea } from '../../ui/text_area';
@@ -64,12 +65,8 @@ interface NoticeFieldsProps {
 function NoticeFields({ title, content, category, errors, onTitle, onContent, onCategory }: NoticeFieldsProps) {
   return (
     <>
-      <p className="notice-form-label" id="notice-title-label">
-        Notice Title *
-      </p>
       <TextField
-        aria-labelledby="notice-title-label"
-        labelPlacement="start"
+        label="Notice Title *"
         className="notice-form-field"
         placeholder="e.g. Annual Sports Meet Scheduled"
         value={title}
@@ -79,21 +76,15 @@ function NoticeFields({ title, content, category, errors, onTitle, onContent, on
       </TextField>
       {errors.title !== null && <p className="notice-field-error">{errors.title}</p>}
 
-      <p className="notice-form-label" id="notice-category-label">
-        Category / Circular Type *
-      </p>
+      <FieldLabel id="notice-category-label">Category / Circular Type *</FieldLabel>
       <div className="notice-chips" role="group" aria-labelledby="notice-category-label">
         {categoryLooks.map((look) =>
           _buildCategoryChip(look.category, look.chipText, chipIcons[look.category], look.color, category, () => onCategory(look.category)),
         )}
       </div>
 
-      <p className="notice-form-label" id="notice-content-label">
-        Notice Content *
-      </p>
       <TextArea
-        aria-labelledby="notice-content-label"
-        labelPlacement="start"
+        label="Notice Content *"
         className="notice-form-field"
         placeholder="Write full details and instructions..."
         rows={3}

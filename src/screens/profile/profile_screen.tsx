@@ -326,7 +326,6 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
       return (
         <TextArea
           className="profile-field"
-          labelPlacement="stacked"
           label={label}
           placeholder={hint}
           rows={maxLines}
@@ -340,7 +339,6 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
     return (
       <TextField
         className="profile-field"
-        labelPlacement="stacked"
         label={label}
         placeholder={hint}
         type={keyboardType === 'email' ? 'email' : keyboardType === 'phone' ? 'tel' : 'text'}

@@ -24,7 +24,6 @@ function _buildPasswordField(
   return (
     <TextField
       className="profile-field"
-      labelPlacement="stacked"
       label={label}
       placeholder={hint}
       type={obscure ? 'password' : 'text'}

@@ -165,7 +165,6 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
       return (
         <TextArea
           className="settings-field"
-          labelPlacement="stacked"
           label={label}
           placeholder={hint}
           rows={maxLines}
@@ -178,7 +177,6 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
     return (
       <TextField
         className="settings-field"
-        labelPlacement="stacked"
         label={label}
         placeholder={hint}
         type={type}
@@ -192,7 +190,6 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
   const _buildFeeField = (field: FeeField, label: string) => (
     <TextField
       className="settings-field settings-fee-field"
-      labelPlacement="stacked"
       label={label}
       value={fields[field]}
       onIonInput={(e) => setField(field, String(e.detail.value ?? ''))}

@@ -13,6 +13,7 @@ import { clock } from '../../models/clock';
 import { parseIsoDate, toIsoDate } from '../../models/dates';
 import type { SchoolState } from '../../state/school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
+import { FieldLabel } from '../../ui/field_label';
 import { Icon, ToolkitIcon } from '../../ui/icon';
 import { PickerDialog } from '../../ui/picker_dialog';
 import { usePageStack } from '../../ui/page_stack';
@@ -43,14 +44,6 @@ const defaultBirthDate = new Date(2012, 4, 15);
 
 function _showError(message: string) {
   void showSnackBar(message, { color: 'red', icon: alertCircle });
-}
-
-function _buildLabel(text: string, { color }: { color?: string } = {}) {
-  return (
-    <span className="admit-label" style={color ? { color } : undefined}>
-      {text}
-    </span>
-  );
 }
 
 /** The admission form: the student, the parent and one shared password for both logins. */
@@ -121,12 +114,10 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
   };
 
   const input = (key: TextKey, label: string, placeholder: string, extra: { type?: 'email' | 'tel'; capitalize?: boolean } = {}) => (
-    <label className="admit-field">
-      {_buildLabel(label)}
+    <div className="admit-field">
       <TextField
         className="admit-input"
-        aria-label={label}
-        labelPlacement="stacked"
+        label={label}
         placeholder={placeholder}
         type={extra.type ?? 'text'}
         inputmode={extra.type}
@@ -134,15 +125,14 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
         value={texts[key]}
         onIonInput={setText(key)}
       />
-    </label>
+    </div>
   );
 
   const select = (label: string, value: string, entries: readonly string[], onPick: (v: string) => void) => (
-    <label className="admit-field">
-      {_buildLabel(label)}
+    <div className="admit-field">
       <SelectField
         className="admit-input"
-        aria-label={label}
+        label={label}
         interface="popover"
         value={value}
         onIonChange={(e) => onPick(String(e.detail.value))}
@@ -153,7 +143,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
           </SelectOption>
         ))}
       </SelectField>
-    </label>
+    </div>
   );
 
   const _pickDate = () => setIsPickingDate(true);
@@ -161,9 +151,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
 
   const dateField = (
     <div className="admit-field">
-      <span id={`${dobId}-label`} className="admit-label">
-        Date of Birth
-      </span>
+      <FieldLabel id={`${dobId}-label`}>Date of Birth</FieldLabel>
       <button type="button" className="admit-date" aria-labelledby={`${dobId}-label ${dobId}-value`} onClick={_pickDate}>
         <span id={`${dobId}-value`} className={selectedDob ? 'admit-date-text' : 'admit-date-hint'}>{selectedDob ? dayMonthYear(selectedDob) : 'dd-mm-yyyy'}</span>
         <Icon icon={calendarOutline} aria-hidden="true" />
@@ -212,18 +200,16 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
           {input('parentPhone', 'Parent Phone Number *', '+91 98765 43210', { type: 'tel' })}
           {input('parentEmail', 'Parent Email Address', 'priya.menon@example.com', { type: 'email' })}
         </div>
-        <label className="admit-field">
-          {_buildLabel('Residential / Contact Address')}
+        <div className="admit-field">
           <TextArea
             className="admit-input"
-            aria-label="Residential / Contact Address"
-            labelPlacement="stacked"
+            label="Residential / Contact Address"
             rows={3}
             placeholder="Enter home address..."
             value={texts.address}
             onIonInput={setText('address')}
           />
-        </label>
+        </div>
       </>,
       <>
         Parent login identifier: <strong>Phone Number or Email</strong>
@@ -233,8 +219,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
   const _buildPasswordField = () => (
     <TextField
       className="admit-input"
-      aria-label="Shared Password *"
-      labelPlacement="stacked"
+      label="Shared Password *"
       placeholder="Enter shared password"
       type={obscurePassword ? 'password' : 'text'}
       autocomplete="new-password"
@@ -263,10 +248,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
           with their Phone Number or Email using this password.
         </p>
       </div>
-      <label className="admit-field admit-access-field">
-        {_buildLabel('Shared Password *', { color: '#92400E' })}
-        {_buildPasswordField()}
-      </label>
+      <div className="admit-field admit-access-field">{_buildPasswordField()}</div>
     </section>
   );
 

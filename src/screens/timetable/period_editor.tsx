@@ -16,6 +16,7 @@ import type { TimetableSlot } from '../../models/exam_timetable_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { FormSheet } from '../../ui/form_sheet';
+import { FieldLabel } from '../../ui/field_label';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { PickerDialog } from '../../ui/picker_dialog';
@@ -128,9 +129,7 @@ function PeriodForm({ store, editSlot, initialDay, initialClassId, onClose }: Ad
     const labelId = `tt-field-${key}`;
     return (
       <div className="tt-field" onClick={(event) => event.stopPropagation()}>
-        <span id={labelId} className="tt-field-label">
-          {label}
-        </span>
+        <FieldLabel id={labelId}>{label}</FieldLabel>
         <button
           type="button"
           data-key={`dropdown_header_${key}`}
@@ -317,7 +316,7 @@ function PeriodForm({ store, editSlot, initialDay, initialClassId, onClose }: Ad
         isWeekday(selection.day) ? selection.day : 'Monday',
       )}
 
-      <span className="tt-field-label">5. Period Timings *</span>
+      <FieldLabel>5. Period Timings *</FieldLabel>
       <div className="tt-times">
         <button type="button" className="tt-time" onClick={() => setPicking('start')}>
           <Icon icon={timeOutline} aria-hidden="true" />

@@ -178,7 +178,6 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
             <SelectField
               className="tt-class-filter"
               label="Class"
-              labelPlacement="floating"
               interface="popover"
               interfaceOptions={{ cssClass: 'tt-select-popover' }}
               value={shownClassValue(_selectedClassFilter, filterOptions) === _selectedClassFilter ? _selectedClassFilter : ALL_CLASSES}
