@@ -6,8 +6,9 @@ import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { CIRCULATION_FILTERS, type CirculationFilter } from './library_rules';
 
-const chipColours: Record<CirculationFilter, string> = {
-  All: '#C2410C', // the accent, darkened to carry white text
+/** The selected fill of each status chip; "All" takes the accent of every filter chip. */
+const chipColours: Record<CirculationFilter, string | undefined> = {
+  All: undefined,
   Issued: '#B45309',
   Overdue: '#DC2626',
   Returned: '#15803D',
