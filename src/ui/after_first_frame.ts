@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** Runs `task` once the next frame has been drawn; returns the function that cancels it. */
 export function afterFirstFrame(task: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -8,4 +10,15 @@ export function afterFirstFrame(task: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/**
+ * False while a component draws its first frame, true from the render after
+ * it: what lies below the fold comes in the next frame, before anyone could
+ * scroll to it, and the first frame is drawn sooner.
+ */
+export function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFirstFrame(() => setDrawn(true)), []);
+  return drawn;
 }

@@ -15,6 +15,7 @@ import type { SchoolState } from '../../state/school_state';
 import { _buildHeroCard, _buildQuickActions, _buildStatGrid, statGridFigures, type StatGridFigures } from './admin_dashboard';
 import { CertificatesSheet } from './certificates_sheet';
 import { ClassEnrollmentStatusSection } from './class_attendance_section';
+import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import type { Pages } from '../../ui/navigation';
 import { exportPaths } from './document_links';
 import { _buildNoticeboardPreview } from './noticeboard_preview';
@@ -65,6 +66,8 @@ export function AdminColumn({ store, user, pages, launcher }: AdminColumnProps) 
   const openClasses = useCallback(() => void pages.classesSections(), [pages]);
   const openTimetable = useCallback((day: string) => void pages.timetable(day), [pages]);
   const openNotices = useCallback((compose: boolean) => void pages.notices(compose), [pages]);
+  // The schedule and the notices lie below the fold (and the certificates sheet is closed): they come a frame later.
+  const belowTheFold = useFirstFrameDrawn();
 
   return (
     <div className="dash-column dash-admin-column">
@@ -84,9 +87,13 @@ export function AdminColumn({ store, user, pages, launcher }: AdminColumnProps) 
         openAttendance={openAttendance}
         openClasses={openClasses}
       />
-      <TodayScheduleSection timetable={store.timetable} openTimetable={openTimetable} minute={clockMinute()} />
-      <NoticeboardSection notices={store.notices} openNotices={openNotices} />
-      <CertificatesSheet isOpen={certificatesOpen} onDidDismiss={closeCertificates} students={store.students} />
+      {belowTheFold ? (
+        <>
+          <TodayScheduleSection timetable={store.timetable} openTimetable={openTimetable} minute={clockMinute()} />
+          <NoticeboardSection notices={store.notices} openNotices={openNotices} />
+          <CertificatesSheet isOpen={certificatesOpen} onDidDismiss={closeCertificates} students={store.students} />
+        </>
+      ) : null}
     </div>
   );
 }
