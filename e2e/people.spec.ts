@@ -251,6 +251,14 @@ test('a long students directory draws only the cards in view, and scrolling and 
   }).toPass();
   expect(await cards.count()).toBeLessThan(40);
   await expect(cards.last()).toHaveAttribute('aria-posinset', String(await cards.last().getAttribute('aria-setsize')));
+  // The list's height counts every card and the space between them: the last card ends where the list's rows end.
+  const overhang = await directory(page)
+    .getByRole('list', { name: 'Student directory' })
+    .evaluate((list) => {
+      const rowsEnd = list.getBoundingClientRect().bottom - parseFloat(getComputedStyle(list).paddingBottom);
+      return Math.abs(list.lastElementChild!.getBoundingClientRect().bottom - rowsEnd);
+    });
+  expect(overhang).toBeLessThan(2);
 
   await directory(page).getByRole('searchbox', { name: 'Search students' }).fill('Roll Student 250');
   await expect(cards).toHaveCount(1);

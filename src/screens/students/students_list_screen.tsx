@@ -20,8 +20,10 @@ import '../../ui/filter_panel.css';
 import '../../ui/list_screen.css';
 import './students_list_screen.css';
 
-/** A student card's height with its spacing below, before it is drawn and measured. */
+/** A student card's height before it is drawn and measured. */
 const studentCardHeight = 82;
+/** The space between two cards that the list's stylesheet sets. */
+const studentCardGap = 10;
 const studentKey = (student: StudentModel) => student.id;
 
 export interface StudentsListScreenProps {
@@ -128,6 +130,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
             itemKey={studentKey}
             renderItem={_buildStudentCard}
             estimateSize={studentCardHeight}
+            gap={studentCardGap}
           />
         )}
         {isAdministrator(schoolState.currentUser) && (
