@@ -19,7 +19,7 @@ import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
-import { FloatingButton } from '../../ui/floating_button';
+import { FloatingButton } from '../../ui/add_button';
 import { Icon, ToolkitIcon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { useMounted } from '../../ui/use_mounted';

@@ -18,7 +18,7 @@ import { readableOn } from '../dashboard/readable_colors';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
-import { FloatingButton } from '../../ui/floating_button';
+import { FloatingButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import {

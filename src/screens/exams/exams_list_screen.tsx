@@ -13,15 +13,15 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { add, checkmarkCircleOutline, clipboardOutline, gridOutline, layersOutline, ribbonOutline, schoolOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline, clipboardOutline, gridOutline, layersOutline, ribbonOutline, schoolOutline } from 'ionicons/icons';
 import type { ExamModel } from '../../models/exam_timetable_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
-import { FloatingButton } from '../../ui/floating_button';
-import { Icon, ToolkitIcon } from '../../ui/icon';
+import { AddButton, FloatingButton } from '../../ui/add_button';
+import { Icon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
 import { fillUnderWhite } from '../dashboard/readable_colors';
@@ -160,10 +160,7 @@ export function ExamsListScreen({ schoolState }: ExamsListScreenProps) {
         <h2>No Examinations Found</h2>
         <p>Create an exam to schedule assessments and enter student scores.</p>
         {isAdmin && (
-          <IonButton className="exams-accent-button" onClick={() => _showAddEditExamModal()}>
-            <ToolkitIcon slot="start" icon={add} aria-hidden="true" />
-            Add Exam
-          </IonButton>
+          <AddButton text="Add Exam" onClick={() => _showAddEditExamModal()} />
         )}
       </div>
     );

@@ -1,7 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { add, book as bookIcon, bookmark, bookmarkOutline, fileTrayFull } from 'ionicons/icons';
+import { book as bookIcon, bookmark, bookmarkOutline, fileTrayFull } from 'ionicons/icons';
 import type { BookModel } from '../../models/fee_library_models';
+import { AddButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { VirtualList, distinctKeys } from '../../ui/virtual_list';
@@ -78,10 +79,7 @@ export function BooksTab({ books, query, onQueryChange, isStudent, onRefresh, on
           <Icon icon={bookIcon} className="lib-empty-icon" aria-hidden="true" />
           <p>{query !== '' ? `No books matching "${query}"` : 'No books in library catalog'}</p>
           {!isStudent && (
-            <button type="button" className="lib-accent-button" onClick={onAddBook}>
-              <Icon icon={add} aria-hidden="true" />
-              Add First Book
-            </button>
+            <AddButton text="Add First Book" onClick={onAddBook} />
           )}
         </div>
       ) : (

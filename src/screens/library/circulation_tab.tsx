@@ -1,7 +1,8 @@
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { add, calendarOutline, checkmarkCircle, person, returnDownBack, timeOutline, todayOutline } from 'ionicons/icons';
+import { calendarOutline, checkmarkCircle, person, returnDownBack, timeOutline, todayOutline } from 'ionicons/icons';
 import type { BookIssueModel } from '../../models/fee_library_models';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
+import { AddButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { CIRCULATION_FILTERS, type CirculationFilter } from './library_rules';
@@ -118,10 +119,7 @@ export function CirculationTab(props: CirculationTabProps) {
       <div className="lib-empty">
         <Icon icon={timeOutline} className="lib-empty-icon" aria-hidden="true" />
         <p>{text}</p>
-        <button type="button" className="lib-accent-button" onClick={props.onIssue}>
-          <Icon icon={add} aria-hidden="true" />
-          Issue Book Now
-        </button>
+        <AddButton text="Issue Book Now" onClick={props.onIssue} />
       </div>
     );
   }
@@ -135,10 +133,7 @@ export function CirculationTab(props: CirculationTabProps) {
           <h2 className="lib-circ-title">Circulation History</h2>
           <p className="lib-circ-line">{isStudent ? 'Books issued to your profile' : 'Issued books register & return desk'}</p>
         </div>
-        <button type="button" className="lib-accent-button" onClick={props.onIssue}>
-          <Icon icon={add} aria-hidden="true" />
-          Issue Book
-        </button>
+        <AddButton text="Issue Book" onClick={props.onIssue} />
       </div>
       <div className="lib-search-row">
         <SearchBox

@@ -17,7 +17,7 @@ import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
-import { FloatingButton } from '../../ui/floating_button';
+import { FloatingButton } from '../../ui/add_button';
 import { Icon, ToolkitIcon } from '../../ui/icon';
 import { MoreActionsMenu } from '../../ui/more_actions_menu';
 import { showSnackBar } from '../../ui/snack_bar';

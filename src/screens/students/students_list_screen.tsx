@@ -7,7 +7,7 @@ import type { StudentModel } from '../../models/student_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
-import { FloatingButton } from '../../ui/floating_button';
+import { FloatingButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';

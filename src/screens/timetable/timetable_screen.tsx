@@ -13,7 +13,6 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import {
-  add,
   calendarOutline,
   createOutline,
   ellipsisVertical,
@@ -28,7 +27,7 @@ import type { TimetableSlot } from '../../models/exam_timetable_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
-import { FloatingButton } from '../../ui/floating_button';
+import { AddButton, FloatingButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { TitleToolbar } from '../../ui/title_toolbar';
@@ -146,10 +145,7 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
       <h2>{`No Periods Scheduled for ${_selectedDay}`}</h2>
       <p>{emptyStateLine(viewer, _selectedDay)}</p>
       {isAdmin && (
-        <button type="button" className="tt-accent-button" onClick={() => _openAddEditSlotModal(null)}>
-          <Icon icon={add} aria-hidden="true" />
-          Schedule First Period
-        </button>
+        <AddButton text="Schedule First Period" onClick={() => _openAddEditSlotModal(null)} />
       )}
     </div>
   );
