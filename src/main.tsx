@@ -1,4 +1,4 @@
-import { lazy, StrictMode, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { StrictMode, Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { setNonce } from '@ionic/core/components';
@@ -11,7 +11,7 @@ import './theme/app_theme.css';
 import { appConfig } from './config';
 import { createPlatform, type Platform } from './platform';
 import { LoginScreen } from './screens/auth/login_screen';
-import { loadHomeWrapper, prepareHomeFrame } from './screens/home_frame_loader';
+import { homeWrapper, prepareHomeFrame } from './screens/home_frame_loader';
 import { pageTable } from './screens/page_table';
 import { SplashScreen } from './screens/splash_screen';
 import { ApiService } from './services/api_service';
@@ -34,7 +34,7 @@ function theSchoolState(platform: Platform): SchoolState {
   return processSchoolState;
 }
 
-const HomeWrapper = lazy(() => loadHomeWrapper().then((m) => ({ default: m.HomeWrapper })));
+const HomeWrapper = homeWrapper.Screen;
 
 /** The app's one page stack, over the IonNav that the root draws. */
 const appNav: { element: HTMLIonNavElement | null } = { element: null };

@@ -1,4 +1,4 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   book,
   bookOutline,
@@ -26,33 +26,34 @@ import {
 import type { UserRole } from '../models/user_model';
 import type { SchoolState } from '../state/school_state';
 import type { TransparentGlassTabItem } from './transparent_glass_nav_bar';
+import { codeSplitScreen } from '../ui/code_split_screen';
 
 // The tabs of the home frame by role. Each screen is its own chunk, loaded
 // when its tab is first shown or preloaded once the frame is up.
 
-const load = {
-  dashboard: () => import('./dashboard/dashboard_screen'),
-  attendance: () => import('./attendance/attendance_screen'),
-  marksEntry: () => import('./exams/marks_entry_screen'),
-  timetable: () => import('./timetable/timetable_screen'),
-  marksheet: () => import('./exams/marksheet_screen'),
-  fees: () => import('./fees/fees_screen'),
-  students: () => import('./students/students_list_screen'),
-  library: () => import('./library/library_screen'),
-  notices: () => import('./notices/notices_screen'),
-  profile: () => import('./profile/profile_screen'),
+const screens = {
+  dashboard: codeSplitScreen(() => import('./dashboard/dashboard_screen'), (m) => m.DashboardScreen),
+  attendance: codeSplitScreen(() => import('./attendance/attendance_screen'), (m) => m.AttendanceScreen),
+  marksEntry: codeSplitScreen(() => import('./exams/marks_entry_screen'), (m) => m.MarksEntryScreen),
+  timetable: codeSplitScreen(() => import('./timetable/timetable_screen'), (m) => m.TimetableScreen),
+  marksheet: codeSplitScreen(() => import('./exams/marksheet_screen'), (m) => m.MarksheetScreen),
+  fees: codeSplitScreen(() => import('./fees/fees_screen'), (m) => m.FeesScreen),
+  students: codeSplitScreen(() => import('./students/students_list_screen'), (m) => m.StudentsListScreen),
+  library: codeSplitScreen(() => import('./library/library_screen'), (m) => m.LibraryScreen),
+  notices: codeSplitScreen(() => import('./notices/notices_screen'), (m) => m.NoticesScreen),
+  profile: codeSplitScreen(() => import('./profile/profile_screen'), (m) => m.ProfileScreen),
 };
 
-const DashboardScreen = lazy(() => load.dashboard().then((m) => ({ default: m.DashboardScreen })));
-const AttendanceScreen = lazy(() => load.attendance().then((m) => ({ default: m.AttendanceScreen })));
-const MarksEntryScreen = lazy(() => load.marksEntry().then((m) => ({ default: m.MarksEntryScreen })));
-const TimetableScreen = lazy(() => load.timetable().then((m) => ({ default: m.TimetableScreen })));
-const MarksheetScreen = lazy(() => load.marksheet().then((m) => ({ default: m.MarksheetScreen })));
-const FeesScreen = lazy(() => load.fees().then((m) => ({ default: m.FeesScreen })));
-const StudentsListScreen = lazy(() => load.students().then((m) => ({ default: m.StudentsListScreen })));
-const LibraryScreen = lazy(() => load.library().then((m) => ({ default: m.LibraryScreen })));
-const NoticesScreen = lazy(() => load.notices().then((m) => ({ default: m.NoticesScreen })));
-const ProfileScreen = lazy(() => load.profile().then((m) => ({ default: m.ProfileScreen })));
+const DashboardScreen = screens.dashboard.Screen;
+const AttendanceScreen = screens.attendance.Screen;
+const MarksEntryScreen = screens.marksEntry.Screen;
+const TimetableScreen = screens.timetable.Screen;
+const MarksheetScreen = screens.marksheet.Screen;
+const FeesScreen = screens.fees.Screen;
+const StudentsListScreen = screens.students.Screen;
+const LibraryScreen = screens.library.Screen;
+const NoticesScreen = screens.notices.Screen;
+const ProfileScreen = screens.profile.Screen;
 
 export interface HomeTabContext {
   schoolState: SchoolState;
@@ -70,33 +71,33 @@ function tab(label: string, icon: string, activeIcon: string, preload: () => Pro
   return { item: { label, icon, activeIcon }, preload, render };
 }
 
-const dashboardTab = tab('Dashboard', gridOutline, grid, load.dashboard, ({ schoolState }) => (
+const dashboardTab = tab('Dashboard', gridOutline, grid, screens.dashboard.preload, ({ schoolState }) => (
   <DashboardScreen schoolState={schoolState} />
 ));
 const feesTab = (label: string, icon: string, activeIcon: string) =>
-  tab(label, icon, activeIcon, load.fees, ({ schoolState }) => <FeesScreen schoolState={schoolState} />);
+  tab(label, icon, activeIcon, screens.fees.preload, ({ schoolState }) => <FeesScreen schoolState={schoolState} />);
 const timetableTab = (label: string) =>
-  tab(label, calendarOutline, calendar, load.timetable, ({ schoolState }) => <TimetableScreen schoolState={schoolState} />);
-const noticesTab = tab('Notices', megaphoneOutline, megaphone, load.notices, ({ schoolState }) => (
+  tab(label, calendarOutline, calendar, screens.timetable.preload, ({ schoolState }) => <TimetableScreen schoolState={schoolState} />);
+const noticesTab = tab('Notices', megaphoneOutline, megaphone, screens.notices.preload, ({ schoolState }) => (
   <NoticesScreen schoolState={schoolState} openComposerOnStart={false} />
 ));
-const accountTab = tab('Account', personOutline, person, load.profile, ({ schoolState, onLogout }) => (
+const accountTab = tab('Account', personOutline, person, screens.profile.preload, ({ schoolState, onLogout }) => (
   <ProfileScreen schoolState={schoolState} onLogout={onLogout} />
 ));
 
 const tabsByRole: Partial<Record<UserRole, readonly HomeTab[]>> = {
   teacher: [
     dashboardTab,
-    tab('Attendance', clipboardOutline, clipboard, load.attendance, ({ schoolState }) => (
+    tab('Attendance', clipboardOutline, clipboard, screens.attendance.preload, ({ schoolState }) => (
       <AttendanceScreen schoolState={schoolState} />
     )),
-    tab('Marks', createOutline, create, load.marksEntry, ({ schoolState }) => <MarksEntryScreen schoolState={schoolState} />),
+    tab('Marks', createOutline, create, screens.marksEntry.preload, ({ schoolState }) => <MarksEntryScreen schoolState={schoolState} />),
     accountTab,
   ],
   student: [
     dashboardTab,
     timetableTab('My Timetable'),
-    tab('My Marksheet', documentTextOutline, documentText, load.marksheet, ({ schoolState }) => (
+    tab('My Marksheet', documentTextOutline, documentText, screens.marksheet.preload, ({ schoolState }) => (
       <MarksheetScreen schoolState={schoolState} />
     )),
     feesTab('Fees', walletOutline, wallet),
@@ -105,7 +106,7 @@ const tabsByRole: Partial<Record<UserRole, readonly HomeTab[]>> = {
   accountant: [dashboardTab, feesTab('Invoices', receiptOutline, receipt), noticesTab, accountTab],
   librarian: [
     dashboardTab,
-    tab('Book Catalog', bookOutline, book, load.library, ({ schoolState }) => (
+    tab('Book Catalog', bookOutline, book, screens.library.preload, ({ schoolState }) => (
       <LibraryScreen schoolState={schoolState} initialTabIndex={0} />
     )),
     noticesTab,
@@ -118,7 +119,7 @@ const tabsByRole: Partial<Record<UserRole, readonly HomeTab[]>> = {
 /** Super administrators, administrators, and no user. */
 const defaultTabs: readonly HomeTab[] = [
   dashboardTab,
-  tab('Students', peopleOutline, people, load.students, ({ schoolState }) => <StudentsListScreen schoolState={schoolState} />),
+  tab('Students', peopleOutline, people, screens.students.preload, ({ schoolState }) => <StudentsListScreen schoolState={schoolState} />),
   timetableTab('Schedule'),
   feesTab('Fees', walletOutline, wallet),
   accountTab,

@@ -43,7 +43,8 @@ export function LoginScreen({ schoolState, onLoginSuccess }: LoginScreenProps) {
     setRefusal(null);
     setSheetRole(role);
     setSheetOpen(true);
-    prepareHomeFrame();
+    // Every role's first tab is its dashboard: it loads while the credentials are typed.
+    prepareHomeFrame(role);
   };
 
   const _handleCustomLogin = async () => {
