@@ -2,11 +2,19 @@
 // render, and to rebuild on a change notice, for a school of 5,000 students
 // in 200 sections, in Chromium with the CPU slowed down four times, at phone size.
 //
-//   first render   from mounting the dashboard to the end of React's commit,
-//                  and to the next frame painted, in a page that has drawn
-//                  nothing before (the toolkit's elements not yet defined);
-//                  and to the frame painted once every section of the column
-//                  is there (what lies below the fold may come a frame later)
+//   first render   the app's path: a new page draws the sign-in screen inside
+//                  the app's root element, as the app does before anyone signs
+//                  in, and loads the sign-in sheet's code as that screen does;
+//                  then the dashboard takes the sign-in screen's place. Timed
+//                  from that render to the end of React's commit, to the next
+//                  frame painted, and to the frame painted once every section
+//                  of the column is there (what lies below the fold may come a
+//                  frame later). The dashboard's own code, its toolkit
+//                  elements and its data work run here for the first time.
+//   first render, page that has drawn nothing
+//                  the same dashboard mounted with the app's root element in a
+//                  new page that has drawn nothing before (no fonts used, the
+//                  toolkit's shared code cold): harsher than any path of the app
 //   drawn again    the same, in the running page (as the app draws it after
 //                  the splash and the home frame)
 //   rebuild        one change notice of the store (everything rebuilt from it):
@@ -51,6 +59,7 @@ import { PageStackContext } from '/src/ui/page_stack.tsx';
 import { PagesContext } from '/src/ui/navigation.tsx';
 import { pageTable } from '/src/screens/page_table.tsx';
 import { DashboardScreen } from '/src/screens/dashboard/dashboard_screen.tsx';
+import { LoginScreen } from '/src/screens/auth/login_screen.tsx';
 
 const school = ${JSON.stringify(school)};
 const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -107,7 +116,8 @@ const oneFrame = () => new Promise((done) => requestAnimationFrame(done));
 const SECTIONS = ['.dash-hero', '.dash-stat-grid', '.dash-quick', '.dash-class-attendance', '.dash-schedule', '.dash-noticeboard'];
 const everySectionShown = () => SECTIONS.every((selector) => document.querySelector(selector) !== null);
 
-async function run() {
+/** \`afterSignIn\`: the sign-in screen is drawn first in the page, as in the app; otherwise the page has drawn nothing. */
+async function run(afterSignIn) {
   // As the app does: the toolkit's style elements carry the nonce of the page's security policy.
   setNonce(appConfig.styleNonce);
   setupIonicReact({ mode: 'md' });
@@ -117,8 +127,18 @@ async function run() {
   fillSchool(store);
   await frame();
   const stack = { push: async () => {}, pop: async () => {}, popToRoot: async () => {}, canGoBack: async () => false };
+  const pages = pageTable(stack, store);
   const root = createRoot(document.getElementById('root'));
-  const page = h(IonApp, null, h(PageStackContext.Provider, { value: stack }, h(PagesContext.Provider, { value: pageTable(stack, store) }, h('div', { className: 'ion-page' }, h(DashboardScreen, { schoolState: store })))));
+  // The root element and its providers stay mounted from the sign-in screen to the dashboard, as in the app.
+  const inApp = (screen) => h(IonApp, null, h(PageStackContext.Provider, { value: stack }, h(PagesContext.Provider, { value: pages }, screen)));
+  const page = inApp(h('div', { className: 'ion-page', key: 'dashboard' }, h(DashboardScreen, { schoolState: store })));
+  if (afterSignIn) {
+    flushSync(() => root.render(inApp(h(LoginScreen, { key: 'login', schoolState: new SchoolState({ preferences: new FakePreferences(), secureStore: new FakeSecureStore() }), onLoginSuccess: () => {} }))));
+    await frame();
+    // The sign-in screen fetches its sheet's code once it is painted; the dashboard comes after a sign-in, well after that.
+    await import('/src/screens/auth/login_sheet.tsx');
+    await frame();
+  }
 
   const t0 = performance.now();
   flushSync(() => root.render(page));
@@ -158,7 +178,7 @@ async function run() {
 
 // Started by the harness once the page is idle, and awaited as one promise, so that nothing of the harness
 // (its injected script, its polling) runs in the frames measured.
-window.__runBench = () => run().then(() => window.__bench, (error) => ({ error: String(error && error.stack || error) }));
+window.__runBench = (afterSignIn) => run(afterSignIn).then(() => window.__bench, (error) => ({ error: String(error && error.stack || error) }));
 `;
 
 const ms = (value) => `${value.toFixed(1)} ms`;
@@ -167,40 +187,52 @@ const page = await useBenchPage('bench_dashboard', 'Dashboard benchmark', entry)
 const browser = await launchChromium();
 
 try {
-  const render = [];
-  const toFrame = [];
-  const everySection = [];
+  const figures = { render: [], toFrame: [], everySection: [], blankRender: [], blankToFrame: [], blankEverySection: [] };
   const again = [];
   const unchanged = [];
   const newFigures = [];
-  let rowsShown = 0;
-  for (let run = 0; run < runs; run += 1) {
+  /** One run in a new page: after the sign-in screen, or in a page that has drawn nothing. */
+  const runOnce = async (afterSignIn) => {
     const tab = await phonePage(browser);
-    await tab.page.goto(page.url);
-    await tab.page.waitForFunction(() => typeof window.__runBench === 'function');
-    const result = await tab.page.evaluate(() => window.__runBench());
-    if (result.error) throw new Error(result.error);
-    render.push(result.render);
-    toFrame.push(result.toFrame);
-    everySection.push(result.everySection);
+    try {
+      await tab.page.goto(page.url);
+      await tab.page.waitForFunction(() => typeof window.__runBench === 'function');
+      const result = await tab.page.evaluate((afterSignIn) => window.__runBench(afterSignIn), afterSignIn);
+      if (result.error) throw new Error(result.error);
+      if (result.rowsShown !== 4) console.log(`  (the dashboard showed ${result.rowsShown} class rows instead of 4: check the page)`);
+      return result;
+    } finally {
+      await tab.close();
+    }
+  };
+  for (let run = 0; run < runs; run += 1) {
+    const blank = await runOnce(false);
+    figures.blankRender.push(blank.render);
+    figures.blankToFrame.push(blank.toFrame);
+    figures.blankEverySection.push(blank.everySection);
+    const result = await runOnce(true);
+    figures.render.push(result.render);
+    figures.toFrame.push(result.toFrame);
+    figures.everySection.push(result.everySection);
     again.push(result.again);
     unchanged.push(median(result.rebuilds.unchanged));
     newFigures.push(median(result.rebuilds.newFigures));
-    rowsShown = result.rowsShown;
-    await tab.close();
   }
   console.log(
     `Administrator's dashboard, ${school.students} students in ${school.levels * school.sectionsPerLevel} sections, ` +
       `${school.levels * school.sectionsPerLevel * school.daysPerWeek * school.periodsPerDay} periods, ${school.notices} notices; ` +
       `${cpuSlowdown}x CPU slow-down, ${runs} runs (median, then each run):`,
   );
-  console.log(`  first render (mount to commit):          ${medianAndRuns(render, ms)}`);
-  console.log(`  first render (mount to next frame):      ${medianAndRuns(toFrame, ms)}`);
-  console.log(`  first render (mount to every section):   ${medianAndRuns(everySection, ms)}`);
+  console.log(`  first render (mount to commit):          ${medianAndRuns(figures.render, ms)}`);
+  console.log(`  first render (mount to next frame):      ${medianAndRuns(figures.toFrame, ms)}`);
+  console.log(`  first render (mount to every section):   ${medianAndRuns(figures.everySection, ms)}`);
+  console.log(`  first render in a page that has drawn nothing:`);
+  console.log(`    mount to commit:                       ${medianAndRuns(figures.blankRender, ms)}`);
+  console.log(`    mount to next frame:                   ${medianAndRuns(figures.blankToFrame, ms)}`);
+  console.log(`    mount to every section:                ${medianAndRuns(figures.blankEverySection, ms)}`);
   console.log(`  drawn again in the running page:         ${medianAndRuns(again, ms)}`);
   console.log(`  rebuild on a change notice, unchanged:   ${medianAndRuns(unchanged, ms)}`);
   console.log(`  rebuild on a change notice, new figures: ${medianAndRuns(newFigures, ms)}`);
-  if (rowsShown !== 4) console.log(`  (the dashboard showed ${rowsShown} class rows instead of 4: check the page)`);
 } finally {
   await browser.close();
   await page.stop();
