@@ -207,3 +207,30 @@ test("without the server's fee list the store's own invoices are shown and paid 
   await expect(page.getByText('Collected out of ₹1,440.00 total billed')).toBeVisible();
   expect(payments).toHaveLength(0);
 });
+
+test("a form's problem goes with its cancelled sheet; a recorded payment is still told once its sheet has closed", async ({ page }) => {
+  await signInAs(page, accounts.accountant);
+  const desk = dashboard(page);
+  await desk.getByRole('button', { name: 'Create Invoices' }).click();
+  const invoiceForm = sheet(page, 'Issue Fee Bill');
+  await field(invoiceForm, 'Amount Due (₹)').fill('0');
+  await invoiceForm.getByRole('button', { name: 'Create Invoice' }).click();
+  await expect(snack(page, 'Please enter a valid invoice amount.')).toBeVisible();
+  await invoiceForm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(invoiceForm).toBeHidden();
+  await expect(snack(page, 'Please enter a valid invoice amount.')).toHaveCount(0);
+
+  await desk.locator('table').getByRole('row', { name: /KRA-RC-5102/ }).getByRole('button', { name: 'Record Pay' }).click();
+  const payForm = sheet(page, 'Record Fee Payment');
+  await field(payForm, 'Payment Amount (₹)').fill('500');
+  // a message that goes with its sheet begins to leave as the sheet does
+  await page.evaluate(() => {
+    const counter = window as unknown as { toastsLeaving: number };
+    counter.toastsLeaving = 0;
+    document.addEventListener('ionToastWillDismiss', () => (counter.toastsLeaving += 1));
+  });
+  await payForm.getByRole('button', { name: 'Confirm Payment' }).click();
+  await expect(payForm).toBeHidden();
+  await expect(snack(page, 'Payment of ₹500.00 recorded successfully!')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { toastsLeaving: number }).toastsLeaving)).toBe(0);
+});

@@ -2,6 +2,11 @@ import { presentedOverlays } from './overlays';
 
 // Results and errors are shown as one snack-bar message at the bottom of the
 // current page. A new message replaces the one on screen.
+//
+// A message raised over a sheet, a dialog or a pushed page belongs to it and
+// goes when it closes or is left, so that a form's problem never lingers over
+// the screen beneath. A message that tells what the form did as it closed
+// ("Payment recorded") says so with `staysAfterClose`.
 
 /** "green" a success, "red" a failure, "default" a neutral notice, or a CSS colour such as "#DC2626". */
 export type SnackBarColor = 'green' | 'red' | 'default' | `#${string}`;
@@ -14,23 +19,63 @@ export interface SnackBarOptions {
   icon?: string;
   /** One button on the message, such as "Undo": pressing it runs `handler` and closes the message. */
   action?: { text: string; handler: () => void; color?: string };
+  /** The message reports what the sheet, dialog or page did as it closes: it stays on the screen beneath. */
+  staysAfterClose?: boolean;
 }
 
 /** Marks an element that snack-bar messages sit above (the floating tab bar, a sheet's footer). */
 export const snackBarAnchorAttribute = 'data-snack-bar-anchor';
 
+const overlayKinds = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Picker', 'Loading'];
+
+/** Sheets and dialogs that have begun to close: what is raised now belongs to the screen beneath them. */
+const closing = new WeakSet<EventTarget>();
+
+if (typeof document !== 'undefined') {
+  for (const kind of overlayKinds) {
+    document.addEventListener(`ion${kind}WillDismiss`, (event) => event.target && closing.add(event.target), true);
+    document.addEventListener(`ion${kind}WillPresent`, (event) => event.target && closing.delete(event.target), true);
+  }
+}
+
+/** The screen that the user sees now (without `leaving`): the top sheet or dialog that is not closing, else the pushed page on top; null on the root page. */
+function screenNow(leaving: HTMLElement | null = null): HTMLElement | null {
+  const overlay = presentedOverlays()
+    .filter((el) => !closing.has(el) && el !== leaving)
+    .at(-1);
+  if (overlay) return overlay;
+  const pages = Array.from(document.querySelectorAll<HTMLElement>('ion-nav > .ion-page'));
+  const top = pages.filter((el) => !el.classList.contains('ion-page-hidden')).at(-1);
+  return top !== undefined && top !== pages[0] ? top : null;
+}
+
+/** Runs `then` once `screen` (a sheet, dialog or pushed page) begins to close or is left; returns the way to stop watching. */
+function whenClosing(screen: HTMLElement, then: () => void): () => void {
+  const names = ['ionViewWillLeave', ...overlayKinds.map((kind) => `ion${kind}WillDismiss`)];
+  const listener = (event: Event) => {
+    if (event.target === screen) then();
+  };
+  for (const name of names) screen.addEventListener(name, listener);
+  return () => {
+    for (const name of names) screen.removeEventListener(name, listener);
+  };
+}
+
 function isShown(el: HTMLElement): boolean {
   return el.isConnected && el.closest('.ion-page-hidden, .overlay-hidden') === null;
 }
 
-function currentAnchor(): HTMLElement | undefined {
+const isPage = (el: HTMLElement) => el.matches('ion-nav > .ion-page');
+
+/** Where a message over `screen` sits: above the anchor of a sheet or dialog, else above the shown anchor of the pages. */
+function anchorOf(screen: HTMLElement | null): HTMLElement | undefined {
   const selector = `[${snackBarAnchorAttribute}]`;
-  const topOverlay = presentedOverlays().at(-1);
-  if (topOverlay) {
-    const inOverlay = topOverlay.querySelector<HTMLElement>(selector);
+  if (screen !== null && !isPage(screen)) {
+    const inOverlay = screen.querySelector<HTMLElement>(selector);
     return inOverlay && isShown(inOverlay) ? inOverlay : undefined;
   }
-  return Array.from(document.querySelectorAll<HTMLElement>(selector)).find(isShown);
+  const overlays = presentedOverlays();
+  return Array.from(document.querySelectorAll<HTMLElement>(selector)).find((el) => isShown(el) && !overlays.some((overlay) => overlay.contains(el)));
 }
 
 let current: HTMLIonToastElement | null = null;
@@ -46,29 +91,53 @@ async function loadToastController() {
 }
 
 export async function showSnackBar(message: string, options: SnackBarOptions = {}): Promise<void> {
+  const { color = 'default', durationMs = 4000, icon, action, staysAfterClose = false } = options;
+  // what the message belongs to is settled when it is raised, before its code has come
+  const raisedOver = screenNow();
+  const owner = staysAfterClose ? null : raisedOver;
+  // a message that stays after its sheet or dialog closes sits on the screen beneath it
+  const shownOver = staysAfterClose ? screenNow(raisedOver) : raisedOver;
+  let ownerClosed = false;
+  let toast: HTMLIonToastElement | null = null;
+  const stopWatching =
+    owner === null
+      ? () => {}
+      : whenClosing(owner, () => {
+          ownerClosed = true;
+          void toast?.dismiss().catch(() => false);
+        });
   const toastController = await loadToastController();
-  const { color = 'default', durationMs = 4000, icon, action } = options;
-  const previous = current;
-  const toast = await toastController.create({
-    message,
-    duration: durationMs,
-    position: 'bottom',
-    positionAnchor: currentAnchor(),
-    color: color === 'green' ? 'success' : color === 'red' ? 'danger' : undefined,
-    cssClass: 'app-snack-bar',
-    icon,
-    swipeGesture: action ? 'vertical' : undefined,
-    buttons: action ? [{ text: action.text, handler: action.handler }] : undefined,
-  });
+  if (!ownerClosed) {
+    toast = await toastController.create({
+      message,
+      duration: durationMs,
+      position: 'bottom',
+      positionAnchor: anchorOf(shownOver),
+      color: color === 'green' ? 'success' : color === 'red' ? 'danger' : undefined,
+      cssClass: 'app-snack-bar',
+      icon,
+      swipeGesture: action ? 'vertical' : undefined,
+      buttons: action ? [{ text: action.text, handler: action.handler }] : undefined,
+    });
+  }
+  // the screen closed while the message was on its way
+  if (ownerClosed || toast === null) {
+    toast?.remove();
+    stopWatching();
+    return;
+  }
   if (action?.color) toast.style.setProperty('--button-color', action.color);
   if (color.startsWith('#')) {
     toast.style.setProperty('--background', color);
     toast.style.setProperty('--color', '#FFFFFF');
   }
-  current = toast;
-  toast.addEventListener('ionToastDidDismiss', () => {
-    if (current === toast) current = null;
+  const shown = toast;
+  const previous = current;
+  current = shown;
+  shown.addEventListener('ionToastDidDismiss', () => {
+    stopWatching();
+    if (current === shown) current = null;
   });
   if (previous) void previous.dismiss().catch(() => false);
-  await toast.present();
+  await shown.present();
 }

@@ -27,8 +27,8 @@ export interface AcademicSheetProps {
   children: ReactNode;
 }
 
-export function closeSheet(sheetRef: React.RefObject<HTMLIonModalElement | null>): void {
-  void sheetRef.current?.dismiss().catch(() => false);
+export function closeSheet(sheetRef: React.RefObject<HTMLIonModalElement | null>): Promise<unknown> {
+  return sheetRef.current?.dismiss().catch(() => false) ?? Promise.resolve();
 }
 
 export function AcademicSheet(props: AcademicSheetProps) {
@@ -41,7 +41,7 @@ export function AcademicSheet(props: AcademicSheetProps) {
       label={title}
       sheetRef={sheetRef}
       footer={
-        <FormSheetActions onCancel={() => closeSheet(sheetRef)}>
+        <FormSheetActions onCancel={() => void closeSheet(sheetRef)}>
           <IonButton className="acad-primary" disabled={busy} onClick={onPrimary}>
             {busy ? <IonSpinner name="crescent" className="acad-spinner" aria-label="Saving" /> : primaryText}
           </IonButton>
@@ -134,7 +134,8 @@ export function useSheetSave(sheetRef: React.RefObject<HTMLIonModalElement | nul
       const write = check();
       if (write === null) return;
       if (await write.send()) {
-        closeSheet(sheetRef);
+        // the message belongs to the page, below the closed sheet
+        await closeSheet(sheetRef);
         report(write.done, successGreen);
       } else {
         report(attempt.failureText(write.failed), failureRed);

@@ -74,7 +74,7 @@ function useDeskSubmit(schoolState: SchoolState, deskShown: RefObject<boolean>, 
       if (!deskShown.current) return;
       if (confirmed) {
         closeSheet();
-        void showSnackBar(done(), { color: '#15803D' });
+        void showSnackBar(done(), { color: '#15803D', staysAfterClose: true });
         return;
       }
       void showSnackBar(attempt.failureText(refused), { color: '#DC2626' });

@@ -20,7 +20,7 @@ import { confirmDialog } from '../../ui/confirm_dialog';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { FloatingButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
-import { showSnackBar } from '../../ui/snack_bar';
+import { showSnackBar, type SnackBarOptions } from '../../ui/snack_bar';
 import {
   _formatRoleName,
   _getRoleBgColor,
@@ -74,7 +74,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
     event.detail.complete();
   };
 
-  const report = (text: string, options: { color: 'green' | 'red' }) => {
+  const report = (text: string, options: SnackBarOptions) => {
     if (mounted.current) void showSnackBar(text, options);
   };
 
@@ -172,7 +172,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
     }
     // closes this sheet only, and only when it is still the one open
     setSheet((current) => (current?.opening === opened.opening ? null : current));
-    report(opened.kind === 'add' ? `User "${name}" created successfully!` : `User "${name}" updated successfully!`, green);
+    report(opened.kind === 'add' ? `User "${name}" created successfully!` : `User "${name}" updated successfully!`, { ...green, staysAfterClose: true });
   };
 
   const _filterChip = (key: string, label: string) => (

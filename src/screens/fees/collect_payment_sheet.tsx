@@ -62,7 +62,7 @@ export function CollectPaymentSheet({ schoolState, payment, onClose, reloadFromS
     if (invoiceId === null || !onServer) {
       schoolState.recordPayment(payment.id, amount);
       closeSheet();
-      void showSnackBar(`Payment of ${rupees(amount)} recorded! Receipt generated.`, { color: '#15803D' });
+      void showSnackBar(`Payment of ${rupees(amount)} recorded! Receipt generated.`, { color: '#15803D', staysAfterClose: true });
       return;
     }
     if (paise(amount) <= 0) {
@@ -74,7 +74,7 @@ export function CollectPaymentSheet({ schoolState, payment, onClose, reloadFromS
     if (recorded) {
       closeSheet();
       reloadFromServer();
-      void showSnackBar(`Payment of ${rupees(paise(amount) / 100)} recorded! Receipt generated.`, { color: '#15803D' });
+      void showSnackBar(`Payment of ${rupees(paise(amount) / 100)} recorded! Receipt generated.`, { color: '#15803D', staysAfterClose: true });
     } else {
       void showSnackBar(attempt.failureText('Payment not recorded: the school server did not confirm it. Please try again.'), { color: '#DC2626' });
       if (attempt.unanswered) reloadFromServer(); // what the server holds tells whether it landed

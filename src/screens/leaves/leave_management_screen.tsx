@@ -131,10 +131,10 @@ export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveMan
     if (!mounted.current) return;
     const color = fillUnderWhite(action === 'approve' ? '#16A34A' : '#DC2626');
     if (reply === null) {
-      void showSnackBar('Could not reach the school server. The request is unchanged.', { color: fillUnderWhite('#DC2626') });
+      void showSnackBar('Could not reach the school server. The request is unchanged.', { color: fillUnderWhite('#DC2626'), staysAfterClose: true });
       return;
     }
-    void showSnackBar(textOf(reply.message) ?? 'Leave status updated successfully', { color });
+    void showSnackBar(textOf(reply.message) ?? 'Leave status updated successfully', { color, staysAfterClose: true });
   };
 
   const _openManageLeaveDialog = () => {
@@ -153,6 +153,7 @@ export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveMan
     const ok = reply !== null && reply.status === 'success';
     void showSnackBar(ok ? `Standard leave quota of ${countText(quota)} days set for all teachers.` : 'Failed to update leave quota.', {
       color: fillUnderWhite(accent),
+      staysAfterClose: true,
     });
   };
 

@@ -164,10 +164,10 @@ export function DeskIssueDialog({ opening, onDidDismiss, store, deskShown }: Des
     if (shownOpening.current === sentFrom) onDidDismiss();
     if (!deskShown.current) return;
     if (ok) {
-      void showSnackBar('Book issued successfully (14 Days loan period).', { color: GREEN });
+      void showSnackBar('Book issued successfully (14 Days loan period).', { color: GREEN, staysAfterClose: true });
       void store.loadLibrarianDashboardFromBackend({ force: true });
     } else {
-      void showSnackBar('Failed to issue book. Please try again.', { color: RED });
+      void showSnackBar('Failed to issue book. Please try again.', { color: RED, staysAfterClose: true });
     }
   };
 

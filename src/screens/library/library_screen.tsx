@@ -79,7 +79,7 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
     const accepted = await store.addBook(book);
     if (!shown.current) return accepted;
     if (accepted) {
-      void showSnackBar(`Book "${book.title}" added to library!`, { color: GREEN, icon: checkmarkCircle });
+      void showSnackBar(`Book "${book.title}" added to library!`, { color: GREEN, icon: checkmarkCircle, staysAfterClose: true });
     } else {
       void showSnackBar(`Book "${book.title}" was not added: the school server did not accept it.`, { color: '#DC2626' });
     }

@@ -147,7 +147,7 @@ export function PostNoticeModal({ schoolState, isOpen, onDidDismiss }: SheetProp
       if (!mounted.current) return;
       if (ok) {
         closeSheet();
-        void showSnackBar('Notice published to campus successfully!', { color: teal, icon: checkmarkCircle });
+        void showSnackBar('Notice published to campus successfully!', { color: teal, icon: checkmarkCircle, staysAfterClose: true });
         return;
       }
       // the sheet stays open with what was typed, to try again
@@ -226,7 +226,7 @@ export function EditNoticeModal({ schoolState, isOpen, onDidDismiss, notice }: S
       if (!mounted.current) return;
       if (ok) {
         closeSheet();
-        void showSnackBar('Notice updated successfully.', { color: teal, icon: checkmarkCircle });
+        void showSnackBar('Notice updated successfully.', { color: teal, icon: checkmarkCircle, staysAfterClose: true });
         return;
       }
       void showSnackBar(attempt.failureText('Failed to update notice on server.'), { color: failureRed, icon: alertCircle });

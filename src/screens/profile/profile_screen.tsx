@@ -68,11 +68,11 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Tells the user what the backend said about a change that is already kept on this device. */
+/** Tells the user what the backend said about a change that is already kept on this device (made in a dialog that has closed, too). */
 function reportVerdict(verdict: BackendVerdict, successText: string, refusedText: string, successMs = 4000): void {
-  if (verdict.kind === 'accepted') void showSnackBar(successText, { color: green, icon: checkmarkCircle, durationMs: successMs });
-  else if (verdict.kind === 'refused') void showSnackBar(verdict.message ?? refusedText, { color: red });
-  else void showSnackBar(savedOnDeviceOnlyMessage);
+  if (verdict.kind === 'accepted') void showSnackBar(successText, { color: green, icon: checkmarkCircle, durationMs: successMs, staysAfterClose: true });
+  else if (verdict.kind === 'refused') void showSnackBar(verdict.message ?? refusedText, { color: red, staysAfterClose: true });
+  else void showSnackBar(savedOnDeviceOnlyMessage, { staysAfterClose: true });
 }
 
 /** The signed-in user's account page: profile, picture, password, account deletion and sign-out. */
@@ -221,7 +221,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
     setOverlay('none');
     const picture = await presetPicture(address);
     if (!mounted.current) return;
-    if (picture === null) void showSnackBar(presetUnreadableMessage, { color: red });
+    if (picture === null) void showSnackBar(presetUnreadableMessage, { color: red, staysAfterClose: true });
     else applyPicture(picture, 'Preset avatar applied and saved!');
   };
 
@@ -301,7 +301,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
       verdict.kind === 'refused'
         ? (verdict.message ?? 'The school server did not delete the account.')
         : 'The school server could not be reached. Your account was not deleted.',
-      { color: red },
+      { color: red, staysAfterClose: true },
     );
   };
 

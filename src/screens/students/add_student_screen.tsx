@@ -109,7 +109,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
       );
       return;
     }
-    void showSnackBar(`Enrolled ${admission.fullName} & provisioned unified access!`, { color: 'green', icon: checkmarkCircle });
+    void showSnackBar(`Enrolled ${admission.fullName} & provisioned unified access!`, { color: 'green', icon: checkmarkCircle, staysAfterClose: true });
     await pageStack.pop();
   };
 

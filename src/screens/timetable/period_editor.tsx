@@ -243,7 +243,7 @@ function PeriodForm({ store, editSlot, initialDay, initialClassId, onClose }: Ad
       return;
     }
     onClose();
-    void showSnackBar(editSlot ? 'Period updated successfully!' : 'Period scheduled successfully!', { color: OUTCOME });
+    void showSnackBar(editSlot ? 'Period updated successfully!' : 'Period scheduled successfully!', { color: OUTCOME, staysAfterClose: true });
   };
 
   const canSave = !isSaving && subjectsEnabled;

@@ -95,7 +95,7 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
       const removed = await schoolState.removeTimetableSlot(slot.id);
       if (!mounted.current) return;
       const text = removed ? 'Period slot removed successfully.' : attempt.failureText('Failed to remove slot.');
-      void showSnackBar(text, { color: removed ? '#1E1B18' : '#EF4444' });
+      void showSnackBar(text, { color: removed ? '#1E1B18' : '#EF4444', staysAfterClose: true });
       if (attempt.unanswered) void schoolState.loadTimetableFromBackend({ force: true });
     });
 
