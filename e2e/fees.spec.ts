@@ -216,7 +216,7 @@ test("a form's problem goes with its cancelled sheet; a recorded payment is stil
   await field(invoiceForm, 'Amount Due (₹)').fill('0');
   await invoiceForm.getByRole('button', { name: 'Create Invoice' }).click();
   await expect(snack(page, 'Please enter a valid invoice amount.')).toBeVisible();
-  await invoiceForm.getByRole('button', { name: 'Cancel' }).click();
+  await invoiceForm.getByRole('button', { name: 'Close' }).click();
   await expect(invoiceForm).toBeHidden();
   await expect(snack(page, 'Please enter a valid invoice amount.')).toHaveCount(0);
 

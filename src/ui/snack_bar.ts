@@ -19,7 +19,7 @@ export interface SnackBarOptions {
   icon?: string;
   /** One button on the message, such as "Undo": pressing it runs `handler` and closes the message. */
   action?: { text: string; handler: () => void; color?: string };
-  /** The message reports what the sheet, dialog or page did as it closes: it stays on the screen beneath. */
+  /** The message reports what the sheet, dialog or page did as it closes: it stays when that has closed. */
   staysAfterClose?: boolean;
 }
 
@@ -38,11 +38,9 @@ if (typeof document !== 'undefined') {
   }
 }
 
-/** The screen that the user sees now (without `leaving`): the top sheet or dialog that is not closing, else the pushed page on top; null on the root page. */
-function screenNow(leaving: HTMLElement | null = null): HTMLElement | null {
-  const overlay = presentedOverlays()
-    .filter((el) => !closing.has(el) && el !== leaving)
-    .at(-1);
+/** The screen that the user sees now: the top sheet or dialog that is not closing, else the pushed page on top; null on the root page. */
+function screenNow(): HTMLElement | null {
+  const overlay = presentedOverlays().filter((el) => !closing.has(el)).at(-1);
   if (overlay) return overlay;
   const pages = Array.from(document.querySelectorAll<HTMLElement>('ion-nav > .ion-page'));
   const top = pages.filter((el) => !el.classList.contains('ion-page-hidden')).at(-1);
@@ -95,8 +93,6 @@ export async function showSnackBar(message: string, options: SnackBarOptions = {
   // what the message belongs to is settled when it is raised, before its code has come
   const raisedOver = screenNow();
   const owner = staysAfterClose ? null : raisedOver;
-  // a message that stays after its sheet or dialog closes sits on the screen beneath it
-  const shownOver = staysAfterClose ? screenNow(raisedOver) : raisedOver;
   let ownerClosed = false;
   let toast: HTMLIonToastElement | null = null;
   const stopWatching =
@@ -112,7 +108,7 @@ export async function showSnackBar(message: string, options: SnackBarOptions = {
       message,
       duration: durationMs,
       position: 'bottom',
-      positionAnchor: anchorOf(shownOver),
+      positionAnchor: anchorOf(raisedOver),
       color: color === 'green' ? 'success' : color === 'red' ? 'danger' : undefined,
       cssClass: 'app-snack-bar',
       icon,

@@ -130,8 +130,8 @@ export function ClassesSectionsScreen({ schoolState }: ClassesSectionsScreenProp
     void schoolState.loadClassesFromBackend();
   }, [schoolState]);
 
-  const report: Report = (text, color) => {
-    if (mounted.current) void showSnackBar(text, { color });
+  const report: Report = (text, color, options) => {
+    if (mounted.current) void showSnackBar(text, { color, ...options });
   };
 
   const open = (next: ClassSheet) => {

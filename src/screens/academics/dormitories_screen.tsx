@@ -143,8 +143,8 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
     void schoolState.loadDormitoriesFromBackend();
   }, [schoolState]);
 
-  const report: Report = (text, color) => {
-    if (mounted.current) void showSnackBar(text, { color });
+  const report: Report = (text, color, options) => {
+    if (mounted.current) void showSnackBar(text, { color, ...options });
   };
 
   const _showAddDormitoryModal = () => {

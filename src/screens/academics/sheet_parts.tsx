@@ -7,7 +7,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { FieldLabel } from '../../ui/field_label';
 import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
-import type { SnackBarColor } from '../../ui/snack_bar';
+import type { SnackBarColor, SnackBarOptions } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
 import { useSubmitOnce } from '../../ui/use_submit_once';
 import { fillUnderWhite } from '../dashboard/readable_colors';
@@ -27,8 +27,8 @@ export interface AcademicSheetProps {
   children: ReactNode;
 }
 
-export function closeSheet(sheetRef: React.RefObject<HTMLIonModalElement | null>): Promise<unknown> {
-  return sheetRef.current?.dismiss().catch(() => false) ?? Promise.resolve();
+export function closeSheet(sheetRef: React.RefObject<HTMLIonModalElement | null>): void {
+  void sheetRef.current?.dismiss().catch(() => false);
 }
 
 export function AcademicSheet(props: AcademicSheetProps) {
@@ -41,7 +41,7 @@ export function AcademicSheet(props: AcademicSheetProps) {
       label={title}
       sheetRef={sheetRef}
       footer={
-        <FormSheetActions onCancel={() => void closeSheet(sheetRef)}>
+        <FormSheetActions onCancel={() => closeSheet(sheetRef)}>
           <IonButton className="acad-primary" disabled={busy} onClick={onPrimary}>
             {busy ? <IonSpinner name="crescent" className="acad-spinner" aria-label="Saving" /> : primaryText}
           </IonButton>
@@ -117,7 +117,7 @@ export const failureRed = fillUnderWhite('#EF4444');
 export const deletedRed = fillUnderWhite('#DC2626');
 
 /** Shows a page's message only while the page is still shown. */
-export type Report = (text: string, color: SnackBarColor) => void;
+export type Report = (text: string, color: SnackBarColor, options?: Pick<SnackBarOptions, 'staysAfterClose'>) => void;
 
 /** A checked sheet's write with what to say once it is done or failed; null when the check refused (it said why). */
 export type SheetWrite = { send: () => Promise<boolean>; done: string; failed: string } | null;
@@ -134,9 +134,8 @@ export function useSheetSave(sheetRef: React.RefObject<HTMLIonModalElement | nul
       const write = check();
       if (write === null) return;
       if (await write.send()) {
-        // the message belongs to the page, below the closed sheet
-        await closeSheet(sheetRef);
-        report(write.done, successGreen);
+        closeSheet(sheetRef);
+        report(write.done, successGreen, { staysAfterClose: true });
       } else {
         report(attempt.failureText(write.failed), failureRed);
       }

@@ -50,8 +50,8 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
     void schoolState.loadSubjectsFromBackend();
   }, [schoolState]);
 
-  const report: Report = (text, color) => {
-    if (mounted.current) void showSnackBar(text, { color });
+  const report: Report = (text, color, options) => {
+    if (mounted.current) void showSnackBar(text, { color, ...options });
   };
 
   const _showAddSubjectModal = () => {

@@ -57,7 +57,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
 
   const printMarksheet = (student: StudentModel) => {
     setIsDetailOpen(false);
-    void showSnackBar(`Generated official marksheet for ${student.name}`, { color: fillUnderWhite('#FA8142') });
+    void showSnackBar(`Generated official marksheet for ${student.name}`, { color: fillUnderWhite('#FA8142'), staysAfterClose: true });
   };
 
   const _filterChip = (label: string, index: number) => (
