@@ -2,11 +2,12 @@ import { expect, type Locator, type Page, type Request } from '@playwright/test'
 import { test } from './support/test';
 import { pushedPageSettled } from './support/account';
 import { accounts, resetStandIn, signIn, type SeededAccount } from './support/app';
-import { findOverflow } from './support/overflow';
+import { findOverflow, findSmallTargets } from './support/overflow';
 
 // Every screen of every role at two phone sizes: each home tab, each page
 // that a dashboard opens, and one sheet or dialog of each. A screen fails on
-// text cut short by its box and on anything wider than the viewport.
+// text cut short by its box, on anything wider than the viewport and on a
+// control whose hit area is smaller than 44×44 px.
 // With OVERFLOW_SHOTS=<folder> it also saves a picture of each screen.
 
 const shots = process.env.OVERFLOW_SHOTS;
@@ -66,7 +67,7 @@ class Walk {
     const started = Date.now();
     await settled(this.page);
     if (process.env.OVERFLOW_TIMES) console.log(`${Date.now() % 1_000_000} ${this.name} ${screen}: settled in ${Date.now() - started} ms`);
-    for (const finding of await findOverflow(this.page)) this.findings.push(`${screen}: ${finding}`);
+    for (const finding of [...(await findOverflow(this.page)), ...(await findSmallTargets(this.page))]) this.findings.push(`${screen}: ${finding}`);
     if (shots) await this.page.screenshot({ path: `${shots}/${this.name}-${screen.replace(/[^A-Za-z0-9]+/g, '_')}.png` });
   }
 

@@ -1,5 +1,6 @@
-// Finds text cut short by its box and anything wider than the viewport, in
-// what a person sees now: the open sheet or dialog, else the top page.
+// Finds text cut short by its box, anything wider than the viewport and
+// controls too small to tap, in what a person sees now: the open sheet or
+// dialog, else the top page.
 
 import type { Page } from '@playwright/test';
 
@@ -97,4 +98,164 @@ export function findOverflow(page: Page): Promise<OverflowFinding[]> {
     if (document.scrollingElement && document.scrollingElement.scrollWidth > width + 1) findings.push('the page scrolls sideways');
     return [...new Set(findings)];
   }, allowedCuts);
+}
+
+/** The smallest hit area a finger can aim at without missing or catching a neighbour, in CSS pixels. */
+export const touchTargetSize = 44;
+
+/** The controls a person taps. */
+const tappable = [
+  'button',
+  'ion-button',
+  'a[href]',
+  'ion-chip',
+  'ion-segment-button',
+  'ion-tab-button',
+  'ion-checkbox',
+  'ion-toggle',
+  'ion-radio',
+  'ion-item[button]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+].join(', ');
+
+/**
+ * Finds controls whose hit area is smaller than 44×44 px, among those shown
+ * in the open sheet or dialog, else the top page.
+ *
+ * The hit area is measured where a tap lands, not where the control is
+ * drawn, so that a padding, a ::before/::after extension or the toolkit's
+ * own hit area count, and a part clipped by a box or laid under a
+ * neighbour's area does not: the centre of the control and the points
+ * 21.5 px left, right, above and below it (just inside a 44 px square around
+ * the centre) must each land on the control or inside it
+ * (`elementFromPoint`; a text field counts with the label or field around
+ * it, and a point beyond the screen's edge is taken at the edge). Each
+ * scroller of the screen is stepped through its content a screenful at a
+ * time (layout follows at once; nothing waits for paint) and put back where
+ * it was, so that a control is measured once it lies whole in view and no
+ * bar of the screen (its header, footer, floating buttons or tab bar) lies
+ * over its square. Links inside running text are exempt.
+ */
+export function findSmallTargets(page: Page): Promise<OverflowFinding[]> {
+  return page.evaluate(
+    ({ selector, size }) => {
+      const overlays = [...document.querySelectorAll<HTMLElement>('ion-modal, ion-alert, ion-action-sheet, ion-popover')].filter(
+        (el) => !el.classList.contains('overlay-hidden') && el.offsetParent !== null,
+      );
+      const root = overlays.at(-1) ?? [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].at(-1);
+      if (!root) return [];
+      const reach = size / 2 - 0.5;
+
+      const describe = (el: Element): string => {
+        const name = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? '';
+        const text = (name !== '' ? name : (el.textContent ?? '')).replace(/\s+/g, ' ').trim().slice(0, 40);
+        const cls = typeof el.className === 'string' && el.className.trim() !== '' ? `.${el.className.trim().split(/\s+/).slice(0, 2).join('.')}` : '';
+        return `${el.tagName.toLowerCase()}${cls} "${text}"`;
+      };
+      const parentOf = (el: Element): Element | null => el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+      const disabled = (el: Element): boolean =>
+        el.matches(':disabled, [aria-disabled="true"], .button-disabled, .item-disabled, .chip-disabled') ||
+        el.closest('[disabled]:not([disabled="false"]), [inert]') !== null;
+      // a text field takes taps on the label or the toolkit's field around it too
+      const catcher = (el: Element): Element =>
+        el.matches('input, select, textarea') ? (el.closest('label, ion-input, ion-textarea, ion-select, ion-searchbar, ion-checkbox, ion-toggle, ion-radio') ?? el) : el;
+      const inRunningText = (el: Element): boolean => {
+        if (!el.matches('a') || getComputedStyle(el).display !== 'inline') return false;
+        const around = (el.parentElement?.textContent ?? '').replace(/\s+/g, ' ').trim();
+        return around.length > (el.textContent ?? '').replace(/\s+/g, ' ').trim().length;
+      };
+
+      const controls = [...root.querySelectorAll(selector)].filter((el) => {
+        if (disabled(el) || inRunningText(el) || el.closest('ion-refresher')) return false;
+        const box = el.getBoundingClientRect();
+        if (box.width <= 1 || box.height <= 1) return false;
+        const style = getComputedStyle(el);
+        return style.visibility !== 'hidden' && Number(style.opacity) !== 0;
+      });
+      // each control's clipping boxes (its scrollers among them), nearest first
+      const clippers = new Map<Element, Element[]>();
+      for (const el of controls) {
+        const list: Element[] = [];
+        for (let up = parentOf(el); up; up = parentOf(up)) {
+          const style = getComputedStyle(up);
+          // (the toolkit's content scrolls inside its shadow root)
+          if (up.tagName === 'ION-CONTENT' || style.overflowX !== 'visible' || style.overflowY !== 'visible') list.push(up);
+          if (up === root) break;
+        }
+        clippers.set(el, list);
+      }
+
+      // bars that lie over a screen's scrolling content: its header, footer, floating buttons and tab bar
+      const bars = 'ion-header, ion-footer, ion-fab, [data-snack-bar-anchor]';
+      const findings = new Map<Element, string>();
+      const measured = new Set<Element>();
+      const measure = () => {
+        const width = document.documentElement.clientWidth;
+        const height = document.documentElement.clientHeight;
+        for (const el of controls) {
+          if (measured.has(el)) continue;
+          const box = el.getBoundingClientRect();
+          // a control cut by the edge of a box it scrolls in (or of the screen) waits until it is scrolled into view
+          const cut = (r: { left: number; right: number; top: number; bottom: number }, across: boolean, down: boolean) =>
+            (across && (box.left < r.left - 1 || box.right > r.right + 1)) || (down && (box.top < r.top - 1 || box.bottom > r.bottom + 1));
+          if (cut({ left: 0, top: 0, right: width, bottom: height }, true, true)) continue;
+          if (
+            (clippers.get(el) ?? []).some((clip) =>
+              cut(clip.getBoundingClientRect(), clip.scrollWidth > clip.clientWidth + 1, clip.tagName === 'ION-CONTENT' || clip.scrollHeight > clip.clientHeight + 1),
+            )
+          ) {
+            continue;
+          }
+          const target = catcher(el);
+          const ownBar = el.closest(bars);
+          // 'covered' when the point lies under a bar that the control is not in; a point beyond the screen's edge is taken at the edge
+          const landing = (px: number, py: number): { on: 'on' | 'off' | 'covered'; hit: Element | null } => {
+            const hit = document.elementFromPoint(Math.min(Math.max(px, 0), width - 1), Math.min(Math.max(py, 0), height - 1));
+            if (hit !== null && (hit === target || target.contains(hit))) return { on: 'on', hit };
+            const bar = hit?.closest(bars) ?? null;
+            return { on: bar !== null && bar !== ownBar ? 'covered' : 'off', hit };
+          };
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          if (landing(x, y).on !== 'on') continue;
+          const sides = { left: landing(x - reach, y), right: landing(x + reach, y), above: landing(x, y - reach), below: landing(x, y + reach) };
+          if (Object.values(sides).some((side) => side.on === 'covered')) continue;
+          measured.add(el);
+          const misses = Object.entries(sides).filter(([, side]) => side.on === 'off');
+          if (misses.length > 0) {
+            const where = misses.map(([name, side]) => `${name} on ${side.hit === null ? 'nothing' : describe(side.hit)}`).join(', ');
+            findings.set(el, `small target: ${describe(el)} drawn ${Math.round(box.width)}x${Math.round(box.height)}px, a tap ${reach}px ${where}`);
+          }
+        }
+      };
+
+      // the screen's scrollers: the toolkit's content (its scroller is in its shadow root) and any other scrolling box
+      const scrollers: HTMLElement[] = [];
+      const consider = (el: Element) => {
+        const inner = el.tagName === 'ION-CONTENT' ? el.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') : el;
+        if (!(inner instanceof HTMLElement) || inner.scrollHeight <= inner.clientHeight + 1) return;
+        const overflowY = getComputedStyle(inner).overflowY;
+        if (overflowY === 'auto' || overflowY === 'scroll') scrollers.push(inner);
+      };
+      consider(root);
+      for (const el of root.querySelectorAll('*')) consider(el);
+
+      measure();
+      for (const scroller of scrollers) {
+        const start = scroller.scrollTop;
+        const step = Math.max(scroller.clientHeight - size, size);
+        for (let top = 0; ; top += step) {
+          scroller.scrollTop = top;
+          measure();
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
+        }
+        scroller.scrollTop = start;
+      }
+      return [...findings.values()];
+    },
+    { selector: tappable, size: touchTargetSize },
+  );
 }

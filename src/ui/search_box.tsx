@@ -10,10 +10,10 @@ export interface SearchBoxProps {
   className?: string;
 }
 
-/** A one-line search field: a search icon, the text, and a clear button while there is text. */
+/** A one-line search field: a search icon, the text, and a clear button while there is text; a tap anywhere on it goes to the text. */
 export function SearchBox({ value, onChange, placeholder, className }: SearchBoxProps) {
   return (
-    <div className={['app-search-box', className].filter(Boolean).join(' ')}>
+    <label className={['app-search-box', className].filter(Boolean).join(' ')}>
       <Icon icon={search} aria-hidden="true" />
       <input type="search" value={value} placeholder={placeholder} aria-label={placeholder} onChange={(e) => onChange(e.target.value)} />
       {value !== '' && (
@@ -21,6 +21,6 @@ export function SearchBox({ value, onChange, placeholder, className }: SearchBox
           <Icon icon={closeCircle} aria-hidden="true" />
         </button>
       )}
-    </div>
+    </label>
   );
 }

@@ -251,7 +251,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
           <BackAndTitle title="Users & Staff Management" />
         </IonToolbar>
         <div className="filter-panel">
-          <div className="filter-panel-search users-search">
+          <label className="filter-panel-search users-search">
             <Icon icon={searchOutline} aria-hidden="true" />
             <input
               type="search"
@@ -265,7 +265,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
                 <Icon icon={closeCircle} aria-hidden="true" />
               </button>
             )}
-          </div>
+          </label>
           <FilterChipRow className="filter-panel-chips" label="Role">
             {roleFilters.map((f) => _filterChip(f.key, f.label))}
           </FilterChipRow>

@@ -99,7 +99,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
           <BackAndTitle title="Students Directory" />
         </IonToolbar>
         <div className="filter-panel">
-          <div className="filter-panel-search">
+          <label className="filter-panel-search">
             <Icon icon={searchOutline} aria-hidden="true" />
             <input
               type="search"
@@ -108,7 +108,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
               value={searchQuery}
               onChange={(e) => setSearchQuery(e.target.value)}
             />
-          </div>
+          </label>
           <FilterChipRow className="filter-panel-chips" label="Class">
             {chips.map(_filterChip)}
           </FilterChipRow>
