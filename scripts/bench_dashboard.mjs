@@ -6,11 +6,14 @@
 //                  the app's root element, as the app does before anyone signs
 //                  in, and loads the sign-in sheet's code as that screen does;
 //                  then the dashboard takes the sign-in screen's place. Timed
-//                  from that render to the end of React's commit, to the next
-//                  frame painted, and to the frame painted once every section
-//                  of the column is there (what lies below the fold may come a
-//                  frame later). The dashboard's own code, its toolkit
-//                  elements and its data work run here for the first time.
+//                  from that render to the end of React's commit; to the end
+//                  of the frame that draws it (its style, layout and paint
+//                  done: what the eye gets); to the start of the frame after
+//                  (which also waits for whatever ran between, such as the
+//                  sections below the fold); and to the frame painted once
+//                  every section of the column is there. The dashboard's own
+//                  code, its toolkit elements and its data work run here for
+//                  the first time.
 //   first render, page that has drawn nothing
 //                  the same dashboard mounted with the app's root element in a
 //                  new page that has drawn nothing before (no fonts used, the
@@ -140,11 +143,17 @@ async function run(afterSignIn) {
     await frame();
   }
 
+  // The end of the frame that draws the commit: a task queued from that frame's first animation-frame
+  // callback runs once the frame's style, layout and paint are done, before the tasks that the dashboard
+  // queues from its own callbacks (those registered later), such as the sections drawn below the fold.
+  let drawn = 0;
+  const frameDrawn = new Promise((done) => requestAnimationFrame(() => setTimeout(() => done((drawn = performance.now())), 0)));
   const t0 = performance.now();
   flushSync(() => root.render(page));
   const committed = performance.now();
-  await frame();
-  const painted = performance.now();
+  const nextFrame = frame().then(() => performance.now());
+  await frameDrawn;
+  const painted = await nextFrame;
   for (let i = 0; i < 60 && !everySectionShown(); i += 1) await oneFrame();
   if (!everySectionShown()) throw new Error('the dashboard did not show every section within 60 frames');
   await frame();
@@ -173,7 +182,7 @@ async function run(afterSignIn) {
   flushSync(() => root.render(page));
   await frame();
   const again = performance.now() - t1;
-  window.__bench = { render: committed - t0, toFrame: painted - t0, everySection: everySection - t0, again, rebuilds, rowsShown };
+  window.__bench = { render: committed - t0, drawn: drawn - t0, toFrame: painted - t0, everySection: everySection - t0, again, rebuilds, rowsShown };
 }
 
 // Started by the harness once the page is idle, and awaited as one promise, so that nothing of the harness
@@ -187,7 +196,7 @@ const page = await useBenchPage('bench_dashboard', 'Dashboard benchmark', entry)
 const browser = await launchChromium();
 
 try {
-  const figures = { render: [], toFrame: [], everySection: [], blankRender: [], blankToFrame: [], blankEverySection: [] };
+  const figures = { render: [], drawn: [], toFrame: [], everySection: [], blankRender: [], blankDrawn: [], blankToFrame: [], blankEverySection: [] };
   const again = [];
   const unchanged = [];
   const newFigures = [];
@@ -208,10 +217,12 @@ try {
   for (let run = 0; run < runs; run += 1) {
     const blank = await runOnce(false);
     figures.blankRender.push(blank.render);
+    figures.blankDrawn.push(blank.drawn);
     figures.blankToFrame.push(blank.toFrame);
     figures.blankEverySection.push(blank.everySection);
     const result = await runOnce(true);
     figures.render.push(result.render);
+    figures.drawn.push(result.drawn);
     figures.toFrame.push(result.toFrame);
     figures.everySection.push(result.everySection);
     again.push(result.again);
@@ -224,11 +235,13 @@ try {
       `${cpuSlowdown}x CPU slow-down, ${runs} runs (median, then each run):`,
   );
   console.log(`  first render (mount to commit):          ${medianAndRuns(figures.render, ms)}`);
-  console.log(`  first render (mount to next frame):      ${medianAndRuns(figures.toFrame, ms)}`);
+  console.log(`  first render (mount to its frame drawn):  ${medianAndRuns(figures.drawn, ms)}`);
+  console.log(`  first render (mount to the frame after):  ${medianAndRuns(figures.toFrame, ms)}`);
   console.log(`  first render (mount to every section):   ${medianAndRuns(figures.everySection, ms)}`);
   console.log(`  first render in a page that has drawn nothing:`);
   console.log(`    mount to commit:                       ${medianAndRuns(figures.blankRender, ms)}`);
-  console.log(`    mount to next frame:                   ${medianAndRuns(figures.blankToFrame, ms)}`);
+  console.log(`    mount to its frame drawn:              ${medianAndRuns(figures.blankDrawn, ms)}`);
+  console.log(`    mount to the frame after:              ${medianAndRuns(figures.blankToFrame, ms)}`);
   console.log(`    mount to every section:                ${medianAndRuns(figures.blankEverySection, ms)}`);
   console.log(`  drawn again in the running page:         ${medianAndRuns(again, ms)}`);
   console.log(`  rebuild on a change notice, unchanged:   ${medianAndRuns(unchanged, ms)}`);
