@@ -9,7 +9,8 @@ import { noticeTime, type LeaveRequestModel, type NoticeModel } from '../models/
 import { AppNotificationItem, NotificationType } from '../models/notification_model';
 import type { TeacherModel } from '../models/academic_models';
 import { type UserModel, UserRole } from '../models/user_model';
-import { findUsersStudent, isFamilysOwnRequest, isTeachersOwnRequest, sameNonEmptyText } from './leave_ownership';
+import { findUsersStudent, isFamilysOwnRequest, isTeachersOwnRequest } from './leave_ownership';
+import { normalizedText } from './store_rules';
 import type { SchoolState } from './school_state';
 
 type LeavePart = 'administrator' | 'teacher' | 'family';
@@ -127,10 +128,23 @@ function leaveText(part: LeavePart, status: string, r: LeaveRequestModel): ItemT
   return null;
 }
 
+// The store replaces the teachers list wholesale, so its set of names holds as long as the list.
+const teacherNameSets = new WeakMap<readonly TeacherModel[], ReadonlySet<string>>();
+
+/** The teachers' normalised names, without the empty one. */
+function teacherNames(teachers: readonly TeacherModel[]): ReadonlySet<string> {
+  let names = teacherNameSets.get(teachers);
+  if (names === undefined) {
+    names = new Set(teachers.map((t) => normalizedText(t.name)).filter((name) => name !== ''));
+    teacherNameSets.set(teachers, names);
+  }
+  return names;
+}
+
 /** Posted by a teacher: the author role says so, or the author is one of the school's teachers by name. */
 function isTeachersNotice(notice: NoticeModel, teachers: readonly TeacherModel[]): boolean {
   if (notice.authorRole === 'teacher') return true;
-  return teachers.some((t) => sameNonEmptyText(t.name, notice.author));
+  return teacherNames(teachers).has(normalizedText(notice.author));
 }
 
 function noticeText(notice: NoticeModel, forAdministrator: boolean, teachers: readonly TeacherModel[]): ItemText {

@@ -11,6 +11,7 @@ import { useUrlLauncher } from '../../platform/url_launcher';
 import type { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
+import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import { Icon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
 import { currentPictureContext, pictureSource } from '../profile/picture_address';
@@ -100,6 +101,8 @@ export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
   const pages = usePages();
 
   useEffect(() => startAutomaticLoads(store));
+  // Nobody can pull the column down before its first frame is drawn: the refresher's elements come after it.
+  const refresherShown = useFirstFrameDrawn();
 
   const user = store.currentUser;
   const familyView = showsFamilyView(user?.role, store.isFamilyViewMode);
@@ -168,9 +171,11 @@ export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="dash-content" forceOverscroll>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {refresherShown ? (
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        ) : null}
         <SampleDataNote ids={shownIds} />
         {content}
       </IonContent>
