@@ -2,6 +2,7 @@
 // the white card with its heading and link, and the small chips.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import { Icon } from '../../ui/icon';
 import { readableOn, tintOf } from './readable_colors';
 
@@ -31,13 +32,19 @@ export function ActionPill({ label, icon, accent, onTap, badge }: ActionPillSpec
   );
 }
 
+/** The pills that fill the strip's first view on the widest phone; those after them lie beyond its right edge. */
+const PILLS_IN_FIRST_VIEW = 6;
+
 /** "Quick Modules" over a strip of pills that scrolls sideways. */
 export function QuickModules({ pills }: { pills: readonly ActionPillSpec[] }) {
+  // Nobody can scroll the strip before its first frame is drawn: the pills beyond its edge come in the frame after.
+  const drawn = useFirstFrameDrawn();
+  const shown = drawn ? pills : pills.slice(0, PILLS_IN_FIRST_VIEW);
   return (
     <section className="dash-quick" aria-label="Quick Modules">
       <h2 className="dash-heading">Quick Modules</h2>
       <div className="dash-pill-strip">
-        {pills.map((pill) => (
+        {shown.map((pill) => (
           <ActionPill key={pill.label} {...pill} />
         ))}
       </div>
