@@ -124,36 +124,43 @@ function count(row: JsonObject, key: string): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-interface ClassRowsIndex {
-  /** The first row by class id, class name, "name - section" or "name section", lower-cased. */
-  byKey: Map<string, JsonObject>;
-  /** The rows by their class's normalised base name, each with its section, lower-cased. */
-  byBase: Map<string, { row: JsonObject; section: string | null }[]>;
-}
-
 // The store replaces the dashboard rows wholesale, so an index holds as long as its array.
-const classRowsIndexes = new WeakMap<readonly JsonObject[], ClassRowsIndex>();
+const rowsByKey = new WeakMap<readonly JsonObject[], Map<string, JsonObject>>();
+const rowsByBase = new WeakMap<readonly JsonObject[], Map<string, { row: JsonObject; section: string | null }[]>>();
 
-function classRowsIndex(rows: readonly JsonObject[]): ClassRowsIndex {
-  const known = classRowsIndexes.get(rows);
-  if (known) return known;
-  const index: ClassRowsIndex = { byKey: new Map(), byBase: new Map() };
+/** The first row by class id, class name, "name - section" or "name section", lower-cased. */
+function rowsByKeyOf(rows: readonly JsonObject[]): Map<string, JsonObject> {
+  let index = rowsByKey.get(rows);
+  if (index) return index;
+  index = new Map();
   for (const row of rows) {
     const keys = [lowerText(row, 'class_id'), lowerText(row, 'class_name')];
-    const name = readText(row, 'name') ?? '';
     if (!isNone(row.section)) {
+      const name = readText(row, 'name') ?? '';
       const section = readText(row, 'section') ?? '';
       keys.push(`${name} - ${section}`.toLowerCase(), `${name} ${section}`.toLowerCase());
     }
-    for (const key of keys) if (!index.byKey.has(key)) index.byKey.set(key, row);
+    for (const key of keys) if (!index.has(key)) index.set(key, row);
+  }
+  rowsByKey.set(rows, index);
+  return index;
+}
+
+/** The rows by their class's normalised base name, each with its section, lower-cased: made on the first label that no row names exactly. */
+function rowsByBaseOf(rows: readonly JsonObject[]): Map<string, { row: JsonObject; section: string | null }[]> {
+  let index = rowsByBase.get(rows);
+  if (index) return index;
+  index = new Map();
+  for (const row of rows) {
+    const name = readText(row, 'name') ?? '';
     const base = normalizeBaseClassName(name);
     if (base === '') continue;
     const section = (readText(row, 'section') ?? '').trim().toLowerCase() || splitClassLabel(name).section;
-    const group = index.byBase.get(base);
+    const group = index.get(base);
     if (group) group.push({ row, section });
-    else index.byBase.set(base, [{ row, section }]);
+    else index.set(base, [{ row, section }]);
   }
-  classRowsIndexes.set(rows, index);
+  rowsByBase.set(rows, index);
   return index;
 }
 
@@ -165,14 +172,13 @@ function classRowsIndex(rows: readonly JsonObject[]): ClassRowsIndex {
 export function getClassGeneralAttendance(store: SchoolState, classLabel: string): JsonObject | null {
   const rows = store.classesAttendance;
   if (rows.length === 0) return null;
-  const index = classRowsIndex(rows);
-  const exact = index.byKey.get(classLabel.trim().toLowerCase());
+  const exact = rowsByKeyOf(rows).get(classLabel.trim().toLowerCase());
   if (exact) return exact;
 
   const wanted = splitClassLabel(classLabel);
   const sums = { enrolled: 0, present: 0, absent: 0, late: 0, excused: 0, total_marked: 0 };
   let matched = false;
-  for (const { row, section } of index.byBase.get(wanted.base) ?? []) {
+  for (const { row, section } of rowsByBaseOf(rows).get(wanted.base) ?? []) {
     if (wanted.section !== null && section !== wanted.section) continue;
     matched = true;
     for (const k of COUNT_KEYS) sums[k] += count(row, k);

@@ -244,7 +244,9 @@ function cachedNoticeText(notice: NoticeModel, forAdministrator: boolean, teache
   return entry.administrator;
 }
 
-type Visit = (key: string, text: ItemText, time: number | null, target: 'leaves' | 'notices') => void;
+/** What a feed item says and when it happened: worked out only for a visitor that asks. */
+type Describe = () => { text: ItemText; time: number | null };
+type Visit = (key: string, describe: Describe, target: 'leaves' | 'notices') => void;
 
 /** Visits the uncleared items of these inputs in derivation order: leave items, then notice items, each in list order. */
 function visitFeed(inputs: FeedInputs, visit: Visit): void {
@@ -256,13 +258,14 @@ function visitFeed(inputs: FeedInputs, visit: Visit): void {
       const key = leaveItemKey(request);
       if (inputs.cleared.has(key)) continue;
       const text = cachedLeaveText(part, request);
-      if (text !== null) visit(key, text, parsedTimeOf(request, () => parseDateTime(request.createdAt)), 'leaves');
+      if (text !== null) visit(key, () => ({ text, time: parsedTimeOf(request, () => parseDateTime(request.createdAt)) }), 'leaves');
     }
   }
   const forAdministrator = part === 'administrator';
   for (const notice of inputs.notices) {
     const key = noticeItemKey(notice);
-    if (!inputs.cleared.has(key)) visit(key, cachedNoticeText(notice, forAdministrator, inputs.teachers), parsedTimeOf(notice, () => noticeTime(notice.date)), 'notices');
+    if (inputs.cleared.has(key)) continue;
+    visit(key, () => ({ text: cachedNoticeText(notice, forAdministrator, inputs.teachers), time: parsedTimeOf(notice, () => noticeTime(notice.date)) }), 'notices');
   }
 }
 
@@ -280,7 +283,8 @@ interface Entry {
 function deriveFeed(inputs: FeedInputs): AppNotificationItem[] {
   const fallback = clock.now();
   const entries: Entry[] = [];
-  visitFeed(inputs, (key, text, time, target) => {
+  visitFeed(inputs, (key, describe, target) => {
+    const { text, time } = describe();
     const isRead = inputs.read.has(key);
     const timestamp = time === null ? fallback : new Date(time);
     entries.push({ item: new AppNotificationItem({ id: key, ...text, timestamp, isRead, target }), isRead, time: timestamp.getTime() });
@@ -302,7 +306,7 @@ function sameInputs(a: FeedInputs, b: FeedInputs): boolean {
 /** The last count of each store with the inputs it was counted from: the store replaces its lists and sets wholesale. */
 const unreadCounts = new WeakMap<SchoolState, { inputs: FeedInputs; unread: number }>();
 
-/** The number of unread items of the feed as it stands now (counted without building the items). */
+/** The number of unread items of the feed as it stands now (counted without building the items or their texts). */
 export function unreadNotificationsCount(store: SchoolState): number {
   const inputs = inputsOf(store);
   const held = unreadCounts.get(store);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** Runs `task` once the next frame has been drawn; returns the function that cancels it. */
 export function afterFirstFrame(task: () => void): () => void {
@@ -14,11 +14,12 @@ export function afterFirstFrame(task: () => void): () => void {
 
 /**
  * False while a component draws its first frame, true from the render after
- * it: what lies below the fold comes in the next frame, before anyone could
- * scroll to it, and the first frame is drawn sooner.
+ * it: what lies below the fold comes in the next frames, before anyone could
+ * scroll to it, and the first frame is drawn sooner. That render yields to the
+ * browser as it goes, so the frames after the first are not held up by it.
  */
 export function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterFirstFrame(() => setDrawn(true)), []);
+  useEffect(() => afterFirstFrame(() => startTransition(() => setDrawn(true))), []);
   return drawn;
 }

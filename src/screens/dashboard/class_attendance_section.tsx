@@ -6,6 +6,7 @@ import type { ClassLevelModel, SectionItemModel } from '../../models/academic_mo
 import { checkmarkCircle, ellipseOutline, school } from 'ionicons/icons';
 import { textOf, type JsonObject } from '../../models/json_reading';
 import type { SchoolState } from '../../state/school_state';
+import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import { Icon } from '../../ui/icon';
 import {
   CLASS_ROWS_SHOWN,
@@ -18,6 +19,8 @@ import {
   type _AttendanceClassItem,
 } from './class_attendance_rules';
 import { readableOn } from './readable_colors';
+
+const ROWS_IN_FIRST_FRAME = 2;
 
 function _buildClassProgressItem(row: _AttendanceClassItem, onTap: () => void) {
   const band = bandOf(row);
@@ -94,6 +97,9 @@ export const ClassEnrollmentStatusSection = memo(function ClassEnrollmentStatusS
     // The lists are read through the store's getters, so the linter cannot see them used.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, _groupByGrade, sectionItems, classLevels, classesAttendance]);
+  // The card starts near the foot of a phone's screen: its rows below the first two, and the link under them, come a frame later.
+  const everyRowShown = useFirstFrameDrawn();
+  const shownRows = everyRowShown ? CLASS_ROWS_SHOWN : ROWS_IN_FIRST_FRAME;
 
   return (
     <section className="dash-card dash-class-attendance" aria-label="Class Attendance & Status">
@@ -115,11 +121,11 @@ export const ClassEnrollmentStatusSection = memo(function ClassEnrollmentStatusS
       {rows.length > 0 ? (
         <>
           <ul className="dash-class-list">
-            {rows.slice(0, CLASS_ROWS_SHOWN).map((row) =>
+            {rows.slice(0, shownRows).map((row) =>
               _buildClassProgressItem(row, () => openAttendance(row.initialClass)),
             )}
           </ul>
-          {rows.length > CLASS_ROWS_SHOWN ? (
+          {everyRowShown && rows.length > CLASS_ROWS_SHOWN ? (
             <button type="button" className="dash-more-link" onClick={openClasses}>
               {moreClassesText(rows.length)}
             </button>
