@@ -188,8 +188,8 @@ export function findSmallTargets(page: Page): Promise<OverflowFinding[]> {
         clippers.set(el, list);
       }
 
-      // bars that lie over a screen's scrolling content: its header, footer, floating buttons and tab bar
-      const bars = 'ion-header, ion-footer, ion-fab, [data-snack-bar-anchor]';
+      // bars that lie over a screen's scrolling content: its header (the toolkit's, or a page's own app bar), footer, floating buttons and tab bar
+      const bars = 'ion-header, .ion-page > header, ion-footer, ion-fab, [data-snack-bar-anchor]';
       const findings = new Map<Element, string>();
       const measured = new Set<Element>();
       const measure = () => {

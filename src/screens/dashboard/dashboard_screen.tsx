@@ -4,7 +4,7 @@
 
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
-import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline, peopleOutline, school } from 'ionicons/icons';
 import { appConfig } from '../../config';
 import { useUrlLauncher } from '../../platform/url_launcher';
@@ -141,35 +141,33 @@ export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
 
   return (
     <>
-      <IonHeader className="dash-header">
-        <IonToolbar>
-          <div className="dash-app-bar">
-            <span className="dash-logo-box" style={{ background: brand }}>
-              <MemoHeaderLogo logo={store.schoolLogoUrl} fallbackIcon={familyView ? peopleOutline : school} />
+      <header className="dash-header">
+        <div className="dash-app-bar">
+          <span className="dash-logo-box" style={{ background: brand }}>
+            <MemoHeaderLogo logo={store.schoolLogoUrl} fallbackIcon={familyView ? peopleOutline : school} />
+          </span>
+          <span className="dash-app-bar-titles">
+            <h1 className="dash-app-bar-title">{texts.title}</h1>
+            <span className="dash-app-bar-subtitle" style={{ color: readableOn(brand) }}>
+              {texts.subtitle}
             </span>
-            <span className="dash-app-bar-titles">
-              <h1 className="dash-app-bar-title">{texts.title}</h1>
-              <span className="dash-app-bar-subtitle" style={{ color: readableOn(brand) }}>
-                {texts.subtitle}
+          </span>
+          <button
+            type="button"
+            className="dash-bell"
+            aria-label={badge === null ? 'Notifications' : `Notifications, ${badge} unread`}
+            title={bellTooltip(unread)}
+            onClick={() => void pages.notifications()}
+          >
+            <Icon icon={notificationsOutline} style={{ color: unread === 0 ? '#0F172A' : '#EA580C' }} aria-hidden="true" />
+            {badge !== null ? (
+              <span className="dash-bell-badge" aria-hidden="true">
+                {badge}
               </span>
-            </span>
-            <button
-              type="button"
-              className="dash-bell"
-              aria-label={badge === null ? 'Notifications' : `Notifications, ${badge} unread`}
-              title={bellTooltip(unread)}
-              onClick={() => void pages.notifications()}
-            >
-              <Icon icon={notificationsOutline} style={{ color: unread === 0 ? '#0F172A' : '#EA580C' }} aria-hidden="true" />
-              {badge !== null ? (
-                <span className="dash-bell-badge" aria-hidden="true">
-                  {badge}
-                </span>
-              ) : null}
-            </button>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+            ) : null}
+          </button>
+        </div>
+      </header>
       <IonContent className="dash-content" forceOverscroll>
         {refresherShown ? (
           <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
