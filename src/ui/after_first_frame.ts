@@ -15,11 +15,13 @@ export function afterFirstFrame(task: () => void): () => void {
 /**
  * False while a component draws its first frame, true from the render after
  * it: what lies below the fold comes in the next frames, before anyone could
- * scroll to it, and the first frame is drawn sooner. That render yields to the
- * browser as it goes, so the frames after the first are not held up by it.
+ * scroll to it, and the first frame is drawn sooner. With `inSlices` that
+ * render yields to the browser as it goes (for large content, so that the
+ * frames after the first are not held up by it); without, it comes in one
+ * piece right after the first frame (for a control that must answer at once).
  */
-export function useFirstFrameDrawn(): boolean {
+export function useFirstFrameDrawn({ inSlices = false }: { inSlices?: boolean } = {}): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => afterFirstFrame(() => startTransition(() => setDrawn(true))), []);
+  useEffect(() => afterFirstFrame(() => (inSlices ? startTransition(() => setDrawn(true)) : setDrawn(true))), [inSlices]);
   return drawn;
 }

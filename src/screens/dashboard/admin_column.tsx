@@ -67,7 +67,7 @@ export function AdminColumn({ store, user, pages, launcher }: AdminColumnProps) 
   const openTimetable = useCallback((day: string) => void pages.timetable(day), [pages]);
   const openNotices = useCallback((compose: boolean) => void pages.notices(compose), [pages]);
   // The schedule and the notices lie below the fold (and the certificates sheet is closed): they come a frame later.
-  const belowTheFold = useFirstFrameDrawn();
+  const belowTheFold = useFirstFrameDrawn({ inSlices: true });
 
   return (
     <div className="dash-column dash-admin-column">
