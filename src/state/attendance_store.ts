@@ -3,6 +3,7 @@
 // taken from the dashboard's per-class rows.
 
 import { type JsonObject, isJsonObject, isNone, parseWholeInt, readText, textOf } from '../models/json_reading';
+import { keptPerObject } from '../models/kept_per_object';
 import { AttendanceRecord } from '../models/student_models';
 import { ApiService, type AttendanceSaveResult } from '../services/api_service';
 import { normalizeBaseClassName, splitClassLabel } from './classes_store';
@@ -125,14 +126,9 @@ function count(row: JsonObject, key: string): number {
 }
 
 // The store replaces the dashboard rows wholesale, so an index holds as long as its array.
-const rowsByKey = new WeakMap<readonly JsonObject[], Map<string, JsonObject>>();
-const rowsByBase = new WeakMap<readonly JsonObject[], Map<string, { row: JsonObject; section: string | null }[]>>();
-
 /** The first row by class id, class name, "name - section" or "name section", lower-cased. */
-function rowsByKeyOf(rows: readonly JsonObject[]): Map<string, JsonObject> {
-  let index = rowsByKey.get(rows);
-  if (index) return index;
-  index = new Map();
+const rowsByKeyOf = keptPerObject((rows: readonly JsonObject[]) => {
+  const index = new Map<string, JsonObject>();
   for (const row of rows) {
     const keys = [lowerText(row, 'class_id'), lowerText(row, 'class_name')];
     if (!isNone(row.section)) {
@@ -142,15 +138,12 @@ function rowsByKeyOf(rows: readonly JsonObject[]): Map<string, JsonObject> {
     }
     for (const key of keys) if (!index.has(key)) index.set(key, row);
   }
-  rowsByKey.set(rows, index);
   return index;
-}
+});
 
 /** The rows by their class's normalised base name, each with its section, lower-cased: made on the first label that no row names exactly. */
-function rowsByBaseOf(rows: readonly JsonObject[]): Map<string, { row: JsonObject; section: string | null }[]> {
-  let index = rowsByBase.get(rows);
-  if (index) return index;
-  index = new Map();
+const rowsByBaseOf = keptPerObject((rows: readonly JsonObject[]) => {
+  const index = new Map<string, { row: JsonObject; section: string | null }[]>();
   for (const row of rows) {
     const name = readText(row, 'name') ?? '';
     const base = normalizeBaseClassName(name);
@@ -160,9 +153,8 @@ function rowsByBaseOf(rows: readonly JsonObject[]): Map<string, { row: JsonObjec
     if (group) group.push({ row, section });
     else index.set(base, [{ row, section }]);
   }
-  rowsByBase.set(rows, index);
   return index;
-}
+});
 
 /**
  * The dashboard row of a class label ("JSS 1 - A"), or the sums of the rows

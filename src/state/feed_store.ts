@@ -10,6 +10,7 @@ import { AppNotificationItem, NotificationType } from '../models/notification_mo
 import type { TeacherModel } from '../models/academic_models';
 import { type UserModel, UserRole } from '../models/user_model';
 import { findUsersStudent, isFamilysOwnRequest, isTeachersOwnRequest } from './leave_ownership';
+import { keptPerObject } from '../models/kept_per_object';
 import { normalizedText } from './store_rules';
 import type { SchoolState } from './school_state';
 
@@ -128,18 +129,10 @@ function leaveText(part: LeavePart, status: string, r: LeaveRequestModel): ItemT
   return null;
 }
 
-// The store replaces the teachers list wholesale, so its set of names holds as long as the list.
-const teacherNameSets = new WeakMap<readonly TeacherModel[], ReadonlySet<string>>();
-
-/** The teachers' normalised names, without the empty one. */
-function teacherNames(teachers: readonly TeacherModel[]): ReadonlySet<string> {
-  let names = teacherNameSets.get(teachers);
-  if (names === undefined) {
-    names = new Set(teachers.map((t) => normalizedText(t.name)).filter((name) => name !== ''));
-    teacherNameSets.set(teachers, names);
-  }
-  return names;
-}
+/** The teachers' normalised names, without the empty one; the store replaces the list wholesale, so the set holds as long as it. */
+const teacherNames = keptPerObject(
+  (teachers: readonly TeacherModel[]): ReadonlySet<string> => new Set(teachers.map((t) => normalizedText(t.name)).filter((name) => name !== '')),
+);
 
 /** Posted by a teacher: the author role says so, or the author is one of the school's teachers by name. */
 function isTeachersNotice(notice: NoticeModel, teachers: readonly TeacherModel[]): boolean {

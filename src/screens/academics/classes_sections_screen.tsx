@@ -21,13 +21,11 @@ import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { FloatingButton } from '../../ui/add_button';
 import { Icon, ToolkitIcon } from '../../ui/icon';
-import { showSnackBar } from '../../ui/snack_bar';
-import { useMounted } from '../../ui/use_mounted';
 import { useSheetSlot } from '../../ui/use_sheet_slot';
 import { isExactlyAdmin } from '../../models/role_rights';
 import { classBadge, sectionsConfigured } from './academic_rules';
 import { ClassSheetView, type ClassSheet } from './class_section_forms';
-import { deletedRed, failureRed, type Report } from './sheet_parts';
+import { deletedRed, failureRed, usePageReport } from './sheet_parts';
 import './academics.css';
 
 export interface ClassesSectionsScreenProps {
@@ -119,7 +117,7 @@ export function ClassesSectionsScreen({ schoolState }: ClassesSectionsScreenProp
   useSchoolState(schoolState);
   const [tab, setTab] = useState<0 | 1>(0);
   const sheet = useSheetSlot<ClassSheet>();
-  const mounted = useMounted();
+  const report = usePageReport();
   const swipe = useRef<{ x: number; y: number; dx: number; dy: number } | null>(null);
 
   const _isAdmin = isExactlyAdmin(schoolState.currentUser);
@@ -129,10 +127,6 @@ export function ClassesSectionsScreen({ schoolState }: ClassesSectionsScreenProp
   useEffect(() => {
     void schoolState.loadClassesFromBackend();
   }, [schoolState]);
-
-  const report: Report = (text, color, options) => {
-    if (mounted.current) void showSnackBar(text, { color, ...options });
-  };
 
   const open = (next: ClassSheet) => {
     if (!isExactlyAdmin(schoolState.currentUser)) return;

@@ -22,7 +22,6 @@ import { FloatingButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { showSnackBar } from '../../ui/snack_bar';
-import { useMounted } from '../../ui/use_mounted';
 import { useSheetSlot } from '../../ui/use_sheet_slot';
 import { readableOn } from '../dashboard/readable_colors';
 import {
@@ -34,7 +33,7 @@ import {
   statusLook,
 } from './academic_rules';
 import { DormitoryForm } from './dormitory_forms';
-import { failureRed, successGreen, type Report } from './sheet_parts';
+import { failureRed, successGreen, usePageReport } from './sheet_parts';
 import './academics.css';
 
 export interface DormitoriesScreenProps {
@@ -135,17 +134,13 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
   const [_selectedStatusFilter, setSelectedStatusFilter] = useState('all');
   const [_searchQuery, setSearchQuery] = useState('');
   const form = useSheetSlot<OpenForm>();
-  const mounted = useMounted();
+  const report = usePageReport();
   const isAdmin = isAdministrator(schoolState.currentUser);
   const halls = schoolState.dormitories;
 
   useEffect(() => {
     void schoolState.loadDormitoriesFromBackend();
   }, [schoolState]);
-
-  const report: Report = (text, color, options) => {
-    if (mounted.current) void showSnackBar(text, { color, ...options });
-  };
 
   const _showAddDormitoryModal = () => {
     if (!isAdministrator(schoolState.currentUser)) {

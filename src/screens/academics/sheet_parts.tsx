@@ -7,8 +7,9 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { FieldLabel } from '../../ui/field_label';
 import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
-import type { SnackBarColor, SnackBarOptions } from '../../ui/snack_bar';
+import { showSnackBar, type SnackBarColor, type SnackBarOptions } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
+import { useMounted } from '../../ui/use_mounted';
 import { useSubmitOnce } from '../../ui/use_submit_once';
 import { fillUnderWhite } from '../dashboard/readable_colors';
 
@@ -118,6 +119,14 @@ export const deletedRed = fillUnderWhite('#DC2626');
 
 /** Shows a page's message only while the page is still shown. */
 export type Report = (text: string, color: SnackBarColor, options?: Pick<SnackBarOptions, 'staysAfterClose'>) => void;
+
+/** The page's `Report`: its messages are shown while the page is still mounted, and dropped after. */
+export function usePageReport(): Report {
+  const mounted = useMounted();
+  return (text, color, options) => {
+    if (mounted.current) void showSnackBar(text, { color, ...options });
+  };
+}
 
 /** A checked sheet's write with what to say once it is done or failed; null when the check refused (it said why). */
 export type SheetWrite = { send: () => Promise<boolean>; done: string; failed: string } | null;

@@ -21,12 +21,11 @@ import { FloatingButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { showSnackBar } from '../../ui/snack_bar';
-import { useMounted } from '../../ui/use_mounted';
 import { useSheetSlot } from '../../ui/use_sheet_slot';
 import { isExactlyAdmin } from '../../models/role_rights';
 import { ALL_LEVELS, UNASSIGNED, subjectPassesFilter } from './academic_rules';
 import { SubjectForm } from './subject_form';
-import { deletedRed, failureRed, type Report } from './sheet_parts';
+import { deletedRed, failureRed, usePageReport } from './sheet_parts';
 import './academics.css';
 
 export interface SubjectsScreenProps {
@@ -41,7 +40,7 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
   const [selectedClass, setSelectedClass] = useState(ALL_LEVELS);
   const [searchQuery, setSearchQuery] = useState('');
   const form = useSheetSlot<OpenForm>();
-  const mounted = useMounted();
+  const report = usePageReport();
   const isAdmin = isExactlyAdmin(schoolState.currentUser);
 
   useEffect(() => {
@@ -49,10 +48,6 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
     void schoolState.loadClassesFromBackend();
     void schoolState.loadSubjectsFromBackend();
   }, [schoolState]);
-
-  const report: Report = (text, color, options) => {
-    if (mounted.current) void showSnackBar(text, { color, ...options });
-  };
 
   const _showAddSubjectModal = () => {
     void schoolState.loadTeachersFromBackend();

@@ -7,6 +7,7 @@ import { SampleDataNote } from '../../ui/sample_data_note';
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline, peopleOutline, school } from 'ionicons/icons';
 import { appConfig } from '../../config';
+import { keptPerObject } from '../../models/kept_per_object';
 import { useUrlLauncher } from '../../platform/url_launcher';
 import type { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
@@ -31,16 +32,7 @@ export interface DashboardScreenProps {
 }
 
 /** One ledger per store: the automatic loads already started for its signed-in user. */
-const ledgers = new WeakMap<SchoolState, AutoLoadLedger>();
-
-function ledgerOf(store: SchoolState): AutoLoadLedger {
-  let ledger = ledgers.get(store);
-  if (!ledger) {
-    ledger = new AutoLoadLedger();
-    ledgers.set(store, ledger);
-  }
-  return ledger;
-}
+const ledgerOf = keptPerObject((_store: SchoolState) => new AutoLoadLedger());
 
 function startAutomaticLoads(store: SchoolState): void {
   const missing = missingLoads({

@@ -3,6 +3,7 @@
 
 import { formatDayMonthYear } from '../../models/dates';
 import type { TimetableSlot } from '../../models/exam_timetable_models';
+import { keptPerObject } from '../../models/kept_per_object';
 import { splitClassLabel } from '../../state/classes_store';
 
 export const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
@@ -35,21 +36,19 @@ export function sameClassLabel(a: string, b: string): boolean {
 }
 
 /** The periods of each day (by its lower-case name) in list order, made once per timetable list. */
-const periodsByDay = new WeakMap<readonly TimetableSlot[], Map<string, TimetableSlot[]>>();
+const periodsByDay = keptPerObject((timetable: readonly TimetableSlot[]) => {
+  const byDay = new Map<string, TimetableSlot[]>();
+  for (const slot of timetable) {
+    const key = slot.day.toLowerCase();
+    const slots = byDay.get(key);
+    if (slots) slots.push(slot);
+    else byDay.set(key, [slot]);
+  }
+  return byDay;
+});
 
 function slotsOnDay(timetable: readonly TimetableSlot[], day: string): readonly TimetableSlot[] {
-  let byDay = periodsByDay.get(timetable);
-  if (byDay === undefined) {
-    byDay = new Map();
-    for (const slot of timetable) {
-      const key = slot.day.toLowerCase();
-      const slots = byDay.get(key);
-      if (slots) slots.push(slot);
-      else byDay.set(key, [slot]);
-    }
-    periodsByDay.set(timetable, byDay);
-  }
-  return byDay.get(day.toLowerCase()) ?? [];
+  return periodsByDay(timetable).get(day.toLowerCase()) ?? [];
 }
 
 /** The periods of `day` for the class filter, by start time. */
