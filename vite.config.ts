@@ -6,6 +6,36 @@ import react from '@vitejs/plugin-react';
 import { candidateBaseUrlsFor, presetAvatarUrls, type Env } from './src/config_settings';
 import { hashPassword } from './src/models/password_hash';
 
+// ---------------------------------------------------------------------------
+// Rewrites of the toolkit's code at build time (the rules and plugins from
+// here down to the ionicons plugin).
+//
+// What: the tree-shaking rule below treats @ionic/core, @ionic/react,
+// @stencil/react-output-target and ionicons as free of side effects;
+// rewriteIonicReact marks @ionic/react's top-level factory calls pure and
+// exports its overlay factory; splitIonicComponents and ioniconsPerChunk
+// make each toolkit component and each icon a module of its own, and the
+// app's named imports from '@ionic/react' and 'ionicons/icons' are pointed
+// at those modules.
+//
+// Why: without them every component and icon the app uses lands in the start
+// bundle, with the toolkit's whole page stack: the JavaScript fetched before
+// the sign-in screen is about 144 kB with them and 297 kB without (gzipped).
+//
+// How to redo it on an update: these rules read the packages' built files
+// with regular expressions, so @ionic/react, @ionic/core and ionicons are
+// pinned to exact versions in package.json, and so is
+// @stencil/react-output-target, whose runtime the split modules import
+// (keep it in the range @ionic/react asks for). Update them together, run
+// `npm run build`: each rewrite throws "... review vite.config.ts" when the
+// code it reads no longer has the form it expects. If it does, open
+// node_modules/@ionic/react/dist/index.js (or ionicons/icons/index.mjs),
+// fit the expressions to the new form, and check the gain with
+// `npm run size` and the browser tests. To measure without the rewrites,
+// take ionicReactRewrites, ionicComponentsPerChunk and ioniconsPerChunk out
+// of `plugins`.
+// ---------------------------------------------------------------------------
+
 // Ionic's packages are not marked free of side effects, so without this rule
 // every component of the toolkit ends up in the bundle.
 const sideEffectFreePackages = /node_modules\/(@ionic\/core|@ionic\/react|@stencil\/react-output-target|ionicons)\//;

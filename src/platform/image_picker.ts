@@ -36,6 +36,11 @@ function isCancel(error: unknown): boolean {
   return typeof message === 'string' && /cancel/i.test(message);
 }
 
+// A photo from the camera is taken at the size a profile picture needs, fitted
+// within this square and saved as a JPEG of this quality: at the camera's full
+// size a phone's photo is often larger than the 5 MB the app takes.
+const cameraPhotoSize = { targetWidth: 1024, targetHeight: 1024, quality: 85 } as const;
+
 class CapacitorImagePicker implements ImagePicker {
   async pickImage(source: ImageSource): Promise<PickedImageFile | null> {
     const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
@@ -43,7 +48,7 @@ class CapacitorImagePicker implements ImagePicker {
     let path: string | undefined;
     try {
       if (source === 'camera') {
-        const photo = await Camera.takePhoto({});
+        const photo = await Camera.takePhoto({ ...cameraPhotoSize });
         webPath = photo.webPath;
         path = photo.uri ?? photo.webPath;
       } else {
