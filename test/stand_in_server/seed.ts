@@ -1,6 +1,6 @@
 // The stand-in server's own small school. Dates are counted from the day the
 // seed is made, so leaves, loans and today's roll always look current.
-import { addDays, isoDate } from './calendar';
+import { addDays, isoDate, isoDateTime } from './calendar';
 import type { Account, RoleWire, SchoolDb, StudentRow } from './school_db';
 
 export interface SeedAccount {
@@ -83,7 +83,14 @@ function student(
 export function createSeedSchool(now: Date = new Date()): SchoolDb {
   const today = isoDate(now);
   const day = (offset: number) => addDays(today, offset);
-  const at = (offset: number, time: string) => `${day(offset)}T${time}:00`;
+  // A time stamp `offset` days from today at "HH:MM". Nothing in the seed has
+  // happened after the seed was made: a time of today that has not come yet
+  // falls on the day before.
+  const stamp = isoDateTime(now);
+  const at = (offset: number, time: string) => {
+    const text = `${day(offset)}T${time}:00`;
+    return text > stamp ? `${day(offset - 1)}T${time}:00` : text;
+  };
 
   return {
     today,
