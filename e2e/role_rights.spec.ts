@@ -54,7 +54,7 @@ test('a teacher and a student are offered no change to the school records they r
   await expect(page.getByRole('button', { name: 'Add Book to Catalog' })).toHaveCount(0);
 });
 
-test('an administrator may edit but not delete or demote the super administrator', async ({ page }) => {
+test("an administrator may edit the super administrator's name and phone, but not delete, demote or change the credentials", async ({ page }) => {
   await signInAs(page, accounts.admin);
   await dashboard(page).getByRole('region', { name: 'Quick Modules' }).getByRole('button', { name: 'Users & Staff' }).click();
   const users = openedPage(page, 'Users & Staff Management');
@@ -64,7 +64,15 @@ test('an administrator may edit but not delete or demote the super administrator
   await expect(principal.getByRole('button', { name: 'Edit' })).toBeVisible();
   await expect(principal.getByRole('button', { name: 'Delete' })).toHaveCount(0);
   await principal.getByRole('button', { name: 'Edit' }).click();
-  await expect(page.locator('ion-modal ion-select.account-field')).toHaveClass(/\bselect-disabled\b/);
+  const sheet = page.locator('ion-modal.account-sheet');
+  await expect(sheet.locator('ion-select.account-field')).toHaveClass(/\bselect-disabled\b/);
+  for (const name of ['Username *', 'Email Address', 'Change Password (Optional)']) {
+    await expect(sheet.getByRole('textbox', { name })).toBeDisabled();
+  }
+  await sheet.getByRole('textbox', { name: 'Phone Number' }).fill('+91 98450 11111');
+  await sheet.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('User "Amara Whitfield" updated successfully!')).toBeVisible();
+  await expect(principal.getByText('+91 98450 11111')).toBeVisible();
 });
 
 test('the stand-in server refuses each such change sent directly with the account token', async ({ page }) => {
@@ -82,6 +90,7 @@ test('the stand-in server refuses each such change sent directly with the accoun
     [accounts.student, 'POST', '/exams/', { name: 'Quiz' }],
     [accounts.admin, 'DELETE', '/users/201/delete/', undefined],
     [accounts.admin, 'POST', '/users/201/edit/', { username: 'principal', role: 'admin' }],
+    [accounts.admin, 'POST', '/users/201/edit/', { username: 'principal', role: 'superadmin', email: 'principal@kestrelridge.test', password: 'hijacked-pass-1' }],
   ];
   for (const [account, method, path, data] of writes) {
     const reply = await page.request.fetch(`${standInApi}${path}`, {
@@ -93,4 +102,6 @@ test('the stand-in server refuses each such change sent directly with the accoun
   }
   const settings = await (await page.request.get(`${standInApi}/settings/`)).json();
   expect(JSON.stringify(settings)).toContain('Kestrel Ridge Academy');
+  const principal = accounts.superAdmin;
+  expect((await page.request.post(`${standInApi}/login/`, { data: { username: principal.username, password: principal.password } })).status()).toBe(200);
 });

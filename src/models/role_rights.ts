@@ -22,8 +22,8 @@ export function isExactlyAdmin(user: Someone): boolean {
 
 /**
  * Whether `user` may delete the account with this role text or change its
- * role: administrators may, except that an administrator may not delete or
- * demote a super administrator.
+ * role, user name, e-mail or password: administrators may, except that an
+ * administrator may not do any of that to a super administrator.
  */
 export function mayRemoveOrDemote(user: Someone, accountRole: string): boolean {
   if (!isAdministrator(user)) return false;

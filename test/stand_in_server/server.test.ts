@@ -129,6 +129,8 @@ describe('reset and CORS', () => {
 });
 
 describe('write rights', () => {
+  /** The super administrator's account as it stands. */
+  const principalFields = { username: 'principal', first_name: 'Amara', last_name: 'Whitfield', role: 'superadmin', email: 'principal@kestrelridge.test' };
   const tokenOf = async (username: string) => {
     const seed = SEED_ACCOUNTS.find((a) => a.username === username)!;
     return String((await signIn(seed.username, seed.password)).json.token);
@@ -147,6 +149,12 @@ describe('write rights', () => {
     ['k.osei', 'POST', '/users/', { username: 'x', role: 'teacher' }],
     ['office', 'DELETE', '/users/201/delete/', undefined],
     ['office', 'POST', '/users/201/edit/', { username: 'principal', first_name: 'Amara', role: 'admin' }],
+    ...[{ password: 'hijacked-pass-1' }, { username: 'amara' }, { email: 'office@kestrelridge.test' }].map(
+      (change): [string, string, string, Record<string, unknown>] => ['office', 'POST', '/users/201/edit/', { ...principalFields, ...change }],
+    ),
+    ['office', 'POST', '/profile/update/', { username: 'principal', email: 'office@kestrelridge.test' }],
+    ['office', 'POST', '/profile/change-password/', { username: 'principal', current_password: 'ridge-principal-1', new_password: 'hijacked-pass-1', confirm_password: 'hijacked-pass-1' }],
+    ['office', 'POST', '/profile/delete/', { username: 'principal' }],
     ['ravi.family', 'POST', '/fees/1102/pay/', { amount_paid: 4200, payment_method: 'UPI' }],
     ['ravi.s', 'POST', '/books/issue/', { book_id: 702, student_id: 505 }],
     ['library', 'POST', '/leaves/901/action/', { action: 'approve' }],
@@ -168,8 +176,7 @@ describe('write rights', () => {
 
   it('lets the roles that may make a change make it', async () => {
     const principal = await tokenOf('principal');
-    const rename = { username: 'principal', first_name: 'Amara', last_name: 'Whitfield', role: 'superadmin', email: 'principal@kestrelridge.test' };
-    expect((await call('/users/201/edit/', { body: rename, token: await tokenOf('office') })).status).toBe(200);
+    expect((await call('/users/201/edit/', { body: principalFields, token: await tokenOf('office') })).status).toBe(200);
     expect((await call('/settings/', { body: { name: 'Kestrel Ridge' }, token: principal })).status).toBe(200);
     expect((await call('/books/issue/', { body: { book_id: 702, student_id: 504 }, token: await tokenOf('ravi.family') })).status).toBe(201);
     expect((await call('/notices/', { body: { title: 'Quiz', content: 'Friday' }, token: await tokenOf('k.osei') })).status).toBe(201);

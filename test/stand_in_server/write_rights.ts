@@ -1,7 +1,7 @@
 // Who may make which change. A request that carries a token acts as its
 // account, and a role that may not make the change is answered 403 before
 // the route runs; a request without a token is served as before.
-import { fail, type Method, type Route, type RouteReply, type RouteRequest } from './router';
+import { bodyObject, fail, text, type Method, type Route, type RouteReply, type RouteRequest } from './router';
 import { findAccount, type Account, type RoleWire, type SchoolDb } from './school_db';
 
 const ADMINS: readonly RoleWire[] = ['super_admin', 'admin'];
@@ -62,13 +62,35 @@ function isFamily(account: Account): boolean {
   return account.role === 'student' || account.role === 'parent';
 }
 
+/**
+ * A 403 when `actor` may not make this change to `target`: only a super
+ * administrator deletes, demotes or changes the user name, e-mail or password
+ * of a super administrator's account.
+ */
+export function superAdminRefusal(
+  actor: Account,
+  target: Account | undefined,
+  change: { deleted?: boolean; role?: unknown; username?: unknown; email?: unknown; password?: unknown },
+): RouteReply | null {
+  if (target?.role !== 'super_admin' || actor.role === 'super_admin') return null;
+  const demoted = change.deleted === true || (change.role !== undefined && !/super/i.test(text(change.role)));
+  if (demoted) return refusal("delete or demote the super administrator's account");
+  const renamed = change.username !== undefined && text(change.username).toLowerCase() !== target.username.toLowerCase();
+  const readdressed = change.email !== undefined && text(change.email).toLowerCase() !== target.email.toLowerCase();
+  if (renamed || readdressed || change.password !== undefined) {
+    return refusal("change the super administrator's user name, e-mail or password");
+  }
+  return null;
+}
+
 /** The changes a role may make only to some records: a super administrator's account, a family's own child. */
 function recordRefusal(db: SchoolDb, account: Account, key: string, req: RouteRequest): RouteReply | null {
-  if ((key === 'DELETE /users/:id/delete/' || key === 'POST /users/:id/edit/') && account.role !== 'super_admin') {
+  if (key === 'DELETE /users/:id/delete/' || key === 'POST /users/:id/edit/') {
     const target = db.accounts.find((a) => a.id === Number(req.params.id));
-    const body = req.body as Record<string, unknown> | undefined;
-    const demoted = key === 'DELETE /users/:id/delete/' || !/super/i.test(String(body?.role ?? 'super_admin'));
-    if (target?.role === 'super_admin' && demoted) return refusal("delete or demote the super administrator's account");
+    const body = bodyObject(req) ?? {};
+    const change = key === 'DELETE /users/:id/delete/' ? { deleted: true } : { ...body, email: body.email ?? '' };
+    const refused = superAdminRefusal(account, target, change);
+    if (refused !== null) return refused;
   }
   if (isFamily(account) && key === 'POST /books/issue/') {
     const body = req.body as Record<string, unknown> | undefined;

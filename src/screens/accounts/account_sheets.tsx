@@ -21,9 +21,12 @@ export interface AccountSheetProps {
   onSubmit: () => void;
   onCancel: () => void;
   onDidDismiss: () => void;
-  /** The role stays as it is: the signed-in user may not change this account's role. */
-  roleLocked?: boolean;
+  /** The role, user name, e-mail and password stay as they are: the signed-in user may not change them on this account. */
+  credentialsLocked?: boolean;
 }
+
+/** The fields of an account that only the roles that may demote it may change. */
+const credentialKeys: ReadonlySet<keyof AccountForm> = new Set(['role', 'username', 'email', 'password']);
 
 interface FieldSpec {
   key: keyof AccountForm;
@@ -55,7 +58,7 @@ const editFields: FieldSpec[] = [
 ];
 
 /** The sheet of the add or the edit form; closed when `sheet` is null. */
-export function AccountSheet({ sheet, isSaving, onChange, onSubmit, onCancel, onDidDismiss, roleLocked = false }: AccountSheetProps) {
+export function AccountSheet({ sheet, isSaving, onChange, onSubmit, onCancel, onDidDismiss, credentialsLocked = false }: AccountSheetProps) {
   // the last form stays drawn while the sheet slides away
   const [shown, setShown] = useState(sheet);
   if (sheet !== null && sheet !== shown) setShown(sheet);
@@ -76,7 +79,7 @@ export function AccountSheet({ sheet, isSaving, onChange, onSubmit, onCancel, on
           className="account-field"
           label={spec.label}
           interface="popover"
-          disabled={roleLocked}
+          disabled={credentialsLocked}
           value={form.role}
           onIonChange={(e) => onChange({ ...form, role: String(e.detail.value) })}
         >
@@ -98,6 +101,7 @@ export function AccountSheet({ sheet, isSaving, onChange, onSubmit, onCancel, on
         inputmode={spec.type === 'tel' ? 'tel' : spec.type === 'email' ? 'email' : undefined}
         autocapitalize={spec.capitalize ? 'words' : 'off'}
         autocomplete={spec.key === 'password' ? 'new-password' : 'off'}
+        disabled={credentialsLocked && credentialKeys.has(spec.key)}
         value={form[spec.key]}
         onIonInput={(e) => onChange({ ...form, [spec.key]: String(e.detail.value ?? '') })}
       />

@@ -299,7 +299,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
         onSubmit={() => void submitSheet()}
         onCancel={() => setSheet(null)}
         onDidDismiss={() => setSheet(null)}
-        roleLocked={sheet?.kind === 'edit' && !mayRemoveOrDemote(user, sheet.account.role)}
+        credentialsLocked={sheet?.kind === 'edit' && !mayRemoveOrDemote(user, sheet.account.role)}
       />
     </>
   );

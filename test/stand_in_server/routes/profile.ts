@@ -2,14 +2,26 @@
 import { actingAccount, bodyObject, fail, isAdministrator, ok, type Route, type RouteReply, type RouteRequest } from '../router';
 import { findAccount, type Account, type SchoolDb } from '../school_db';
 import { userJson } from '../json_forms';
+import { superAdminRefusal } from '../write_rights';
 
-/** The account named in the body, when the caller may change it (itself, or any account for an administrator). */
-function ownAccount(db: SchoolDb, req: RouteRequest, username: unknown): { account: Account } | { refusal: RouteReply } {
+/**
+ * The account named in the body, when the caller may make `change` to it
+ * (its own, or any account for an administrator, within the super
+ * administrator's rule).
+ */
+function ownAccount(
+  db: SchoolDb,
+  req: RouteRequest,
+  username: unknown,
+  change: Parameters<typeof superAdminRefusal>[2],
+): { account: Account } | { refusal: RouteReply } {
   const target = findAccount(db, username);
   if (!target) return { refusal: fail(404, 'User not found.') };
   const actor = actingAccount(db, req, username);
-  if (actor && actor.id !== target.id && !isAdministrator(actor)) {
-    return { refusal: fail(403, 'You can only change your own account.') };
+  if (actor && actor.id !== target.id) {
+    if (!isAdministrator(actor)) return { refusal: fail(403, 'You can only change your own account.') };
+    const refused = superAdminRefusal(actor, target, change);
+    if (refused !== null) return { refusal: refused };
   }
   return { account: target };
 }
@@ -29,7 +41,7 @@ export const profileRoutes: Route[] = [
     pattern: '/profile/update/',
     handle(db, req) {
       const body = bodyObject(req) ?? {};
-      const own = ownAccount(db, req, body.username);
+      const own = ownAccount(db, req, body.username, { email: typeof body.email === 'string' ? body.email : undefined });
       if ('refusal' in own) return own.refusal;
       const found = own.account;
       for (const key of ['first_name', 'last_name', 'email', 'phone', 'address'] as const) {
@@ -46,7 +58,7 @@ export const profileRoutes: Route[] = [
     pattern: '/profile/change-password/',
     handle(db, req) {
       const body = bodyObject(req) ?? {};
-      const own = ownAccount(db, req, body.username);
+      const own = ownAccount(db, req, body.username, { password: body.new_password ?? '' });
       if ('refusal' in own) return own.refusal;
       const found = own.account;
       const current = typeof body.current_password === 'string' ? body.current_password : '';
@@ -63,7 +75,7 @@ export const profileRoutes: Route[] = [
     pattern: '/profile/delete/',
     handle(db, req) {
       const body = bodyObject(req) ?? {};
-      const own = ownAccount(db, req, body.username);
+      const own = ownAccount(db, req, body.username, { deleted: true });
       if ('refusal' in own) return own.refusal;
       const found = own.account;
       db.accounts = db.accounts.filter((a) => a.id !== found.id);
