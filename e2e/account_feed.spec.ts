@@ -148,3 +148,47 @@ test('tapping an item marks it read and opens its page; pulling down reloads lea
   await drag(page, { x: first.x + first.width / 2, y: first.y + 10 }, { x: first.x + first.width / 2, y: first.y + 300 });
   await Promise.all([leaves, notices]);
 });
+
+/** Opens the feed from the dashboard's bell. */
+async function openFeedOf(page: Page, shown: string): Promise<void> {
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
+  await pushedPageSettled(page);
+  await expect(card(page, shown)).toBeVisible();
+}
+
+async function signOut(page: Page): Promise<void> {
+  await tapBack(page);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Sign Out of Account' }).click();
+  await expect(page.getByRole('heading', { name: 'Choose Your Role' })).toBeVisible();
+}
+
+test('two teachers on one device keep their own cleared notices', async ({ page }) => {
+  const water = 'Campus Notice: Water supply interruption';
+  const lind = { ...accounts.teacher, username: 'f.lind', password: 'ridge-teach-4' };
+  await resetStandIn(page);
+  await openSignInScreen(page);
+  await signIn(page, accounts.teacher);
+  await openFeedOf(page, water);
+  await card(page, water).getByRole('button', { name: 'Clear' }).click();
+  await expect(card(page, water)).toHaveCount(0);
+  await signOut(page);
+
+  await signIn(page, lind);
+  await openFeedOf(page, water);
+  await expect(card(page, sportsDay)).toBeVisible();
+  await signOut(page);
+
+  await signIn(page, accounts.teacher);
+  await openFeedOf(page, sportsDay);
+  await expect(card(page, water)).toHaveCount(0);
+});
+
+test("a parent's feed shows their child's leave decision", async ({ page }) => {
+  await resetStandIn(page);
+  await openSignInScreen(page);
+  await signIn(page, accounts.parent);
+  await openFeedOf(page, 'Leave Rejected');
+  await expect(card(page, 'Leave Rejected')).toContainText('was declined. Reason: Examination week');
+});

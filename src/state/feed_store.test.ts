@@ -31,10 +31,16 @@ const ravi = new StudentModel({
 });
 
 /** A school with requests of two teachers and two students, one request of an unknown status, and one notice. */
-function prepare(store: SchoolState, who: UserModel | null, myBalance: TeacherLeaveBalanceModel | null = null): void {
+function prepare(
+  store: SchoolState,
+  who: UserModel | null,
+  myBalance: TeacherLeaveBalanceModel | null = null,
+  familyDocument: JsonObject | null = null,
+): void {
   store.currentUser = who;
   store.myLeaveBalance = myBalance;
   store.students = [ravi];
+  store.studentDashboardData = familyDocument;
   store.leaveRequests = [
     leave({ id: 1, applicant_type: 'teacher', applicant_name: 'Kwame Osei', teacher_id: 211, status: 'pending' }),
     leave({ id: 2, applicant_type: 'teacher', applicant_name: 'Freya Lind', teacher_id: 212, status: 'approved' }),
@@ -45,29 +51,35 @@ function prepare(store: SchoolState, who: UserModel | null, myBalance: TeacherLe
   store.notices = [notice('n1')];
 }
 
+/** A family dashboard document whose child entry has these keys. */
+const child = (student: JsonObject): JsonObject => ({ status: 'success', student });
+
 const keys = (store: SchoolState) => store.notifications.map((item) => item.id).sort();
 
 describe('which leave requests each role sees', () => {
-  it.each<[string, UserModel | null, TeacherLeaveBalanceModel | null, string[]]>([
-    ['an administrator: every request of a known status', user(UserRole.admin, { username: 'office' }), null, ['leave_1_pending', 'leave_2_approved', 'leave_3_rejected', 'leave_4_pending']],
-    ['the super administrator likewise', user(UserRole.superAdmin, { username: 'principal' }), null, ['leave_1_pending', 'leave_2_approved', 'leave_3_rejected', 'leave_4_pending']],
-    ['a teacher by the teacher id of the balance', user(UserRole.teacher, { username: 'k.osei', name: 'K. Osei' }), balance(211), ['leave_1_pending']],
-    ['a teacher by name, in any case', user(UserRole.teacher, { username: 'freya', name: ' freya LIND ' }), null, ['leave_2_approved']],
-    ['a teacher by user name as applicant name', user(UserRole.teacher, { username: 'Freya Lind' }), null, ['leave_2_approved']],
-    ['not by a user name that is only part of the name', user(UserRole.teacher, { username: 'osei' }), null, []],
-    ['a teacher with an empty user name and name: none', user(UserRole.teacher), null, []],
-    ['a made-up balance (teacher id 0) names no teacher', user(UserRole.teacher, { username: 'nobody' }), balance(0), []],
-    ['a student by user name as admission number, in any case', user(UserRole.student, { username: 'kra/2019/0144' }), null, ['leave_3_rejected']],
-    ['a parent by the student id of the found student', user(UserRole.parent, { id: '504' }), null, ['leave_3_rejected']],
-    ['a student without a found student, by own name', user(UserRole.student, { name: 'Zara Mirza' }), null, ['leave_4_pending']],
-    ['not by a user name that is only part of the applicant name', user(UserRole.student, { username: 'zara' }), null, []],
-    ['a student with an empty user name: none', user(UserRole.student), null, []],
-    ['an accountant: no leave items', user(UserRole.accountant, { username: 'Kwame Osei' }), null, []],
-    ['a librarian: no leave items', user(UserRole.librarian, { username: 'library' }), null, []],
-    ['nobody signed in: no leave items', null, null, []],
-  ])('%s', async (_label, who, myBalance, leaveKeys) => {
+  it.each<[string, UserModel | null, TeacherLeaveBalanceModel | null, JsonObject | null, string[]]>([
+    ['an administrator: every request of a known status', user(UserRole.admin, { username: 'office' }), null, null, ['leave_1_pending', 'leave_2_approved', 'leave_3_rejected', 'leave_4_pending']],
+    ['the super administrator likewise', user(UserRole.superAdmin, { username: 'principal' }), null, null, ['leave_1_pending', 'leave_2_approved', 'leave_3_rejected', 'leave_4_pending']],
+    ['a teacher by the teacher id of the balance', user(UserRole.teacher, { username: 'k.osei', name: 'K. Osei' }), balance(211), null, ['leave_1_pending']],
+    ['a teacher by name, in any case', user(UserRole.teacher, { username: 'freya', name: ' freya LIND ' }), null, null, ['leave_2_approved']],
+    ['a teacher by user name as applicant name', user(UserRole.teacher, { username: 'Freya Lind' }), null, null, ['leave_2_approved']],
+    ['not by a user name that is only part of the name', user(UserRole.teacher, { username: 'osei' }), null, null, []],
+    ['a teacher with an empty user name and name: none', user(UserRole.teacher), null, null, []],
+    ['a made-up balance (teacher id 0) names no teacher', user(UserRole.teacher, { username: 'nobody' }), balance(0), null, []],
+    ['a student by the admission number of their record, in any case', user(UserRole.student, { username: 'ravi.s' }), null, child({ admission_number: 'kra/2019/0144' }), ['leave_3_rejected']],
+    ['a parent by the student id of their child', user(UserRole.parent, { name: 'Lakshmi Subramaniam', username: 'ravi.family' }), null, child({ id: '504' }), ['leave_3_rejected']],
+    ["a parent by their child's name", user(UserRole.parent, { name: 'Lakshmi Subramaniam' }), null, child({ name: 'ravi subramaniam' }), ['leave_3_rejected']],
+    ['a parent before the document has come: none', user(UserRole.parent, { name: 'Lakshmi Subramaniam', username: 'ravi.family' }), null, null, []],
+    ['a student before the document has come, by own name', user(UserRole.student, { name: 'Zara Mirza' }), null, null, ['leave_4_pending']],
+    ['not a pupil of the school-wide list', user(UserRole.student, { id: '504', username: 'kra/2019/0144' }), null, null, []],
+    ['not by a user name that is only part of the applicant name', user(UserRole.student, { username: 'zara' }), null, null, []],
+    ['a student with an empty user name: none', user(UserRole.student), null, null, []],
+    ['an accountant: no leave items', user(UserRole.accountant, { username: 'Kwame Osei' }), null, null, []],
+    ['a librarian: no leave items', user(UserRole.librarian, { username: 'library' }), null, null, []],
+    ['nobody signed in: no leave items', null, null, null, []],
+  ])('%s', async (_label, who, myBalance, familyDocument, leaveKeys) => {
     const store = await openQuietStore(server(), { demo: true });
-    prepare(store, who, myBalance);
+    prepare(store, who, myBalance, familyDocument);
     expect(keys(store)).toEqual([...leaveKeys, 'notice_n1']);
   });
 });

@@ -9,7 +9,7 @@ import { noticeTime, type LeaveRequestModel, type NoticeModel } from '../models/
 import { AppNotificationItem, NotificationType } from '../models/notification_model';
 import type { TeacherModel } from '../models/academic_models';
 import { type UserModel, UserRole } from '../models/user_model';
-import { findUsersStudent, isFamilysOwnRequest, isTeachersOwnRequest } from './leave_ownership';
+import { familysStudent, isFamilysOwnRequest, isTeachersOwnRequest } from './leave_ownership';
 import { keptPerObject } from '../models/kept_per_object';
 import { normalizedText } from './store_rules';
 import type { SchoolState } from './school_state';
@@ -162,7 +162,8 @@ interface FeedInputs {
   user: UserModel | null;
   leaveRequests: SchoolState['leaveRequests'];
   notices: SchoolState['notices'];
-  students: SchoolState['students'];
+  /** The family dashboard document, which names a student's or a parent's child. */
+  familyDocument: SchoolState['studentDashboardData'];
   teachers: SchoolState['teachers'];
   myLeaveBalance: SchoolState['myLeaveBalance'];
   read: ReadonlySet<string>;
@@ -174,7 +175,7 @@ function inputsOf(store: SchoolState): FeedInputs {
     user: store.currentUser,
     leaveRequests: store.leaveRequests,
     notices: store.notices,
-    students: store.students,
+    familyDocument: store.studentDashboardData,
     teachers: store.teachers,
     myLeaveBalance: store.myLeaveBalance,
     read: store.readNotificationKeys,
@@ -186,7 +187,7 @@ function ownRequestTest(part: LeavePart, inputs: FeedInputs): (request: LeaveReq
   const user = inputs.user as UserModel;
   if (part === 'administrator') return () => true;
   if (part === 'teacher') return (request) => isTeachersOwnRequest(request, user, inputs.myLeaveBalance);
-  const student = findUsersStudent(user, inputs.students);
+  const student = familysStudent(inputs.familyDocument);
   return (request) => isFamilysOwnRequest(request, user, student);
 }
 

@@ -3,7 +3,7 @@
 // matches nothing. The feed, the clash check of a leave application and the
 // choice of the teacher's own balance all decide it here.
 
-import { parseWholeInt } from '../models/json_reading';
+import { isJsonObject, parseWholeInt, readText, type JsonObject } from '../models/json_reading';
 import type { LeaveRequestModel, TeacherLeaveBalanceModel } from '../models/leave_notice_models';
 import type { StudentModel } from '../models/student_models';
 import type { UserModel } from '../models/user_model';
@@ -20,16 +20,22 @@ export function balanceTeacherId(balance: TeacherLeaveBalanceModel | null): numb
   return balance !== null && balance.teacherId !== 0 ? balance.teacherId : null;
 }
 
-/** The first student that is the user: by id, by name, or by the user name as admission number. */
-export function findUsersStudent(user: UserModel, students: readonly StudentModel[]): StudentModel | null {
-  const name = normalizedText(user.name);
-  const username = normalizedText(user.username);
-  for (const student of students) {
-    if (user.id !== '' && user.id === student.id) return student;
-    if (name !== '' && name === normalizedText(student.name)) return student;
-    if (username !== '' && username === normalizedText(student.admissionNumber)) return student;
-  }
-  return null;
+/** Who a family member's child is, as their leave requests name them; empty texts name nothing. */
+export type FamilysStudent = Pick<StudentModel, 'id' | 'name' | 'admissionNumber'>;
+
+/**
+ * The child of a student or a parent: the `student` entry of the family
+ * dashboard document, which the server gives for the signed-in user's own
+ * child; null until the document has come.
+ */
+export function familysStudent(dashboard: JsonObject | null): FamilysStudent | null {
+  const entry = dashboard?.student;
+  if (!isJsonObject(entry)) return null;
+  return {
+    id: readText(entry, 'id') ?? '',
+    name: readText(entry, 'name') ?? '',
+    admissionNumber: readText(entry, 'admission_number') ?? '',
+  };
 }
 
 /** A teacher request made by this teacher: same teacher id as the balance, or the applicant is the user by name or user name. */
@@ -45,11 +51,11 @@ export function isTeachersOwnRequest(
 }
 
 /**
- * A student request of the user's own student (for a student or a parent):
- * by admission number, by student id, by the student's name (the user's
- * name when no student is found), or by the user name as applicant name.
+ * A student request of the family's own child (for a student or a parent):
+ * by admission number, by student id, by the child's name (the user's name
+ * when the child is not known yet), or by the user name as applicant name.
  */
-export function isFamilysOwnRequest(request: LeaveRequestModel, user: UserModel, student: StudentModel | null): boolean {
+export function isFamilysOwnRequest(request: LeaveRequestModel, user: UserModel, student: FamilysStudent | null): boolean {
   if (request.applicantType.toLowerCase() !== 'student') return false;
   if (student !== null) {
     if (sameNonEmptyText(student.admissionNumber, request.admissionNumber)) return true;

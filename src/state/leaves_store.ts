@@ -11,7 +11,7 @@ import { type UserModel, UserRole } from '../models/user_model';
 import { clock } from '../models/clock';
 import { ApiService } from '../services/api_service';
 import {
-  findUsersStudent,
+  familysStudent,
   isFamilysOwnRequest,
   isTeachersOwnRequest,
   sameNonEmptyText,
@@ -145,7 +145,7 @@ function isSameApplicants(store: SchoolState, args: ApplyLeaveArgs, request: Lea
   if (user === null) return false;
   return forTeacher
     ? isTeachersOwnRequest(request, user, store.myLeaveBalance)
-    : isFamilysOwnRequest(request, user, findUsersStudent(user, store.students));
+    : isFamilysOwnRequest(request, user, familysStudent(store.studentDashboardData));
 }
 
 /** The local refusal of an application, or null when it may be sent. */

@@ -26,16 +26,15 @@ async function openWith(preferences: FakePreferences): Promise<SchoolState> {
   return store;
 }
 
-describe('alias keys', () => {
+describe('keys', () => {
   const user = (role: UserRole, id: string, username: string, email = '') => new UserModel({ id, name: 'N', email, username, role });
   it.each([
-    [user(UserRole.teacher, '3', 'Teacher'), ['teacher', 'role_teacher', 'id_3']],
-    [user(UserRole.admin, '2', 'admin'), ['admin', 'adimin', 'role_admin', 'id_2']],
-    [user(UserRole.superAdmin, '1', 'chief'), ['chief', 'role_superadmin', 'superadmin', 'role_admin', 'admin', 'adimin', 'id_1']],
-    [user(UserRole.parent, '', ' ', ' Mum@Family.Test '), ['role_parent', 'parent', 'mum@family.test']],
-  ])('of %o', async (who, aliases) => {
+    [user(UserRole.teacher, '3', ' K.Osei '), ['k.osei']],
+    [user(UserRole.admin, '2', 'admin'), ['admin']],
+    [user(UserRole.parent, '5', ' ', 'mum@family.test'), []],
+  ])('of %o: the user name only', async (who, keys) => {
     const store = await openQuietStore(server(), { demo: true });
-    expect(store._getUserNotificationKeys(who)).toEqual(aliases);
+    expect(store._getUserNotificationKeys(who)).toEqual(keys);
   });
 
   it('are "guest" without a user', async () => {
@@ -93,14 +92,26 @@ describe('keeping the marks', () => {
     expect([...restarted.readNotificationKeys, ...restarted.clearedNotificationKeys]).toEqual(['notice_1', 'leave_9_pending']);
   });
 
-  it('merge between users who share an alias', async () => {
-    const store = await openWith(new FakePreferences());
+  it("stay each user's own: two teachers on one device, in this run and after a restart", async () => {
+    const prefs = new FakePreferences();
+    const store = await openWith(prefs);
     await store.login('k.osei', 'teacher');
-    store.markNotificationAsRead('notice_1');
+    store.clearNotification('notice_1');
+    store.markNotificationAsRead('notice_2');
     await store.logout();
     await store.login('f.lind', 'teacher');
-    store.markNotificationAsRead('notice_2');
-    expect([...store.readNotificationKeys]).toEqual(['notice_1', 'notice_2']);
+    expect([...store.readNotificationKeys, ...store.clearedNotificationKeys]).toEqual([]);
+    store.markNotificationAsRead('notice_3');
+    await store.logout();
+
+    inMemoryReadNotifsByUser.clear();
+    inMemoryClearedNotifsByUser.clear();
+    const restarted = await openWith(prefs);
+    await restarted.login('f.lind', 'teacher');
+    expect([...restarted.readNotificationKeys, ...restarted.clearedNotificationKeys]).toEqual(['notice_3']);
+    await restarted.logout();
+    await restarted.login('K.Osei', 'teacher');
+    expect([...restarted.readNotificationKeys, ...restarted.clearedNotificationKeys]).toEqual(['notice_2', 'notice_1']);
   });
 
   it('stay in memory when the preferences store fails', async () => {

@@ -1,45 +1,31 @@
 // The read and cleared marks of the notification feed: kept in two sets on
-// the store, mirrored per alias key of the user into two process-wide maps,
-// and stored in the preferences under every alias key, so that they survive
-// sign-out, a restart and small changes of the account's details.
+// the store, mirrored per user name into two process-wide maps, and stored in
+// the preferences under the user name, so that they survive sign-out and a
+// restart and stay each user's own.
 
-import { type UserModel, UserRole } from '../models/user_model';
+import type { UserModel } from '../models/user_model';
 import { notifications } from './feed_store';
 import type { SchoolState } from './school_state';
 import { normalizedText, runInBackground, sameText } from './store_rules';
 
-/** Marks per alias key for the whole process, shared by every store; never emptied. */
+/** Marks per user name ("guest": nobody signed in) for the whole process, shared by every store; never emptied. */
 export const inMemoryReadNotifsByUser = new Map<string, Set<string>>();
 export const inMemoryClearedNotifsByUser = new Map<string, Set<string>>();
 
 export const READ_MARKS_PREFIX = 'notif_read_';
 export const CLEARED_MARKS_PREFIX = 'notif_cleared_';
 
-/** The ordered alias keys that stand for the user (else for the signed-in user; "guest" without one). */
+/**
+ * The keys under which the user's marks are kept (else the signed-in user's;
+ * "guest" without one): the user name, lower-cased and trimmed, so that two
+ * people on one device, even of one role, never share marks. A user without a
+ * user name has no key: their marks last for the session only.
+ */
 export function userNotificationKeys(store: SchoolState, user?: UserModel | null): string[] {
   const who = user ?? store.currentUser;
   if (!who) return ['guest'];
-  const keys = new Set<string>();
   const username = normalizedText(who.username);
-  if (username !== '') {
-    keys.add(username);
-    if (username === 'admin' || username === 'adimin') {
-      keys.add('admin');
-      keys.add('adimin');
-    }
-  }
-  const role = normalizedText(who.role);
-  keys.add(`role_${role}`);
-  keys.add(role);
-  if (who.role === UserRole.admin || who.role === UserRole.superAdmin) {
-    keys.add('role_admin');
-    keys.add('admin');
-    keys.add('adimin');
-  }
-  if (who.id !== '') keys.add(`id_${who.id}`);
-  const email = normalizedText(who.email);
-  if (email !== '') keys.add(email);
-  return [...keys];
+  return username === '' ? [] : [username];
 }
 
 /** Whether the marks read for `owner` (null: nobody signed in) are still the signed-in user's. */
@@ -58,20 +44,20 @@ function stillSignedIn(store: SchoolState, owner: UserModel | null, generation: 
 export async function loadNotificationPreferences(store: SchoolState): Promise<void> {
   const owner = store.currentUser;
   const generation = store.userGeneration;
-  const aliases = userNotificationKeys(store);
+  const keys = userNotificationKeys(store);
   const read = new Set<string>();
   const cleared = new Set<string>();
-  const addAll = (target: Set<string>, keys: Iterable<string> | null | undefined) => {
-    for (const key of keys ?? []) target.add(key);
+  const addAll = (target: Set<string>, marks: Iterable<string> | null | undefined) => {
+    for (const mark of marks ?? []) target.add(mark);
   };
-  for (const alias of aliases) {
-    addAll(read, inMemoryReadNotifsByUser.get(alias));
-    addAll(cleared, inMemoryClearedNotifsByUser.get(alias));
+  for (const key of keys) {
+    addAll(read, inMemoryReadNotifsByUser.get(key));
+    addAll(cleared, inMemoryClearedNotifsByUser.get(key));
   }
   try {
-    for (const alias of aliases) {
-      addAll(read, await store.preferences.getStringList(READ_MARKS_PREFIX + alias));
-      addAll(cleared, await store.preferences.getStringList(CLEARED_MARKS_PREFIX + alias));
+    for (const key of keys) {
+      addAll(read, await store.preferences.getStringList(READ_MARKS_PREFIX + key));
+      addAll(cleared, await store.preferences.getStringList(CLEARED_MARKS_PREFIX + key));
     }
   } catch {
     // what was merged so far stands; the in-memory maps still hold this run's marks
@@ -79,9 +65,9 @@ export async function loadNotificationPreferences(store: SchoolState): Promise<v
   if (!stillSignedIn(store, owner, generation)) return;
   store.readNotificationKeys = read;
   store.clearedNotificationKeys = cleared;
-  for (const alias of aliases) {
-    inMemoryReadNotifsByUser.set(alias, new Set(read));
-    inMemoryClearedNotifsByUser.set(alias, new Set(cleared));
+  for (const key of keys) {
+    inMemoryReadNotifsByUser.set(key, new Set(read));
+    inMemoryClearedNotifsByUser.set(key, new Set(cleared));
   }
   store.notifyListeners();
 }
@@ -92,17 +78,17 @@ export async function loadNotificationPreferences(store: SchoolState): Promise<v
  */
 export async function saveNotificationPreferences(store: SchoolState): Promise<void> {
   if (store.currentUser === null) return;
-  const aliases = userNotificationKeys(store);
+  const keys = userNotificationKeys(store);
   const read = [...store.readNotificationKeys];
   const cleared = [...store.clearedNotificationKeys];
-  for (const alias of aliases) {
-    inMemoryReadNotifsByUser.set(alias, new Set(read));
-    inMemoryClearedNotifsByUser.set(alias, new Set(cleared));
+  for (const key of keys) {
+    inMemoryReadNotifsByUser.set(key, new Set(read));
+    inMemoryClearedNotifsByUser.set(key, new Set(cleared));
   }
   try {
-    for (const alias of aliases) {
-      await store.preferences.setStringList(READ_MARKS_PREFIX + alias, read);
-      await store.preferences.setStringList(CLEARED_MARKS_PREFIX + alias, cleared);
+    for (const key of keys) {
+      await store.preferences.setStringList(READ_MARKS_PREFIX + key, read);
+      await store.preferences.setStringList(CLEARED_MARKS_PREFIX + key, cleared);
     }
   } catch {
     // the in-memory maps already hold the marks for this run

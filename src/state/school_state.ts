@@ -415,7 +415,7 @@ export class SchoolState {
 
   // ---- notification feed and read marks ----
 
-  /** Read and cleared marks per alias key, for the whole process. */
+  /** Read and cleared marks per user name, for the whole process. */
   static readonly _inMemoryReadNotifsByUser = marks.inMemoryReadNotifsByUser;
   static readonly _inMemoryClearedNotifsByUser = marks.inMemoryClearedNotifsByUser;
 
@@ -452,7 +452,7 @@ export class SchoolState {
     marks.markAllNotificationsAsRead(this);
   }
 
-  /** The alias keys of the user (else of `currentUser`) under which the marks are kept. */
+  /** The keys of the user (else of `currentUser`) under which the marks are kept: the user name. */
   _getUserNotificationKeys(user?: UserModel | null): string[] {
     return marks.userNotificationKeys(this, user);
   }

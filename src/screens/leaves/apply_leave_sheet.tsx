@@ -16,6 +16,7 @@ import { TextArea } from '../../ui/text_area';
 import { countText } from '../../models/number_format';
 import { AppDialog } from '../profile/app_dialog';
 import { fillUnderWhite } from '../dashboard/readable_colors';
+import { familysStudent } from '../../state/leave_ownership';
 import { applicantOf, isDayBefore, leaveDaysCount } from './leave_rules';
 
 export const leaveTypes: readonly { key: string; label: string }[] = [
@@ -40,7 +41,7 @@ export function ApplyLeaveBottomSheet({ schoolState, isOpen, onDidDismiss }: { s
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const mounted = useRef(true);
   const [reason, setReason] = useState('');
-  const [applicant] = useState(() => applicantOf(schoolState.currentUser, schoolState.myLeaveBalance, schoolState.students));
+  const [applicant] = useState(() => applicantOf(schoolState.currentUser, schoolState.myLeaveBalance, familysStudent(schoolState.studentDashboardData)));
   const [leaveType, setLeaveType] = useState('casual');
   const [startDate, setStartDate] = useState<Date>(() => clock.now());
   const [endDate, setEndDate] = useState<Date>(() => clock.now());

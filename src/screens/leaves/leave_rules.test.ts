@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { LeaveRequestModel, TeacherLeaveBalanceModel } from '../../models/leave_notice_models';
-import { StudentModel } from '../../models/student_models';
 import { UserModel, UserRole } from '../../models/user_model';
 import {
   applicantOf,
@@ -88,20 +87,18 @@ describe("a teacher's own requests", () => {
 });
 
 describe('the applicant of a new application', () => {
-  const students = [
-    StudentModel.fromJson({ id: 503, name: 'Neel Bhatt', admission_number: 'PLVA/2024/003' }),
-    StudentModel.fromJson({ id: 504, name: 'Ravi Subramaniam', admission_number: 'ravi.s' }),
-  ];
+  const child = { id: '504', name: 'Ravi Subramaniam', admissionNumber: 'KRA/2024/0504' };
 
   it.each([
-    ['a teacher with a balance', user(UserRole.teacher, { id: 'x' }), balance(212), { applicantType: 'teacher', teacherId: 212, studentId: null }],
-    ['a teacher with a made-up balance', user(UserRole.teacher), balance(0), { applicantType: 'teacher', teacherId: 211, studentId: null }],
-    ['a teacher whose id is no number', user(UserRole.teacher, { id: 't-9' }), null, { applicantType: 'teacher', teacherId: null, studentId: null }],
-    ['a student by admission number', user(UserRole.student, { id: '', name: '', username: 'RAVI.S' }), null, { applicantType: 'student', teacherId: null, studentId: 504 }],
-    ['a parent by name', user(UserRole.parent, { id: '', name: 'neel bhatt', username: 'p' }), null, { applicantType: 'student', teacherId: null, studentId: 503 }],
-    ['a parent matching no student', user(UserRole.parent, { id: '', name: 'Someone', username: 'p' }), null, { applicantType: 'student', teacherId: null, studentId: null }],
-    ['nobody', null, null, { applicantType: 'student', teacherId: null, studentId: null }],
-  ] as const)('%s', (_case, who, held, applicant) => expect(applicantOf(who, held, students)).toEqual(applicant));
+    ['a teacher with a balance', user(UserRole.teacher, { id: 'x' }), balance(212), child, { applicantType: 'teacher', teacherId: 212, studentId: null }],
+    ['a teacher with a made-up balance', user(UserRole.teacher), balance(0), null, { applicantType: 'teacher', teacherId: 211, studentId: null }],
+    ['a teacher whose id is no number', user(UserRole.teacher, { id: 't-9' }), null, null, { applicantType: 'teacher', teacherId: null, studentId: null }],
+    ['a student for their own record', user(UserRole.student, { id: '77', username: 'ravi.s' }), null, child, { applicantType: 'student', teacherId: null, studentId: 504 }],
+    ['a parent for their child', user(UserRole.parent, { id: '78', name: 'Meena S', username: 'ravi.family' }), null, child, { applicantType: 'student', teacherId: null, studentId: 504 }],
+    ['a parent whose child is not known yet', user(UserRole.parent, { id: '78', username: 'ravi.family' }), null, null, { applicantType: 'student', teacherId: null, studentId: null }],
+    ['a child whose id is no number', user(UserRole.parent), null, { ...child, id: 'demo-4' }, { applicantType: 'student', teacherId: null, studentId: null }],
+    ['nobody', null, null, null, { applicantType: 'student', teacherId: null, studentId: null }],
+  ] as const)('%s', (_case, who, held, known, applicant) => expect(applicantOf(who, held, known)).toEqual(applicant));
 });
 
 describe('the duration of an application', () => {

@@ -4,9 +4,8 @@
 
 import { parseDecimal, parseWholeInt } from '../../models/json_reading';
 import type { LeaveRequestModel, TeacherLeaveBalanceModel } from '../../models/leave_notice_models';
-import type { StudentModel } from '../../models/student_models';
 import { type UserModel, UserRole } from '../../models/user_model';
-import { balanceTeacherId, findUsersStudent, isTeachersOwnRequest } from '../../state/leave_ownership';
+import { balanceTeacherId, isTeachersOwnRequest, type FamilysStudent } from '../../state/leave_ownership';
 
 export type LeaveView = 'admin' | 'teacher' | 'member';
 
@@ -83,17 +82,16 @@ export interface Applicant {
   studentId: number | null;
 }
 
-/** Who applies: a teacher for themselves, anyone else for their student. */
+/** Who applies: a teacher for themselves, anyone else for their child (the family's student, when known). */
 export function applicantOf(
   user: UserModel | null,
   balance: TeacherLeaveBalanceModel | null,
-  students: readonly StudentModel[],
+  child: FamilysStudent | null,
 ): Applicant {
   if (user?.role === UserRole.teacher) {
     return { applicantType: 'teacher', teacherId: balanceTeacherId(balance) ?? parseWholeInt(user.id), studentId: null };
   }
-  const student = user === null ? null : findUsersStudent(user, students);
-  return { applicantType: 'student', teacherId: null, studentId: student === null ? null : parseWholeInt(student.id) };
+  return { applicantType: 'student', teacherId: null, studentId: child === null ? null : parseWholeInt(child.id) };
 }
 
 function dayNumber(d: Date): number {
