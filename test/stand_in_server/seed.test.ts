@@ -26,10 +26,15 @@ describe('the seed school', () => {
     expect(stamps.filter(([, stamp]) => stamp > madeAt)).toEqual([]);
   });
 
-  it('keeps a time of the morning on the same day once that time has come', () => {
-    const notices = createSeedSchool(new Date(2026, 11, 31, 9, 0)).notices;
-    expect(notices.find((n) => n.title === 'Water supply interruption')?.created_at).toBe('2026-12-31T07:45:00');
-    const early = createSeedSchool(new Date(2026, 11, 31, 0, 30)).notices;
-    expect(early.find((n) => n.title === 'Water supply interruption')?.created_at).toBe('2026-12-30T07:45:00');
+  it.each([
+    ['just after midnight', new Date(2026, 11, 31, 0, 10)],
+    ['in the morning', new Date(2026, 11, 31, 7, 44)],
+    ['late in the evening', new Date(2026, 11, 31, 23, 50)],
+  ])('keeps its notices in one order at every hour (%s)', (_, now) => {
+    const newestFirst = createSeedSchool(now)
+      .notices.slice()
+      .sort((a, b) => (a.created_at < b.created_at ? 1 : -1))
+      .map((n) => n.title);
+    expect(newestFirst).toEqual(['Water supply interruption', 'Algebra worksheets', 'Sports Day on Friday', 'Diwali break']);
   });
 });

@@ -83,14 +83,11 @@ function student(
 export function createSeedSchool(now: Date = new Date()): SchoolDb {
   const today = isoDate(now);
   const day = (offset: number) => addDays(today, offset);
-  // A time stamp `offset` days from today at "HH:MM". Nothing in the seed has
-  // happened after the seed was made: a time of today that has not come yet
-  // falls on the day before.
-  const stamp = isoDateTime(now);
-  const at = (offset: number, time: string) => {
-    const text = `${day(offset)}T${time}:00`;
-    return text > stamp ? `${day(offset - 1)}T${time}:00` : text;
-  };
+  // Time stamps of earlier days at "HH:MM", and of a few minutes ago: nothing
+  // in the seed has happened after the seed was made, and its notices and
+  // requests keep one order at every hour of the day.
+  const at = (offset: number, time: string) => `${day(offset)}T${time}:00`;
+  const minutesAgo = (minutes: number) => isoDateTime(new Date(now.getTime() - minutes * 60_000));
 
   return {
     today,
@@ -222,7 +219,7 @@ export function createSeedSchool(now: Date = new Date()): SchoolDb {
     notices: [
       { id: 1001, title: 'Sports Day on Friday', content: 'Houses assemble on the main ground at 8 am.', category: 'event', author: 'Devika Rao', author_username: 'office', author_role: 'admin', created_at: at(-2, '10:00') },
       { id: 1002, title: 'Algebra worksheets', content: 'JSS 1 - Gold: worksheets 4 and 5 are due on Monday.', category: 'academic', author: 'Kwame Osei', author_username: 'k.osei', author_role: 'teacher', created_at: at(-1, '15:20') },
-      { id: 1003, title: 'Water supply interruption', content: 'No water in the east wing from 1 pm to 3 pm today.', category: 'urgent', author: 'Amara Whitfield', author_username: 'principal', author_role: 'superAdmin', created_at: at(0, '07:45') },
+      { id: 1003, title: 'Water supply interruption', content: 'No water in the east wing from 1 pm to 3 pm today.', category: 'urgent', author: 'Amara Whitfield', author_username: 'principal', author_role: 'superAdmin', created_at: minutesAgo(45) },
       { id: 1004, title: 'Diwali break', content: 'The school is closed for five days.', category: 'holiday', author: 'Devika Rao', author_username: 'office', author_role: 'admin', created_at: at(-9, '12:00') },
     ],
     invoices: [
