@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInApi } from './support/app';
 import { exactField, expectSnackBar, pngBytes, pushedPageSettled, tapBack } from './support/account';
+import { openedPage, pullToRefresh } from './support/dashboard';
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Settings/ }).click();
@@ -109,4 +110,34 @@ test('refuses a blank name before sending and shows the server refusal in red', 
   await expectSnackBar(page, 'Only the principal may change the board.', 'red');
   await expect(exactField(page, 'Name of Institution *')).toHaveValue('Kestrel Ridge Academy');
   await expect(page.getByRole('button', { name: 'Save Institutional Settings' })).toBeEnabled();
+});
+
+test('a failed load shows the failure and offers no Save until the school\'s own settings have loaded', async ({ page }) => {
+  await resetStandIn(page);
+  await openSignInScreen(page);
+  await signIn(page, accounts.admin);
+  await page.route('**/api/settings/', (route) =>
+    route.request().method() === 'GET' ? route.fulfill({ status: 503, json: { status: 'error' } }) : route.fallback(),
+  );
+  await page.getByRole('button', { name: /^Settings/ }).click();
+  const settingsPage = openedPage(page, 'Institutional & Board Settings');
+  await expect(settingsPage.getByText('The school server could not be reached')).toBeVisible();
+  await expect(settingsPage.getByText("The school's settings could not be loaded. Pull down to try again.")).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save Institutional Settings' })).toHaveCount(0);
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await pushedPageSettled(page);
+
+  // still failing: the notice stays
+  await pullToRefresh(page, settingsPage.locator('ion-content'));
+  await expect(settingsPage.getByText('The school server could not be reached')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save Institutional Settings' })).toHaveCount(0);
+
+  await page.unroute('**/api/settings/');
+  await pullToRefresh(page, settingsPage.locator('ion-content'));
+  await expect(page.getByRole('button', { name: 'Save Institutional Settings' })).toBeVisible();
+  await expect(exactField(page, 'UDISE+ Code (11 Digits)')).toHaveValue('27161200517');
+  await expect(exactField(page, 'Affiliation No.')).toHaveValue('2730418');
+  await save(page);
+  await expectSnackBar(page, 'System settings updated successfully!', 'green');
+  expect(await savedSettings(page)).toMatchObject({ udise_no: '27161200517', fees: expect.objectContaining({ nursery: '42,000' }) });
 });

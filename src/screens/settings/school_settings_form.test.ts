@@ -5,7 +5,7 @@ const defaults = defaultSettingsFields('Kestrel Ridge Academy', '2025-2026');
 const fallbacks = settingsFallbacks('Kestrel Ridge Academy', '2025-2026');
 
 describe('filling the form from a settings document', () => {
-  it('takes known boards only, falls back for missing texts and shows numeric fees without grouping', () => {
+  it('takes known boards only, fills nothing made up for missing keys and shows numeric fees without grouping', () => {
     const filled = fillFromSettings(
       defaults,
       { name: 'Ridge', board: 'cbse', state_board_name: 'KSEEB', phone: null, fees: { nursery: 18000, primary: '9,500', junior_secondary: null } },
@@ -19,7 +19,10 @@ describe('filling the form from a settings document', () => {
       currencySymbol: '₹',
       feeNursery: '18000',
       feePrimary: '9,500',
-      feeJuniorSecondary: '50,000',
+      feeJuniorSecondary: '',
+      affiliationNo: '',
+      udiseNo: '',
+      termEnds: '',
     });
   });
 
@@ -31,7 +34,7 @@ describe('filling the form from a settings document', () => {
     );
     expect(filled).toMatchObject({
       udiseNo: '36021100412',
-      affiliationNo: fallbacks.affiliationNo,
+      affiliationNo: '',
       phone: '+91 90000 00000',
       address: 'Hill Road',
     });
@@ -45,7 +48,16 @@ describe('filling the form from a settings document', () => {
 });
 
 describe('the save body', () => {
-  const fields = { ...defaults, name: '  Ridge  ', address: ' Hill Road ', feeNursery: ' 700,000 ' };
+  const fields = {
+    ...defaults,
+    name: '  Ridge  ',
+    address: ' Hill Road ',
+    feeNursery: ' 700,000 ',
+    feePrimary: '34,000',
+    feeJuniorSecondary: '50,000',
+    feePreNursery: '18,000',
+    feeSeniorSecondary: '76,000',
+  };
   const logo = 'data:image/png;base64,AAAA';
 
   it('sends the keys in order, trimmed, and the fees as typed', () => {

@@ -28,7 +28,7 @@ export const stateBoardOptions: ReadonlyMap<string, string> = new Map([
   ['OTHER', 'Other Recognized State Board'],
 ]);
 
-/** Example values: the hint, the default and the load fall-back of their fields. */
+/** Example values, shown as the hints of their fields and never filled in as the school's own. */
 export const settingsExamples = {
   affiliationNo: '3630127',
   schoolCode: '56014',
@@ -81,31 +81,34 @@ export const feeFieldKeys: ReadonlyArray<[FeeField, string]> = [
   ['feeSeniorSecondary', 'senior_secondary'],
 ];
 
-/** What a text field shows when the page opens, and when a loaded document lacks its key. */
+/**
+ * What a text field holds when a loaded document lacks its key: the school's
+ * name and session as the app knows them, the rupee sign, else nothing.
+ */
 export function settingsFallbacks(schoolName: string, currentSession: string): Record<SettingsTextField, string> {
   return {
     name: schoolName,
-    affiliationNo: settingsExamples.affiliationNo,
-    schoolCode: settingsExamples.schoolCode,
-    udiseNo: settingsExamples.udiseNo,
+    affiliationNo: '',
+    schoolCode: '',
+    udiseNo: '',
     currentSession,
     currencySymbol: '₹',
     phone: '',
     email: '',
     address: '',
-    termEnds: '31/03/2026',
-    nextTermBegins: '01/04/2026',
+    termEnds: '',
+    nextTermBegins: '',
   };
 }
 
 export function defaultSettingsFields(schoolName: string, currentSession: string): SettingsFields {
   return {
     ...settingsFallbacks(schoolName, currentSession),
-    feeNursery: '700,000',
-    feePrimary: '34,000',
-    feeJuniorSecondary: '50,000',
-    feePreNursery: '18,000',
-    feeSeniorSecondary: '76,000',
+    feeNursery: '',
+    feePrimary: '',
+    feeJuniorSecondary: '',
+    feePreNursery: '',
+    feeSeniorSecondary: '',
     selectedBoard: 'CBSE',
     selectedStateBoard: 'BIE_SSC_TS',
   };

@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSubmitOnce } from '../../ui/use_submit_once';
 import {
   IonButton,
   IonContent,
   IonHeader,
+  IonRefresher,
+  IonRefresherContent,
   IonSpinner,
   IonToolbar,
+  type RefresherEventDetail,
 } from '@ionic/react';
 import { businessOutline, cashOutline, checkmarkCircle, cloudUploadOutline, saveOutline, school, shieldCheckmark } from 'ionicons/icons';
 import { isJsonObject, type JsonObject } from '../../models/json_reading';
@@ -14,6 +17,7 @@ import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { BusyButton } from '../../ui/busy_button';
 import { Icon, ToolkitIcon } from '../../ui/icon';
+import { LoadFailedNotice } from '../../ui/load_failed';
 import { showSnackBar } from '../../ui/snack_bar';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { SelectField, SelectOption } from '../../ui/select_field';
@@ -44,6 +48,16 @@ const failureRed = '#DC2626';
 // the success green, dark enough for the white text on it
 const successGreen = '#047857';
 
+/** The school's settings document, or null when it could not be loaded. */
+async function _loadSettings(): Promise<JsonObject | null> {
+  try {
+    const reply = await ApiService.fetchSchoolSettings();
+    return reply !== null && reply.status === 'success' && isJsonObject(reply.settings) ? reply.settings : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The logo in its tile: the picture, or a white school icon when there is none or it does not load. */
 function LogoTile({ source }: { source: string | null }) {
   const [failedSource, setFailedSource] = useState<string | null>(null);
@@ -62,6 +76,9 @@ function LogoTile({ source }: { source: string | null }) {
 /** The school's institutional settings: identity, board, logo, session, contacts, terms and fee slabs. */
 export function SettingsScreen({ schoolState }: SettingsScreenProps) {
   const [isLoading, setIsLoading] = useState(true);
+  // The form is offered only once the school's own settings have loaded: a save
+  // from defaults would overwrite them.
+  const [loadFailed, setLoadFailed] = useState(false);
   const { busy: isSaving, run } = useSubmitOnce();
   const [fields, setFields] = useState<SettingsFields>(() =>
     defaultSettingsFields(schoolState.schoolName, schoolState.currentSession),
@@ -72,28 +89,32 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
 
   const mounted = useRef(true);
 
+  const applyLoaded = useCallback(
+    (settings: JsonObject | null) => {
+      if (!mounted.current) return;
+      if (settings !== null) {
+        const fallbacks = settingsFallbacks(schoolState.schoolName, schoolState.currentSession);
+        setFields((current) => fillFromSettings(current, settings, fallbacks));
+        setLogoUrl(settingsLogoUrl(settings));
+      }
+      setLoadFailed(settings === null);
+      setIsLoading(false);
+    },
+    [schoolState],
+  );
+
   useEffect(() => {
     mounted.current = true;
-    const fallbacks = settingsFallbacks(schoolState.schoolName, schoolState.currentSession);
-    const _loadSettings = async () => {
-      setIsLoading(true);
-      try {
-        const reply = await ApiService.fetchSchoolSettings();
-        if (reply !== null && reply.status === 'success' && isJsonObject(reply.settings) && mounted.current) {
-          const settings = reply.settings;
-          setFields((current) => fillFromSettings(current, settings, fallbacks));
-          setLogoUrl(settingsLogoUrl(settings));
-        }
-      } catch {
-        // the form keeps its defaults
-      }
-      if (mounted.current) setIsLoading(false);
-    };
-    void _loadSettings();
+    void _loadSettings().then(applyLoaded);
     return () => {
       mounted.current = false;
     };
-  }, [schoolState]);
+  }, [applyLoaded]);
+
+  const retryLoad = async (event: CustomEvent<RefresherEventDetail>) => {
+    applyLoaded(await _loadSettings());
+    event.detail.complete();
+  };
 
   const setField = (field: SettingsTextField | FeeField, value: string) => setFields((f) => ({ ...f, [field]: value }));
 
@@ -214,11 +235,18 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
           <BackAndTitle title="Institutional & Board Settings" />
         </IonToolbar>
       </IonHeader>
-      <IonContent className="settings-content">
+      <IonContent className="settings-content" forceOverscroll={loadFailed}>
+        {loadFailed && (
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void retryLoad(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         {isLoading ? (
           <div className="settings-loading">
             <IonSpinner name="crescent" aria-label="Loading settings" />
           </div>
+        ) : loadFailed ? (
+          <LoadFailedNotice what="The school's settings" />
         ) : (
           <div className="settings-column">
             <section className="settings-card">
