@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
-import { accounts, expectNoSeriousA11yViolations, field, resetStandIn, signIn, openSignInScreen, type SeededAccount } from './support/app';
+import { accounts, dismissSnackBars, expectNoSeriousA11yViolations, field, resetStandIn, signIn, openSignInScreen, type SeededAccount } from './support/app';
 import { dashboard, openedPage } from './support/dashboard';
 
 // The fee ledger and the accountant's desk against the stand-in server's
@@ -132,9 +132,29 @@ test('the fee ledger from the desk: server invoices, a collected payment and a r
   await expect(field(paySheet, 'Payment Amount (₹)')).toHaveValue('16000.00');
   await expectNoSeriousA11yViolations(page);
   await shot(page, 'fees-pay-sheet');
+  // an amount the sheet cannot read, none, or more than the balance is refused in the sheet and nothing is sent
+  const payments = postedBodies(page, /\/api\/fees\//);
+  const digitsOnly = 'Please enter the amount in digits only, such as 1000 or 1000.50.';
+  for (const [typed, refusal] of [
+    ['1,000', digitsOnly],
+    ['-500', digitsOnly],
+    ['1e3', digitsOnly],
+    ['abc', digitsOnly],
+    ['', digitsOnly],
+    ['0', 'A payment must be more than ₹0.'],
+    ['16000.01', 'A payment cannot be more than the balance of ₹16,000.00.'],
+  ]) {
+    await field(paySheet, 'Payment Amount (₹)').fill(typed);
+    await paySheet.getByRole('button', { name: 'Confirm & Print Receipt' }).click();
+    await expect(snack(page, refusal)).toBeVisible();
+    await expect(field(paySheet, 'Payment Amount (₹)')).toHaveValue(typed);
+    await dismissSnackBars(page);
+  }
+  expect(payments).toEqual([]);
   await field(paySheet, 'Payment Amount (₹)').fill('1000');
   await paySheet.getByRole('button', { name: 'Confirm & Print Receipt' }).click();
   await expect(snack(page, 'Payment of ₹1,000.00 recorded! Receipt generated.')).toBeVisible();
+  expect(payments).toEqual([{ amount_paid: 1000, payment_method: 'cash' }]);
   await expect(ledger.getByText('₹52,500.00')).toBeVisible();
   await expect(ledger.locator('.fees-card').filter({ hasText: '₹15,000.00' }).getByText('PARTIAL')).toBeVisible();
 
@@ -186,7 +206,7 @@ test("a student sees only their own invoices, with receipts and no collection; a
   await shot(page, 'fees-student-unreachable');
 });
 
-test("without the server's fee list the store's own invoices are shown and paid on the device only", async ({ page }) => {
+test("without the server's fee list the store's own invoices are shown, and not paid", async ({ page }) => {
   await page.route('**/api/fees/**', (route) =>
     route.request().method() === 'GET' ? route.fulfill({ status: 503, body: '{}' }) : route.continue(),
   );
@@ -195,16 +215,17 @@ test("without the server's fee list the store's own invoices are shown and paid 
   await page.getByRole('tab', { name: 'Invoices' }).click();
   const card = page.locator('.fees-card').filter({ hasText: 'Meghna Pillai' });
   await expect(page.locator('.fees-card')).toHaveCount(4);
+  await expect(page.getByText('Collected out of ₹1,440.00 total billed')).toBeVisible();
+  const overview = page.getByRole('region', { name: 'Term collection overview' });
+  const figures = await overview.textContent();
   await card.getByRole('button', { name: 'Pay Balance' }).click();
   const paySheet = page.locator('ion-modal.fees-pay-sheet');
   await expect(field(paySheet, 'Payment Amount (₹)')).toHaveValue('320.00');
-  // a text that is not a number collects the whole balance
-  await field(paySheet, 'Payment Amount (₹)').fill('abc');
   await paySheet.getByRole('button', { name: 'Confirm & Print Receipt' }).click();
-  await expect(snack(page, 'Payment of ₹320.00 recorded! Receipt generated.')).toBeVisible();
-  await expect(card.getByText('PAID', { exact: true })).toBeVisible();
-  await expect(card.getByText(/^Ref: REC-\d{6} • /)).toBeVisible();
-  await expect(page.getByText('Collected out of ₹1,440.00 total billed')).toBeVisible();
+  await expect(snack(page, 'Sample invoices cannot be paid: load the school records first.')).toBeVisible();
+  await expect(paySheet).toBeVisible();
+  await expect(card.getByText('PAID', { exact: true })).toHaveCount(0);
+  expect(await overview.textContent()).toBe(figures);
   expect(payments).toHaveLength(0);
 });
 

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setClockForTests } from '../models/clock';
-import { BookModel, PaymentModel, PaymentStatus } from '../models/fee_library_models';
+import { BookModel } from '../models/fee_library_models';
 import { ApiService } from '../services/api_service';
 import type { SchoolState } from './school_state';
 import { bodyOf, countNotices, openQuietStore, requestLines, standInServerPerTest, standInUser } from './store_test_support';
@@ -159,41 +158,5 @@ describe('invoices and payments on the backend', () => {
     const store = await storeAs('accounts', true);
     expect(await store.createInvoice(demoId(7), 500)).toBe(false);
     expect(requestLines(server())).toEqual([]);
-  });
-});
-
-describe('a payment on the fee screen', () => {
-  const invoice = (id: string, amountDue: number, amountPaid: number, receiptNumber = '') =>
-    new PaymentModel({ id, category: 'Tuition', studentName: 'S', admissionNumber: 'A', amountDue, amountPaid, status: PaymentStatus.unpaid, date: '', receiptNumber });
-
-  it.each([
-    ['500 of 1,000', 1000, 0, 500, 500, PaymentStatus.partial],
-    ['the rest', 1000, 500, 500, 1000, PaymentStatus.paid],
-    ['more than due', 1000, 0, 1500, 1500, PaymentStatus.paid],
-    ['paise that floating point would miss', 0.8, 0.1, 0.7, 0.8, PaymentStatus.paid],
-  ])('%s', async (_label, due, paid, amount, newPaid, status) => {
-    const store = await storeAs(null, true);
-    setClockForTests(() => new Date(2025, 8, 5, 10, 30));
-    store.payments = [invoice('pay-9', due, paid)];
-    store.recordPayment('pay-9', amount);
-    expect(store.payments[0]).toMatchObject({ id: 'pay-9', category: 'Tuition', amountDue: due, amountPaid: newPaid, status, date: '2025-09-05' });
-  });
-
-  it('makes receipt numbers from the clock, unique within the run', async () => {
-    const store = await storeAs(null, true);
-    setClockForTests(() => new Date(1_757_000_123_456));
-    store.payments = [invoice('a', 100, 0), invoice('b', 100, 0, 'REC-123457'), invoice('c', 100, 0)];
-    store.recordPayment('a', 10);
-    store.recordPayment('c', 10);
-    expect(store.payments.map((p) => p.receiptNumber)).toEqual(['REC-123456', 'REC-123457', 'REC-123458']);
-  });
-
-  it('ignores an invoice it does not hold', async () => {
-    const store = await storeAs(null, true);
-    const payments = store.payments;
-    const notices = countNotices(store);
-    store.recordPayment('pay-404', 10);
-    expect(store.payments).toBe(payments);
-    expect(notices.count).toBe(0);
   });
 });

@@ -1,11 +1,8 @@
 // The library's catalogue and loans, and the fee invoices: loads, issuing and
 // taking back books, adding titles, invoices and payments. Issuing, returning,
-// invoices and backend payments ask the backend first; adding a title shows at
-// once; a local payment never leaves the device.
+// invoices and payments ask the backend first; adding a title shows at once.
 
-import { clock } from '../models/clock';
-import { toIsoDate } from '../models/dates';
-import { BookIssueModel, BookModel, PaymentModel, PaymentStatus } from '../models/fee_library_models';
+import { BookIssueModel, BookModel } from '../models/fee_library_models';
 import { type JsonObject, isJsonObject } from '../models/json_reading';
 import { UserRole } from '../models/user_model';
 import { ApiService, type RecordId } from '../services/api_service';
@@ -123,43 +120,4 @@ export function createInvoice(store: SchoolState, studentId: RecordId, amountDue
 
 export function recordPaymentToBackend(store: SchoolState, invoiceId: number, paymentMethod: string, amount: number): Promise<boolean> {
   return feeWrite(store, DebugText.recordingPayment, () => ApiService.recordFeePayment({ invoiceId, paymentMethod, amount }));
-}
-
-function paise(rupees: number): number {
-  return Math.round(rupees * 100);
-}
-
-/** Receipt numbers handed out by this process, so that no two local receipts share one. */
-const issuedReceipts = new Set<string>();
-
-/** "REC-" and the milliseconds since the epoch from the eighth digit on, moved on by one while that number is taken. */
-function newReceiptNumber(store: SchoolState): string {
-  const digits = String(clock.now().getTime()).slice(7);
-  const taken = new Set([...issuedReceipts, ...store.payments.map((p) => p.receiptNumber)]);
-  const modulus = 10 ** digits.length;
-  let n = Number(digits);
-  let receipt = `REC-${digits}`;
-  for (let tries = 0; taken.has(receipt) && tries < modulus; tries += 1) {
-    n = (n + 1) % modulus;
-    receipt = `REC-${String(n).padStart(digits.length, '0')}`;
-  }
-  issuedReceipts.add(receipt);
-  return receipt;
-}
-
-/** Records a payment on the fee screen's list only; an unknown invoice id is ignored. */
-export function recordPayment(store: SchoolState, invoiceId: string, amount: number): void {
-  const index = store.payments.findIndex((p) => p.id === invoiceId);
-  if (index < 0) return;
-  const entry = store.payments[index];
-  const paidPaise = paise(entry.amountPaid) + paise(amount);
-  const updated = new PaymentModel({
-    ...entry,
-    amountPaid: paidPaise / 100,
-    status: paise(entry.amountDue) <= paidPaise ? PaymentStatus.paid : PaymentStatus.partial,
-    date: toIsoDate(clock.now()),
-    receiptNumber: newReceiptNumber(store),
-  });
-  store.payments = store.payments.map((p, i) => (i === index ? updated : p));
-  store.notifyListeners();
 }

@@ -558,11 +558,6 @@ export class SchoolState {
     return library.recordPaymentToBackend(this, invoiceId, paymentMethod, amount);
   }
 
-  /** On the fee screen's list only. */
-  recordPayment(invoiceId: string, amount: number): void {
-    library.recordPayment(this, invoiceId, amount);
-  }
-
   // ---- demo school ----
 
   /** Seeds the built-in demo school; only the constructor calls it. */

@@ -8,8 +8,7 @@ import { FormSheet } from '../../ui/form_sheet';
 import { showSnackBar } from '../../ui/snack_bar';
 import { amountFieldText, rupees } from '../../models/number_format';
 import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
-import { amountProblem } from '../../models/typed_numbers';
-import { balanceOf, collectAmount, paise, serverInvoiceId } from './fee_rules';
+import { balanceOf, collectAmount, serverInvoiceId } from './fee_rules';
 
 export interface CollectPaymentSheetProps {
   schoolState: SchoolState;
@@ -24,9 +23,9 @@ export interface CollectPaymentSheetProps {
 
 
 /**
- * "Pay Balance": collects a payment against an invoice. An invoice of the
- * store's own list is paid on the device; an invoice loaded from the school's
- * server is paid through it, and only its answer is reported.
+ * "Pay Balance": collects a payment against an invoice loaded from the
+ * school's server, through it; only its answer is reported. A sample invoice
+ * of the store's own list is not paid.
  */
 export function CollectPaymentSheet({ schoolState, payment, onClose, reloadFromServer, isShown }: CollectPaymentSheetProps) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
@@ -48,36 +47,27 @@ export function CollectPaymentSheet({ schoolState, payment, onClose, reloadFromS
     });
 
   const collect = async (payment: PaymentModel, attempt: SubmitAttempt) => {
-    const amount = collectAmount(amountText, balanceOf(payment));
-    if (amount === null) {
-      void showSnackBar(amountProblem('payment', amountText));
-      return;
-    }
     const invoiceId = serverInvoiceId(payment);
-    const onServer = invoiceId !== null && !isDemoId(payment.id);
-    if (!onServer && !schoolState.payments.some((p) => p.id === payment.id)) {
-      void showSnackBar('Payment not recorded: this invoice is not in the school records.', { color: '#DC2626' });
+    if (invoiceId === null || isDemoId(payment.id)) {
+      const sample = schoolState.payments.some((p) => p.id === payment.id);
+      const refusal = sample ? 'Sample invoices cannot be paid: load the school records first.' : 'Payment not recorded: this invoice is not in the school records.';
+      void showSnackBar(refusal, { color: '#DC2626' });
       return;
     }
-    if (invoiceId === null || !onServer) {
-      schoolState.recordPayment(payment.id, amount);
-      closeSheet();
-      void showSnackBar(`Payment of ${rupees(amount)} recorded! Receipt generated.`, { color: '#15803D', staysAfterClose: true });
+    const { amount, problem } = collectAmount(amountText, balanceOf(payment));
+    if (amount === null) {
+      void showSnackBar(problem, { color: '#DC2626' });
       return;
     }
-    if (paise(amount) <= 0) {
-      void showSnackBar('Please enter a valid payment amount.');
-      return;
-    }
-    const recorded = await schoolState.recordPaymentToBackend(invoiceId, 'cash', paise(amount) / 100);
+    const recorded = await schoolState.recordPaymentToBackend(invoiceId, 'cash', amount);
     if (!isShown()) return;
     if (recorded) {
       closeSheet();
       reloadFromServer();
-      void showSnackBar(`Payment of ${rupees(paise(amount) / 100)} recorded! Receipt generated.`, { color: '#15803D', staysAfterClose: true });
+      void showSnackBar(`Payment of ${rupees(amount)} recorded! Receipt generated.`, { color: '#15803D', staysAfterClose: true });
     } else {
       void showSnackBar(attempt.failureText('Payment not recorded: the school server did not confirm it. Please try again.'), { color: '#DC2626' });
-      if (attempt.unanswered) reloadFromServer(); // what the server holds tells whether it landed
+      if (attempt.mayHaveLanded) reloadFromServer(); // what the server holds tells whether it landed
     }
   };
 

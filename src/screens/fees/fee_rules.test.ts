@@ -152,14 +152,18 @@ describe("the invoice card's button", () => {
 });
 
 describe('the collected amount', () => {
+  const digitsOnly = 'Please enter the amount in digits only, such as 1000 or 1000.50.';
   it.each([
-    ['', 270],
-    ['abc', 270],
-    ['12abc', 270],
-    ['0', 0],
-    ['-5', 270],
-    ['1e3', 270],
-    [' 300.5 ', 300.5],
-    ['100000001', null],
-  ])('%j gives %s', (text, amount) => expect(collectAmount(text, 270)).toBe(amount));
+    [' 300.5 ', 300.5, null],
+    ['9500', 9500, null],
+    ['0.10', 0.1, null],
+    ['', null, digitsOnly],
+    ['abc', null, digitsOnly],
+    ['1,000', null, digitsOnly],
+    ['-500', null, digitsOnly],
+    ['1e3', null, digitsOnly],
+    ['0', null, 'A payment must be more than ₹0.'],
+    ['0.001', null, 'A payment must be more than ₹0.'],
+    ['9500.01', null, 'A payment cannot be more than the balance of ₹9,500.00.'],
+  ])('%j gives %s', (text, amount, problem) => expect(collectAmount(text, 9500)).toEqual({ amount, problem }));
 });

@@ -6,7 +6,8 @@ import { PaymentModel, PaymentStatus } from '../../models/fee_library_models';
 import { isJsonObject, isNone, parseDecimal, textOf, type JsonObject } from '../../models/json_reading';
 import { UserRole, type UserModel } from '../../models/user_model';
 import type { StudentModel } from '../../models/student_models';
-import { MAX_AMOUNT_RUPEES, parsePlainDecimal } from '../../models/typed_numbers';
+import { parsePlainDecimal } from '../../models/typed_numbers';
+import { rupees } from '../../models/number_format';
 
 export function paise(rupees: number): number {
   return Math.round(rupees * 100);
@@ -149,13 +150,20 @@ export function invoiceButton(payment: PaymentModel, studentView: boolean): Invo
   return 'payBalance';
 }
 
+/** What the payment field holds: an amount that may be collected, or why it may not. */
+export type CollectedAmount = { amount: number; problem: null } | { amount: null; problem: string };
+
 /**
- * The collected amount: the field's plain decimal number, else (no number, or
- * an exponent form such as "1e3") the whole balance; null above the bound.
+ * The collected amount: the field's plain decimal number, above zero and at
+ * most the balance. Anything else (a sign, a digit separator, an exponent
+ * form such as "1e3", an empty field) is refused, with what to type instead.
  */
-export function collectAmount(text: string, balance: number): number | null {
-  const value = parsePlainDecimal(text) ?? balance;
-  return value <= MAX_AMOUNT_RUPEES ? value : null;
+export function collectAmount(text: string, balance: number): CollectedAmount {
+  const value = parsePlainDecimal(text);
+  if (value === null) return { amount: null, problem: 'Please enter the amount in digits only, such as 1000 or 1000.50.' };
+  if (paise(value) <= 0) return { amount: null, problem: 'A payment must be more than ₹0.' };
+  if (paise(value) > paise(balance)) return { amount: null, problem: `A payment cannot be more than the balance of ${rupees(balance)}.` };
+  return { amount: paise(value) / 100, problem: null };
 }
 
 /** Invoices kept on the school's server carry integer ids; only those are paid through it. */
