@@ -10,7 +10,7 @@ import { isDemoId } from '../models/demo_ids';
 import type { SchoolState } from './school_state';
 import { changeTentatively } from './tentative_change';
 import type { LoadOptions } from './store_loads';
-import { isNumericId, localId, passesAdminOnlyGuard } from './store_rules';
+import { isHeldOnDevice, isNumericId, localId, passesAdminOnlyGuard } from './store_rules';
 
 export interface AddClassLevelArgs {
   name: string;
@@ -324,7 +324,7 @@ export async function editSectionItem(
   const name = className.trim();
   const arm = section.trim() === '' ? 'A' : section.trim();
   return changeTentatively(store, CLASS_LISTS, () => showEditedRow(store, { id, className: name, section: arm, capacity, isActive }), async () => {
-    if (isDemoId(id)) return true;
+    if (isHeldOnDevice(id)) return true;
     const reply = await ApiService.editClass(id, classBody(name, arm, capacity, isActive));
     await reloadClasses(store);
     return replyAccepted(reply);
@@ -357,7 +357,7 @@ export async function deleteSectionItem(store: SchoolState, id: string): Promise
   const row = store.sectionItems.find((r) => r.id === id);
   if (row === undefined) return false;
   return changeTentatively(store, CLASS_LISTS, () => showRowDeleted(store, row), async () => {
-    if (isDemoId(id)) return true;
+    if (isHeldOnDevice(id)) return true;
     const deleted = await ApiService.deleteClass(id);
     await reloadClasses(store);
     return deleted;

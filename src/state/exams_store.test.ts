@@ -115,20 +115,26 @@ describe('exam changes', () => {
     expect(store.exams.find((e) => e.id === exam.id)?.classLevel).toBeNull();
   });
 
-  it('sends no delete for an exam the device knows by a local id, and removes a backend exam once the backend deleted it', async () => {
+  it('edits and deletes on the device an exam it knows by a local id, sending nothing', async () => {
     const store = await openQuietStore(server());
     vi.spyOn(ApiService, 'addExam').mockResolvedValueOnce({ status: 'success' });
     await store.createExam(midterm);
-    expect(await store.removeExam(`ex-${NOW_MS}`)).toBe(false);
-    expect(store.exams[0].id).toBe(`ex-${NOW_MS}`);
+    const local = `ex-${NOW_MS}`;
+    expect(await store.updateExam({ ...midterm, id: local, name: 'Mock Examination' })).toBe(true);
+    expect(store.exams[0]).toMatchObject({ id: local, name: 'Mock Examination' });
+    expect(await store.removeExam(local)).toBe(true);
+    expect(store.exams.map((e) => e.id)).toEqual(['601', '602', '603']);
     expect(server().requests).toEqual([]);
+  });
 
+  it('removes a backend exam once the backend deleted it', async () => {
+    const store = await openQuietStore(server());
     Object.assign(server().faults, { status: 400, pathPrefix: '/exams/' });
     expect(await store.removeExam('601')).toBe(false);
     expect(store.exams.map((e) => e.id)).toContain('601');
     server().faults.status = null;
     expect(await store.removeExam('601')).toBe(true);
-    expect(store.exams.map((e) => e.id)).toEqual([`ex-${NOW_MS}`, '602', '603']);
+    expect(store.exams.map((e) => e.id)).toEqual(['602', '603']);
     expect(requestLines(server())).toEqual(['DELETE /exams/601/delete/', 'DELETE /exams/601/delete/']);
   });
 });

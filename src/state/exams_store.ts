@@ -5,10 +5,9 @@ import { ExamModel } from '../models/exam_timetable_models';
 import { type JsonObject, isJsonObject } from '../models/json_reading';
 import { ApiService } from '../services/api_service';
 import { everyObjectRow, noteLocalChange, replyAccepted, runListLoad } from './list_loads';
-import { isDemoId } from '../models/demo_ids';
 import type { SchoolState } from './school_state';
 import type { LoadOptions } from './store_loads';
-import { DebugText, localId, logDebug } from './store_rules';
+import { DebugText, isHeldOnDevice, localId, logDebug } from './store_rules';
 
 export interface ExamArgs {
   name: string;
@@ -88,7 +87,7 @@ export async function createExam(store: SchoolState, args: ExamArgs): Promise<bo
 }
 
 export async function updateExam(store: SchoolState, { id, ...args }: UpdateExamArgs): Promise<boolean> {
-  if (!isDemoId(id) && !replyAccepted(await ApiService.editExam(id, examBody(args)))) return false;
+  if (!isHeldOnDevice(id) && !replyAccepted(await ApiService.editExam(id, examBody(args)))) return false;
   const index = store.exams.findIndex((e) => e.id === id);
   if (index >= 0) {
     // The class is replaced also when it is nothing: an exam moved to every class keeps none.
@@ -113,7 +112,7 @@ export async function updateExam(store: SchoolState, { id, ...args }: UpdateExam
 }
 
 export async function removeExam(store: SchoolState, id: string): Promise<boolean> {
-  if (!isDemoId(id) && !(await ApiService.deleteExam(id))) return false;
+  if (!isHeldOnDevice(id) && !(await ApiService.deleteExam(id))) return false;
   store.exams = store.exams.filter((e) => e.id !== id);
   changedLocally(store);
   return true;

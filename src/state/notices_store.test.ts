@@ -138,12 +138,14 @@ describe('editing and deleting', () => {
 });
 
 describe('a notice posted on the device', () => {
-  it('is not sent by its local id, which the backend does not know, and keeps its text', async () => {
+  it('is edited and deleted on the device, as the backend does not know its local id', async () => {
     const store = await storeAs('office');
     const local = new NoticeModel({ id: `nt-${NOW_MS}`, title: 'Draft', content: 'c', date: 'Just now', category: NoticeCategory.event, author: 'Office' });
     store.notices = [local, ...store.notices];
-    expect(await store.updateNotice({ id: local.id, title: 'Draft 2', content: 'c', category: NoticeCategory.event })).toBe(false);
-    expect(store.notices[0]).toBe(local);
+    expect(await store.updateNotice({ id: local.id, title: 'Draft 2', content: 'c', category: NoticeCategory.event })).toBe(true);
+    expect(store.notices[0]).toMatchObject({ id: local.id, title: 'Draft 2' });
+    expect(await store.deleteNotice(local.id)).toBe(true);
+    expect(store.notices.map((n) => n.id)).not.toContain(local.id);
     expect(requestLines(server())).toEqual([]);
   });
 });

@@ -6,11 +6,10 @@ import { type JsonObject, isNone } from '../models/json_reading';
 import { type NoticeCategory, NoticeModel } from '../models/leave_notice_models';
 import { ApiService } from '../services/api_service';
 import { objectRows, replyAccepted } from './list_loads';
-import { isDemoId } from '../models/demo_ids';
 import type { SchoolState } from './school_state';
 import { changeTentatively } from './tentative_change';
 import type { LoadOptions } from './store_loads';
-import { localId, roleText } from './store_rules';
+import { isHeldOnDevice, localId, roleText } from './store_rules';
 
 export interface CreateNoticeArgs {
   title: string;
@@ -83,7 +82,7 @@ export async function updateNotice(store: SchoolState, { id, title, content, cat
   };
   return changeTentatively(store, ['notices'], apply, async () => {
     // A built-in demo notice stays on the device.
-    if (isDemoId(id)) return true;
+    if (isHeldOnDevice(id)) return true;
     const user = store.currentUser;
     try {
       const reply: JsonObject | null = await ApiService.updateNotice({
@@ -109,7 +108,7 @@ export async function deleteNotice(store: SchoolState, id: string): Promise<bool
     store.notifyListeners();
   };
   return changeTentatively(store, ['notices'], apply, async () => {
-    if (isDemoId(id)) return true;
+    if (isHeldOnDevice(id)) return true;
     const user = store.currentUser;
     try {
       return await ApiService.deleteNotice({ id, username: user?.username ?? null, role: user ? roleText(user.role) : null });

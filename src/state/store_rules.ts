@@ -23,6 +23,15 @@ export function isNumericId(id: string | number | null | undefined): boolean {
   return /^\d+$/.test(String(id));
 }
 
+/**
+ * Whether a record is held only on the device: a demo record, or one made
+ * here that the server never confirmed. Its edits and its deletion stay on
+ * the device, as no server record carries its id.
+ */
+export function isHeldOnDevice(id: string): boolean {
+  return !isNumericId(id);
+}
+
 /** A text as the store compares it: trimmed and lower-cased. */
 export function normalizedText(text: string | null | undefined): string {
   return (text ?? '').trim().toLowerCase();

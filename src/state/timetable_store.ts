@@ -7,10 +7,9 @@ import { type JsonObject, isJsonObject } from '../models/json_reading';
 import { ApiService, type RecordId } from '../services/api_service';
 import { classSectionItems } from './classes_store';
 import { everyObjectRow, noteLocalChange, replyAccepted, runListLoad } from './list_loads';
-import { isDemoId } from '../models/demo_ids';
 import type { SchoolState } from './school_state';
 import type { LoadOptions } from './store_loads';
-import { DebugText, localId, logDebug } from './store_rules';
+import { DebugText, isHeldOnDevice, localId, logDebug } from './store_rules';
 
 /** Server ids; a demo period names demo records by their ids, and a change of it stays on the device. */
 export interface TimetableSlotArgs {
@@ -100,7 +99,7 @@ export async function createTimetableSlot(store: SchoolState, args: TimetableSlo
 /** A teacher id of null takes the teacher off the period. */
 export async function updateTimetableSlot(store: SchoolState, { id, ...args }: UpdateTimetableSlotArgs): Promise<boolean> {
   const { classLevelId, subjectId, teacherId, day, startTime, endTime, room } = args;
-  if (!isDemoId(id)) {
+  if (!isHeldOnDevice(id)) {
     const reply = await ApiService.editTimetableSlot(id, periodBody(args, { teacher_id: teacherId }));
     if (!replyAccepted(reply)) return false;
   }
@@ -131,7 +130,7 @@ export async function updateTimetableSlot(store: SchoolState, { id, ...args }: U
 }
 
 export async function removeTimetableSlot(store: SchoolState, id: string): Promise<boolean> {
-  if (!isDemoId(id) && !(await ApiService.deleteTimetableSlot(id))) return false;
+  if (!isHeldOnDevice(id) && !(await ApiService.deleteTimetableSlot(id))) return false;
   store.timetable = store.timetable.filter((s) => s.id !== id);
   changedLocally(store);
   return true;
