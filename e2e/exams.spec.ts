@@ -137,7 +137,7 @@ test('the register counts, searches and filters the exams; an administrator crea
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(register.getByRole('article')).toHaveCount(4);
   // a refused delete is told as such and the exam stays
-  await page.route('**/api/exams/*/delete/', (route) => route.fulfill({ status: 500, body: '{}' }));
+  await page.route('**/api/exams/*/delete/', (route) => route.fulfill({ status: 400, body: '{}' }));
   await menu.click();
   await page.locator('ion-popover').getByText('Delete Exam').click();
   await dialog.getByRole('button', { name: 'Delete' }).click();

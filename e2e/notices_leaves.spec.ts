@@ -128,7 +128,7 @@ test('an administrator may change every notice; a refused removal is told; the e
 
   // the server refuses: the message tells the refusal and the card shows again
   await page.route('**/api/notices/?id=*', (route) =>
-    route.request().method() === 'DELETE' ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+    route.request().method() === 'DELETE' ? route.fulfill({ status: 400, body: '' }) : route.fallback(),
   );
   await askRemoval('Diwali break');
   await expect(page.locator('ion-toast').filter({ hasText: 'Failed to remove notice.' })).toBeVisible();

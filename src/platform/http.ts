@@ -28,23 +28,6 @@ class HttpTimeoutError extends Error {
   }
 }
 
-/** The server began its reply, but the body never arrived whole. */
-class HttpReplyLostError extends Error {
-  constructor(cause: unknown) {
-    super(`The reply broke off: ${cause instanceof Error ? cause.message : String(cause)}`);
-    this.name = 'HttpReplyLostError';
-  }
-}
-
-/**
- * Whether a failed exchange may still have reached the server: it timed out,
- * or its reply broke off. Any other failure is a connection that could not be
- * made (refused, no route, a malformed address), so nothing was received.
- */
-export function mayHaveArrived(error: unknown): boolean {
-  return error instanceof HttpTimeoutError || error instanceof HttpReplyLostError;
-}
-
 /** The body text in the charset the reply names, UTF-8 when it names none or one we cannot read. */
 function decodeBody(bytes: ArrayBuffer, contentType: string | undefined): string {
   const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
@@ -71,12 +54,7 @@ async function exchange(req: HttpRequest, signal: AbortSignal): Promise<HttpResp
   response.headers.forEach((value, name) => {
     headers[name.toLowerCase()] = value;
   });
-  let bytes: ArrayBuffer;
-  try {
-    bytes = await response.arrayBuffer();
-  } catch (error) {
-    throw new HttpReplyLostError(error);
-  }
+  const bytes = await response.arrayBuffer();
   return { status: response.status, headers, body: decodeBody(bytes, headers['content-type']) };
 }
 

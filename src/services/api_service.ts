@@ -7,7 +7,7 @@
 import { clearAllCaches } from './api_cache';
 import * as reads from './api_reads';
 import * as writes from './api_writes';
-import { baseUrl, candidateBaseUrls, configure, forgetActiveBaseUrl, unansweredWriteCount, webBase } from './api_transport';
+import { baseUrl, candidateBaseUrls, configure, forgetActiveBaseUrl, unansweredWriteCount, unconfirmedWriteCount, webBase } from './api_transport';
 
 export type { ApiServiceOptions, ApiTimeouts, JsonObject, RecordId } from './api_transport';
 export type { ForceOption } from './api_reads';
@@ -45,9 +45,14 @@ export class ApiService {
     return webBase();
   }
 
-  /** How many writes so far reached a server and got no reply: each may have landed. */
+  /** How many writes so far got no reply: each may have landed. */
   static get unansweredWrites(): number {
     return unansweredWriteCount();
+  }
+
+  /** How many writes so far got a server error or a reply that cannot be read: each may have landed. */
+  static get unconfirmedWrites(): number {
+    return unconfirmedWriteCount();
   }
 
   // ---- reads ----

@@ -24,6 +24,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Never answer. */
   hang?: boolean;
+  /** Take the request, then close the connection without a reply. */
+  drop?: boolean;
 }
 
 export interface RecordingServer {
@@ -45,6 +47,10 @@ export async function startRecordingServer(reply: (call: RecordedCall) => Script
       recording.calls.push(call);
       const scripted = recording.reply(call);
       if (scripted.hang) return;
+      if (scripted.drop) {
+        req.socket.destroy();
+        return;
+      }
       const answer = () => {
         const payload = scripted.raw ?? (scripted.json === undefined ? undefined : JSON.stringify(scripted.json));
         const headers: Record<string, string> = payload === undefined ? {} : { 'Content-Type': 'application/json' };

@@ -101,32 +101,61 @@ describe('base-URL failover', () => {
     expect(ApiService.baseUrl).toBe(closed);
   });
 
-  it('sends a write to one server only, moving on only past a connection that could not be made', async () => {
+  describe('a write goes to one server only', () => {
     const payment = () => ApiService.recordFeePayment({ invoiceId: 4, paymentMethod: 'cash', amount: 100 });
-    const unanswered = ApiService.unansweredWrites;
+    const counts = () => [ApiService.unansweredWrites, ApiService.unconfirmedWrites];
 
-    first.reply = () => ({ hang: true });
-    expect(await payment()).toBeNull();
-    expect(hits()).toEqual([1, 0, 0]); // it may have landed: not sent again
-    expect(ApiService.unansweredWrites).toBe(unanswered + 1);
+    it.each([
+      ['never answers', { hang: true }],
+      ['takes the request and closes the connection', { drop: true }],
+    ] as const)('is sent once to a server that %s, and counted as unanswered', async (_case, reply) => {
+      ApiService.configure({ timeouts: { post: 500 } });
+      const [unanswered, unconfirmed] = counts();
+      first.reply = () => reply;
+      for (let tap = 1; tap <= 3; tap += 1) {
+        expect(await payment()).toBeNull();
+        expect(hits()).toEqual([tap, 0, 0]);
+      }
+      expect(counts()).toEqual([unanswered + 3, unconfirmed]);
+    });
 
-    first.reply = () => ({ status: 503 });
-    expect(await payment()).toBeNull();
-    expect(hits()).toEqual([2, 0, 0]);
-    expect(ApiService.unansweredWrites).toBe(unanswered + 1); // a refusal is an answer
+    it('is not passed on past a connection that could not be made; a read then finds the next server for it', async () => {
+      ApiService.configure({ candidateBaseUrls: [closed, second.baseUrl, third.baseUrl] });
+      const [unanswered] = counts();
+      expect(await payment()).toBeNull();
+      expect(hits()).toEqual([0, 0, 0]);
+      expect(ApiService.unansweredWrites).toBe(unanswered + 1);
 
-    ApiService.configure({ candidateBaseUrls: [closed, second.baseUrl, third.baseUrl] });
-    ApiService.resetForTests();
-    second.reply = () => ({ status: 200, json: { status: 'success' } });
-    expect(await payment()).toEqual({ status: 'success' });
-    expect(hits()).toEqual([2, 1, 0]);
-    expect(ApiService.unansweredWrites).toBe(unanswered + 1);
+      await ApiService.fetchClasses();
+      second.reply = () => ({ status: 200, json: { status: 'success' } });
+      expect(await payment()).toEqual({ status: 'success' });
+      expect(hits()).toEqual([0, 2, 0]);
+    });
+
+    it.each([
+      ['a server error', { status: 503, json: { status: 'error' } }],
+      ['a reply that is not JSON', { status: 200, raw: '<html>Saved</html>' }],
+    ] as const)('takes %s as unconfirmed, sent once', async (_case, reply) => {
+      const [unanswered, unconfirmed] = counts();
+      first.reply = () => reply;
+      expect(await payment()).toBeNull();
+      expect(hits()).toEqual([1, 0, 0]);
+      expect(counts()).toEqual([unanswered, unconfirmed + 1]);
+    });
+
+    it('takes a refusal and an empty 204 as answers', async () => {
+      const before = counts();
+      first.reply = () => ({ status: 400, json: { status: 'error', message: 'No such invoice' } });
+      expect(await payment()).toBeNull();
+      first.reply = () => ({ status: 204 });
+      expect(await ApiService.deleteClass(3)).toBe(true);
+      expect(counts()).toEqual(before);
+    });
   });
 
   it.each([
     ['a demo id in the body', () => ApiService.createFeeInvoice({ studentId: 'demo-7', amountDue: 10 })],
     ['a local id nested in a list', () => ApiService.saveMarks({ exam_id: 1, marks: [{ student_id: 'sec-1760000000000' }] })],
-    ['a demo class on an exam', () => ApiService.editExam(3, { name: 'Term', class_level: 'demo-11' })],
     ['a demo id in the path', () => ApiService.deleteExam('demo-1')],
     ['a number that is no id', () => ApiService.issueBook({ bookId: Number.NaN, studentId: 7 })],
   ])('sends nothing for %s', async (_case, send) => {
@@ -134,10 +163,22 @@ describe('base-URL failover', () => {
     expect(hits()).toEqual([0, 0, 0]);
   });
 
-  it('sends server ids and absent ids', async () => {
+  it('sends server ids, absent ids and free text that looks like a demo id', async () => {
     await ApiService.editExam(3, { name: 'Term', class_level: null });
-    await ApiService.saveMarks({ exam_id: '1', marks: [{ student_id: 7 }] });
-    expect(hits()).toEqual([2, 0, 0]);
+    await ApiService.saveMarks({ exam_id: '1', marks: [{ student_id: 7, remarks: 'demo-1 of the method' }] });
+    expect(await ApiService.signIn('office', 'demo-2025')).toMatchObject({ reached: true });
+    await ApiService.addUser({ username: 'demo-desk', password: 'demo-2025', role: 'accountant' });
+    await ApiService.createNotice({
+      author: 'K. Osei',
+      authorUsername: 'k.osei',
+      category: 'event',
+      content: 'demo-',
+      role: 'teacher',
+      title: 'demo-day for parents',
+    });
+    expect(first.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['POST /exams/3/edit/', 'POST /marks/', 'POST /login/', 'POST /users/', 'POST /notices/']);
+    expect(JSON.parse(first.calls[2].body)).toEqual({ username: 'office', password: 'demo-2025' });
+    expect(JSON.parse(first.calls[4].body)).toMatchObject({ title: 'demo-day for parents', content: 'demo-' });
   });
 
   it('sends nothing when the body cannot be encoded', async () => {

@@ -2,9 +2,8 @@
 // Internal to the api_* modules; the app talks to ApiService only.
 
 import { appConfig } from '../config';
-import { isDemoId } from '../models/demo_ids';
 import { isJsonObject, type JsonObject } from '../models/json_reading';
-import { fetchHttpClient, mayHaveArrived, type HttpClient, type HttpRequest, type HttpResponse } from '../platform/http';
+import { fetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../platform/http';
 
 export type { JsonObject };
 
@@ -41,16 +40,23 @@ const settings = {
 /** The candidate that last gave a reachable answer (status 200 to 499). */
 let _activeBaseUrl: string | null = null;
 
-/** Writes sent to a server that gave no reply: they may have landed. */
+/** Writes that got no reply, however they failed: each may have landed. */
 let _unansweredWrites = 0;
 
+/** Writes answered with a server error (5xx) or a reply that cannot be read: each may have landed. */
+let _unconfirmedWrites = 0;
+
 /**
- * Grows by one with every write that reached a server but got no reply in
- * time. A form compares it before and after its write to tell "refused" from
- * "may have landed".
+ * Grows by one with every write that got no reply. A form compares it before
+ * and after its write to tell "refused" from "may have landed".
  */
 export function unansweredWriteCount(): number {
   return _unansweredWrites;
+}
+
+/** Grows by one with every write whose reply did not confirm it: a server error or a body that is not JSON. */
+export function unconfirmedWriteCount(): number {
+  return _unconfirmedWrites;
 }
 
 export function configure(options: ApiServiceOptions): void {
@@ -130,9 +136,8 @@ function isServerIdValue(value: unknown): boolean {
   return typeof value === 'string' && /^\d+$/.test(value);
 }
 
-/** Every id key holds a server id and no value, at any depth, is a demo id (whatever its key, such as an exam's "class_level"). */
+/** Every id key, at any depth, holds a server id; free text under any other key is never looked at. */
 function carriesOnlyServerIds(value: unknown): boolean {
-  if (isDemoId(value)) return false;
   if (Array.isArray(value)) return value.every(carriesOnlyServerIds);
   if (!isJsonObject(value)) return true;
   return Object.entries(value).every(([key, item]) => (isIdKey(key) ? isServerIdValue(item) : carriesOnlyServerIds(item)));
@@ -148,10 +153,24 @@ function mayBeSent(body: JsonObject | undefined): boolean {
   return body === undefined || carriesOnlyServerIds(body);
 }
 
+/** A reply to a write that reached the server but cannot be read: a body that is not JSON. */
+function isUnreadable(response: HttpResponse): boolean {
+  if (response.body.trim() === '') return false;
+  try {
+    JSON.parse(response.body);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 /**
- * Sends one request to the remembered base first, then to every other
- * candidate in list order, and returns the first reply with a status from
- * 200 to 499; null when none gave one. Never throws and never logs.
+ * Sends one request and returns the reply with a status from 200 to 499; null
+ * when none came. A read goes to the remembered base first, then to every
+ * other candidate in list order. A write goes to the remembered base only (the
+ * first candidate before any answered): once it has left the device it may
+ * have landed, whatever became of its reply, so it is never sent twice. Never
+ * throws and never logs.
  */
 async function request(
   method: HttpRequest['method'],
@@ -171,21 +190,20 @@ async function request(
   }
   const remembered = _activeBaseUrl;
   const candidates = settings.candidateBaseUrls;
-  const order = remembered === null ? [...candidates] : [remembered, ...candidates.filter((c) => c !== remembered)];
+  const isWrite = method !== 'GET';
+  let order: string[];
+  if (isWrite) order = [baseUrl()].filter((base) => base !== '');
+  else order = remembered === null ? [...candidates] : [remembered, ...candidates.filter((c) => c !== remembered)];
   const token = options.token !== undefined ? options.token || null : currentToken();
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
 
-  // A read may be asked of every candidate. A write goes to one server only: it
-  // moves on only when the connection could not be made, so nothing reached the
-  // first; once a server may have received it, its answer (or silence) stands.
-  const isWrite = method !== 'GET';
   for (const base of order) {
     let response: HttpResponse;
     try {
       response = await settings.http.send({ method, url: base + path, headers: { ...headers }, body: encoded, timeoutMs });
-    } catch (error) {
-      if (isWrite && mayHaveArrived(error)) {
+    } catch {
+      if (isWrite) {
         _unansweredWrites += 1;
         return null;
       }
@@ -194,9 +212,16 @@ async function request(
     if (response.status >= 200 && response.status < 500) {
       _activeBaseUrl = base;
       if (response.status === 401 && token !== null && options.unauthorizedIsRefusal !== true) reportUnauthorized(token);
+      if (isWrite && response.status < 300 && isUnreadable(response)) {
+        _unconfirmedWrites += 1;
+        return null;
+      }
       return response;
     }
-    if (isWrite) return null;
+    if (isWrite) {
+      _unconfirmedWrites += 1;
+      return null;
+    }
   }
   return null;
 }

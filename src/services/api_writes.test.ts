@@ -169,13 +169,13 @@ const kinds: Array<[string, Array<() => Promise<unknown>>, Outcome[]]> = [
   ['replies handed on', [() => ApiService.applyLeave({}), () => ApiService.actionLeave(1, {}), () => ApiService.setStandardLeaveQuota({ quota: 1 }), () => ApiService.changePassword({ confirmPassword: '', currentPassword: '', newPassword: '', username: '' }), () => ApiService.updateProfile({}), () => ApiService.updateSchoolSettings({}), () => ApiService.deleteAccount('a')],
     ['object', 'object', 'null', 'object', 'object', 'null', 'null', 'object', 'object', 'null']],
   ['deletes', [() => ApiService.deleteClass(1), () => ApiService.deleteExam(1), () => ApiService.deleteNotice({ id: '1' })],
-    [true, false, true, false, false, true, true, false, false, false]],
+    [true, false, true, false, false, false, true, false, false, false]],
   ['flag posts', [() => ApiService.registerDeviceToken('t'), () => ApiService.saveMarks({}), () => ApiService.issueBook({ bookId: 1, studentId: 1 }), () => ApiService.returnBook(1), () => ApiService.createBook({ author: '', category: '', isbn: '', shelfLocation: '', title: '', totalCopies: 1 })],
-    [true, true, false, false, false, true, true, false, false, false]],
+    [true, true, false, false, false, false, true, false, false, false]],
   ['exact-200 flags', [() => ApiService.deleteClassByName('Class 1'), () => ApiService.renameClass('a', 'b')],
-    [true, false, false, false, false, true, true, false, false, false]],
+    [true, false, false, false, false, false, true, false, false, false]],
   ['session writes', [() => ApiService.saveActiveSession({ role: 'admin', user: {}, username: 'u' }), () => ApiService.clearActiveSession()],
-    [true, true, true, false, false, true, true, false, false, false]],
+    [true, true, true, false, false, false, true, false, false, false]],
 ];
 
 describe('success rules', () => {
@@ -235,9 +235,9 @@ describe('saveAttendance', () => {
     ['200 saying success false', { status: 200, json: { success: false } }, false, 'Failed to save attendance'],
     ['400 saying success', { status: 400, json: { status: 'success' } }, false, 'Failed to save attendance'],
     ['400 with a message', { status: 400, json: { status: 'error', message: 'Bad date' } }, false, 'Bad date'],
-    ['200 not JSON', { status: 200, raw: 'OK' }, true, 'Attendance recorded successfully.'],
+    ['200 not JSON', { status: 200, raw: 'OK' }, false, 'Network connection failed.'],
     ['200 with a JSON array', { status: 200, json: [] }, true, 'Attendance recorded successfully.'],
-    ['201 not JSON', { status: 201, raw: 'Created' }, true, 'Server returned status 201'],
+    ['201 with a JSON array', { status: 201, json: [] }, true, 'Server returned status 201'],
     ['404 not JSON', { status: 404, raw: 'Not Found' }, false, 'Server returned status 404'],
   ])('%s', async (_label, reply, success, message) => {
     server.reply = () => reply;

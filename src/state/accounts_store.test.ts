@@ -82,7 +82,7 @@ describe('login accounts and their teacher rows', () => {
     const taken = { id: 212, username: 'k.osei', password: '', firstName: 'Freya', lastName: 'Lind', email: '', phone: '', role: 'teacher' };
     expect(await store.editUser(taken)).toBe(false);
     expect([store.staffUsers, store.teachers]).toEqual([users, teachers]);
-    expect(requestLines(server())).toEqual(['POST /users/212/edit/']);
+    expect(requestLines(server())).toEqual(['POST /users/212/edit/', 'GET /users/', 'GET /teachers/']);
   });
 
   it('deletes an account with its teacher row and reloads both lists', async () => {

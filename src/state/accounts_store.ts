@@ -93,13 +93,14 @@ function changedLocally(store: SchoolState): void {
   store.notifyListeners();
 }
 
-/** Sends a create or edit; when a reply object came back, reloads the accounts (and the teachers for a teacher). */
+/**
+ * Sends a create or edit, then reads the accounts again (and the teachers for a
+ * teacher): even a write without a confirming reply may have landed.
+ */
 async function sendAndReload(store: SchoolState, role: string, send: () => Promise<JsonObject | null>): Promise<boolean> {
   const reply = await send();
-  if (reply !== null) {
-    await store.loadUsersFromBackend({ force: true });
-    if (role === 'teacher') await store.loadTeachersFromBackend({ force: true });
-  }
+  await store.loadUsersFromBackend({ force: true });
+  if (role === 'teacher') await store.loadTeachersFromBackend({ force: true });
   return replyAccepted(reply);
 }
 

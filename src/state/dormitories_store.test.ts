@@ -56,6 +56,6 @@ describe('halls', () => {
     actAs(store, UserRole.admin);
     expect(await store.addDormitory({ name: 'Odd', description: '', status: 'haunted', capacity: 5 })).toBe(false);
     expect(store.dormitories.some((d) => d.name === 'Odd')).toBe(false);
-    expect(requestLines(server())).toEqual(['POST /dormitories/']);
+    expect(requestLines(server())).toEqual(['POST /dormitories/', 'GET /dormitories/']);
   });
 });

@@ -5,11 +5,10 @@ import { DormitoryModel, dormitoryAvailableBeds, dormitoryOccupancyRate } from '
 import type { JsonObject } from '../models/json_reading';
 import { ApiService } from '../services/api_service';
 import { noteLocalChange, objectRows, replyAccepted, runListLoad } from './list_loads';
-import { isDemoId } from '../models/demo_ids';
 import type { SchoolState } from './school_state';
 import { changeTentatively } from './tentative_change';
 import type { LoadOptions } from './store_loads';
-import { localId, passesAdminOrSuperAdminGuard } from './store_rules';
+import { isHeldOnDevice, localId, passesAdminOrSuperAdminGuard } from './store_rules';
 
 export interface DormitoryArgs {
   name: string;
@@ -43,9 +42,10 @@ function changedLocally(store: SchoolState): void {
   store.notifyListeners();
 }
 
+/** Sends a create or edit, then reads the halls again: even a write without a confirming reply may have landed. */
 async function sendAndReload(store: SchoolState, send: () => Promise<JsonObject | null>): Promise<boolean> {
   const reply = await send();
-  if (reply !== null) await store.loadDormitoriesFromBackend({ force: true });
+  await store.loadDormitoriesFromBackend({ force: true });
   return replyAccepted(reply);
 }
 
@@ -93,7 +93,7 @@ export async function editDormitory(store: SchoolState, { id, ...args }: EditDor
       );
       changedLocally(store);
     },
-    async () => isDemoId(id) || sendAndReload(store, () => ApiService.editDormitory(id, hallBody(fields))),
+    async () => isHeldOnDevice(id) || sendAndReload(store, () => ApiService.editDormitory(id, hallBody(fields))),
   );
 }
 
@@ -107,7 +107,7 @@ export async function deleteDormitory(store: SchoolState, id: string): Promise<b
       changedLocally(store);
     },
     async () => {
-      if (isDemoId(id)) return true;
+      if (isHeldOnDevice(id)) return true;
       const deleted = await ApiService.deleteDormitory(id);
       await store.loadDormitoriesFromBackend({ force: true });
       return deleted;

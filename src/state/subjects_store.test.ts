@@ -50,6 +50,20 @@ describe('subject changes', () => {
     expect(store.subjects.some((s) => s.id.startsWith('subj-'))).toBe(false);
   });
 
+  it.each([
+    ['a server error', { status: 502, afterChange: true }],
+    ['a reply that is not JSON', { badJson: true }],
+  ])('reads the subjects again when an added subject landed but got %s', async (_case, fault) => {
+    const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
+    Object.assign(server().faults, { ...fault, method: 'POST' });
+    const unconfirmed = ApiService.unconfirmedWrites;
+    expect(await store.addSubject({ name: 'Geology', code: '', className: 'All Levels', teacherName: 'Unassigned', teacherId: null })).toBe(false);
+    expect(ApiService.unconfirmedWrites).toBe(unconfirmed + 1);
+    expect(requestLines(server())).toEqual(['POST /subjects/', 'GET /subjects/']);
+    expect(store.subjects.filter((s) => s.name === 'Geology').map((s) => s.id)).toEqual([expect.stringMatching(/^\d+$/)]);
+  });
+
   it('edits a subject with the defaulted names under "class_level" and the teacher id', async () => {
     const store = await openQuietStore(server());
     actAs(store, UserRole.admin);
@@ -80,7 +94,7 @@ describe('subject changes', () => {
     expect(server().requests).toEqual([]);
   });
 
-  it('sends no delete for a subject known by a local id and deletes a backend subject at the backend', async () => {
+  it('deletes on the device a subject known by a local id and a backend subject at the backend', async () => {
     const store = await openQuietStore(server());
     actAs(store, UserRole.admin);
     await store.addSubject({ name: 'Geology', code: '', className: 'All Levels', teacherName: 'Unassigned', teacherId: null });
@@ -88,10 +102,9 @@ describe('subject changes', () => {
     store.subjects = [new SubjectModel({ id: `subj-${NOW_MS}`, name: 'Astronomy', code: 'AST', className: 'All Levels', classId: null, teacherName: 'Unassigned' }), ...loaded];
     server().requests.splice(0);
 
-    expect(await store.deleteSubject(`subj-${NOW_MS}`)).toBe(false);
-    expect(requestLines(server())).toEqual(['GET /subjects/']); // no delete went out
-    store.subjects = loaded;
-    server().requests.splice(0);
+    expect(await store.deleteSubject(`subj-${NOW_MS}`)).toBe(true);
+    expect(store.subjects).toEqual(loaded);
+    expect(server().requests).toEqual([]);
 
     const geology = store.subjects.find((s) => s.name === 'Geology')!;
     expect(await store.deleteSubject(geology.id)).toBe(true);
@@ -100,7 +113,7 @@ describe('subject changes', () => {
   });
 
   it.each([
-    ['unreachable: the list goes back as it was', null, []],
+    ['without a reply: the reload brings the backend list', null, ['GET /subjects/']],
     ['refused with status "error": the reload brings the backend list', { status: 'error', message: 'No.' }, ['GET /subjects/']],
     ['refused with success false: the reload brings the backend list', { success: false }, ['GET /subjects/']],
   ])('reports a create the backend did not take as failed, %s', async (_case, reply, requests) => {

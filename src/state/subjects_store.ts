@@ -4,11 +4,10 @@ import { SubjectModel } from '../models/academic_models';
 import type { JsonObject } from '../models/json_reading';
 import { ApiService } from '../services/api_service';
 import { everyObjectRow, noteLocalChange, replyAccepted, runListLoad } from './list_loads';
-import { isDemoId } from '../models/demo_ids';
 import type { SchoolState } from './school_state';
 import { changeTentatively } from './tentative_change';
 import type { LoadOptions } from './store_loads';
-import { localId, passesAdminOnlyGuard } from './store_rules';
+import { isHeldOnDevice, localId, passesAdminOnlyGuard } from './store_rules';
 
 export interface SubjectArgs {
   name: string;
@@ -51,10 +50,10 @@ function changedLocally(store: SchoolState): void {
   store.notifyListeners();
 }
 
-/** Sends a create or edit; reloads when a reply object came back; the backend's verdict. */
+/** Sends a create or edit, then reads the subjects again (even a write without a confirming reply may have landed); the backend's verdict. */
 async function sendAndReload(store: SchoolState, send: () => Promise<JsonObject | null>): Promise<boolean> {
   const reply = await send();
-  if (reply !== null) await store.loadSubjectsFromBackend({ force: true });
+  await store.loadSubjectsFromBackend({ force: true });
   return replyAccepted(reply);
 }
 
@@ -115,7 +114,7 @@ export async function editSubject(store: SchoolState, { id, name, code, classNam
       changedLocally(store);
     },
     async () =>
-      isDemoId(id) ||
+      isHeldOnDevice(id) ||
       sendAndReload(store, () =>
         ApiService.editSubject(id, {
           name: subjectName,
@@ -140,7 +139,7 @@ export async function deleteSubject(store: SchoolState, id: string): Promise<boo
       changedLocally(store);
     },
     async () => {
-      if (isDemoId(id)) return true;
+      if (isHeldOnDevice(id)) return true;
       const deleted = await ApiService.deleteSubject(id);
       await store.loadSubjectsFromBackend({ force: true });
       return deleted;

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../services/api_service';
-import { UNANSWERED_WRITE_TEXT, useSubmitOnce, type SubmitAttempt } from './use_submit_once';
+import { UNANSWERED_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT, useSubmitOnce, type SubmitAttempt } from './use_submit_once';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -41,16 +41,24 @@ describe('useSubmitOnce', () => {
     expect(submit).toHaveBeenCalledTimes(2);
   });
 
-  it('tells a write that got no reply from one that was refused', async () => {
-    const seen: string[] = [];
+  it('tells a write that got no reply or an unconfirmed one from one that was refused', async () => {
+    const seen: [string, boolean][] = [];
     let unanswered = 4;
+    let unconfirmed = 2;
     vi.spyOn(ApiService, 'unansweredWrites', 'get').mockImplementation(() => unanswered);
+    vi.spyOn(ApiService, 'unconfirmedWrites', 'get').mockImplementation(() => unconfirmed);
     const button = await renderForm(async (attempt) => {
-      seen.push(attempt.failureText('Refused.'));
+      seen.push([attempt.failureText('Refused.'), attempt.mayHaveLanded]);
+      unconfirmed += 1; // a 5xx, or a reply that is not JSON
+      seen.push([attempt.failureText('Refused.'), attempt.mayHaveLanded]);
       unanswered += 1; // the write went out and no reply came
-      seen.push(attempt.failureText('Refused.'));
+      seen.push([attempt.failureText('Refused.'), attempt.mayHaveLanded]);
     });
     await act(async () => button.click());
-    expect(seen).toEqual(['Refused.', UNANSWERED_WRITE_TEXT]);
+    expect(seen).toEqual([
+      ['Refused.', false],
+      [UNCONFIRMED_WRITE_TEXT, true],
+      [UNANSWERED_WRITE_TEXT, true],
+    ]);
   });
 });

@@ -5,10 +5,15 @@ import { useMounted } from './use_mounted';
 /** What a write that may have landed tells the user, instead of "try again". */
 export const UNANSWERED_WRITE_TEXT = 'The school server did not answer; check the list before trying again.';
 
+/** What a write answered with a server error or a reply that cannot be read tells the user. */
+export const UNCONFIRMED_WRITE_TEXT = 'The school server could not confirm the change; check the list before trying again.';
+
 /** One run of a submit, as its handler sees it. */
 export interface SubmitAttempt {
-  /** Whether a write of this run reached a server and got no reply: it may have landed. */
+  /** Whether a write of this run got no reply: it may have landed. */
   readonly unanswered: boolean;
+  /** Whether a write of this run got no reply, a server error or a reply that cannot be read: its list is to be read again. */
+  readonly mayHaveLanded: boolean;
   /** The failure text to show: `refused`, or the honest one when the write may have landed. */
   failureText(refused: string): string;
 }
@@ -28,12 +33,18 @@ export function useSubmitOnce() {
     running.current = true;
     setBusy(true);
     const unansweredBefore = ApiService.unansweredWrites;
+    const unconfirmedBefore = ApiService.unconfirmedWrites;
+    const unconfirmed = () => ApiService.unconfirmedWrites > unconfirmedBefore;
     const attempt: SubmitAttempt = {
       get unanswered() {
         return ApiService.unansweredWrites > unansweredBefore;
       },
+      get mayHaveLanded() {
+        return this.unanswered || unconfirmed();
+      },
       failureText(refused: string) {
-        return this.unanswered ? UNANSWERED_WRITE_TEXT : refused;
+        if (this.unanswered) return UNANSWERED_WRITE_TEXT;
+        return unconfirmed() ? UNCONFIRMED_WRITE_TEXT : refused;
       },
     };
     try {

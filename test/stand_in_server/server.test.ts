@@ -110,7 +110,7 @@ describe('reset and CORS', () => {
       if (resetBy === 'method') server.reset();
       else expect((await call('/__reset', { method: 'POST' })).status).toBe(200);
       expect(server.db.classes).toHaveLength(seedClasses);
-      expect(server.faults).toEqual({ status: null, delayMs: 0, badJson: false, pathPrefix: null });
+      expect(server.faults).toEqual({ status: null, delayMs: 0, badJson: false, afterChange: false, pathPrefix: null, method: null });
       expect(server.requests).toEqual([]);
     }
   });

@@ -25,10 +25,14 @@ export interface Faults {
   status: number | null;
   /** Wait this long before answering. */
   delayMs: number;
-  /** Answer with a body that is not JSON. */
+  /** Answer with a body that is not JSON (after the route has made its change). */
   badJson: boolean;
+  /** Give the status fault only after the route has made its change: a write that lands, then fails. */
+  afterChange: boolean;
   /** Limit the faults to paths (after /api) starting with this text. */
   pathPrefix: string | null;
+  /** Limit the faults to requests of this method. */
+  method: string | null;
 }
 
 export interface StandInServer {
@@ -53,7 +57,7 @@ const CORS_HEADERS: Record<string, string> = {
 };
 
 function noFaults(): Faults {
-  return { status: null, delayMs: 0, badJson: false, pathPrefix: null };
+  return { status: null, delayMs: 0, badJson: false, afterChange: false, pathPrefix: null, method: null };
 }
 
 function send(res: ServerResponse, reply: RouteReply, badJson = false): void {
@@ -127,11 +131,13 @@ export async function startStandInServer(options: { port?: number; host?: string
     state.requests.push({ method: req.method ?? '', path: path + url.search, query: url.searchParams, headers, body });
 
     const faults = state.faults;
-    const faulty = faults.pathPrefix === null || path.startsWith(faults.pathPrefix);
+    const faulty = (faults.pathPrefix === null || path.startsWith(faults.pathPrefix)) && (faults.method === null || faults.method === req.method);
     if (faulty && faults.delayMs > 0) await sleep(faults.delayMs);
     if (res.destroyed) return;
-    if (faulty && faults.status !== null) {
-      send(res, { status: faults.status, body: { status: 'error', message: `Stand-in fault ${faults.status}` } });
+    const fault: RouteReply | null =
+      faulty && faults.status !== null ? { status: faults.status, body: { status: 'error', message: `Stand-in fault ${faults.status}` } } : null;
+    if (fault !== null && !faults.afterChange) {
+      send(res, fault);
       return;
     }
 
@@ -163,7 +169,7 @@ export async function startStandInServer(options: { port?: number; host?: string
         reply = refusedWrite(state.db, method, found.route, routeRequest) ?? found.route.handle(state.db, routeRequest);
       }
     }
-    send(res, reply, faulty && faults.badJson);
+    send(res, fault ?? reply, faulty && faults.badJson);
   }
 
   const http = createServer((req, res) => {

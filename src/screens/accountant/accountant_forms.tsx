@@ -78,7 +78,7 @@ function useDeskSubmit(schoolState: SchoolState, deskShown: RefObject<boolean>, 
         return;
       }
       void showSnackBar(attempt.failureText(refused), { color: '#DC2626' });
-      if (attempt.unanswered) void schoolState.loadAccountantDashboardFromBackend({ force: true });
+      if (attempt.mayHaveLanded) void schoolState.loadAccountantDashboardFromBackend({ force: true });
     });
   return { isSubmitting, submit };
 }

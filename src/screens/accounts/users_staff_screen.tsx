@@ -167,7 +167,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
     if (!accepted) {
       // the sheet keeps what was typed, to try again
       report(attempt.failureText(opened.kind === 'add' ? 'Failed to add user. Username may already exist.' : 'Failed to update user.'), red);
-      if (attempt.unanswered) void schoolState.loadUsersFromBackend({ force: true });
+      if (attempt.mayHaveLanded) void schoolState.loadUsersFromBackend({ force: true });
       return;
     }
     // closes this sheet only, and only when it is still the one open

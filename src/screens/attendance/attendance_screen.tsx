@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
-import { useSubmitOnce } from '../../ui/use_submit_once';
+import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import {
   IonButton,
   IonContent,
@@ -195,7 +195,7 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
 
   const _saveAttendance = () => run(_sendAttendance);
 
-  const _sendAttendance = async () => {
+  const _sendAttendance = async (attempt: SubmitAttempt) => {
     if (selectedClass === ALL_CLASSES) {
       void showSnackBar('Please select a specific class to record attendance.', { color: 'red' });
       return;
@@ -213,7 +213,10 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
     }
     const reply = await schoolState.saveAttendance(selectedClass, dateParam, roll, subjectParam);
     if (!mounted.current) return;
-    const message = reply.message ? String(reply.message) : reply.success ? 'Attendance recorded successfully!' : 'Failed to record attendance.';
+    // the roll on screen is kept as marked, to save again once the server answers
+    const message = reply.success
+      ? reply.message || 'Attendance recorded successfully!'
+      : attempt.failureText(reply.message || 'Failed to record attendance.');
     void showSnackBar(message, { color: reply.success ? '#15803D' : '#B91C1C', icon: reply.success ? checkmarkCircle : alertCircle });
   };
 

@@ -47,7 +47,7 @@ export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamF
         // the sheet stays open with what was typed, to try again
         const refused = `Exam "${args.name}" could not be ${isEdit ? 'updated' : 'created'}. Check your connection and try again.`;
         void showSnackBar(attempt.failureText(refused), { color: fillUnderWhite('#EF4444') });
-        if (attempt.unanswered) void schoolState.loadExamsFromBackend({ force: true });
+        if (attempt.mayHaveLanded) void schoolState.loadExamsFromBackend({ force: true });
         return;
       }
       // the message belongs to the register, below the closed sheet

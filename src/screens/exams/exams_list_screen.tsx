@@ -118,7 +118,7 @@ export function ExamsListScreen({ schoolState }: ExamsListScreenProps) {
       }
       const refused = `Exam "${exam.name}" could not be deleted. Check your connection and try again.`;
       void showSnackBar(attempt.failureText(refused), { color: fillUnderWhite('#EF4444') });
-      if (attempt.unanswered) void schoolState.loadExamsFromBackend({ force: true });
+      if (attempt.mayHaveLanded) void schoolState.loadExamsFromBackend({ force: true });
     });
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {

@@ -102,7 +102,7 @@ export function ApplyLeaveBottomSheet({ schoolState, isOpen, onDidDismiss }: { s
     }
     const message = reply !== null && isJsonObject(reply) ? textOf(reply.message) : null;
     _showErrorModal(message ?? attempt.failureText('Failed to submit leave. Please check your details and try again.'));
-    if (attempt.unanswered) void schoolState.loadLeavesFromBackend({ force: true });
+    if (attempt.mayHaveLanded) void schoolState.loadLeavesFromBackend({ force: true });
   };
 
   const today = todayStart();

@@ -68,7 +68,7 @@ export function DeskAddBookSheet({ isOpen, onDidDismiss, store, deskShown }: Des
       }
       // the sheet keeps what was typed, to try again
       void showSnackBar(attempt.failureText(`"${made.title}" was not added: the school server did not accept it.`), { color: RED });
-      if (attempt.unanswered) void store.loadBooksFromBackend({ force: true });
+      if (attempt.mayHaveLanded) void store.loadBooksFromBackend({ force: true });
     });
 
   return (

@@ -152,7 +152,7 @@ export function PostNoticeModal({ schoolState, isOpen, onDidDismiss }: SheetProp
       }
       // the sheet stays open with what was typed, to try again
       void showSnackBar(attempt.failureText('Failed to publish notice.'), { color: failureRed, icon: alertCircle });
-      if (attempt.unanswered) void schoolState.loadNoticesFromBackend({ force: true });
+      if (attempt.mayHaveLanded) void schoolState.loadNoticesFromBackend({ force: true });
     });
 
   return (
@@ -230,7 +230,7 @@ export function EditNoticeModal({ schoolState, isOpen, onDidDismiss, notice }: S
         return;
       }
       void showSnackBar(attempt.failureText('Failed to update notice on server.'), { color: failureRed, icon: alertCircle });
-      if (attempt.unanswered) void schoolState.loadNoticesFromBackend({ force: true });
+      if (attempt.mayHaveLanded) void schoolState.loadNoticesFromBackend({ force: true });
     });
 
   return (

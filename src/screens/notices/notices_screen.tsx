@@ -123,7 +123,7 @@ export function NoticesScreen({ schoolState, openComposerOnStart }: NoticesScree
       void showSnackBar(ok ? 'Notice removed from campus board.' : attempt.failureText('Failed to remove notice.'), {
         color: ok ? '#1E1B18' : fillUnderWhite('#EF4444'),
       });
-      if (attempt.unanswered) void schoolState.loadNoticesFromBackend({ force: true });
+      if (attempt.mayHaveLanded) void schoolState.loadNoticesFromBackend({ force: true });
     });
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {

@@ -239,7 +239,7 @@ function PeriodForm({ store, editSlot, initialDay, initialClassId, onClose }: Ad
     if (!ok) {
       // the form stays open with every choice, so that it can be corrected and saved again
       void showSnackBar(attempt.failureText(NOT_SAVED), { color: FAILURE });
-      if (attempt.unanswered) void store.loadTimetableFromBackend({ force: true });
+      if (attempt.mayHaveLanded) void store.loadTimetableFromBackend({ force: true });
       return;
     }
     onClose();

@@ -96,7 +96,7 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
       if (!mounted.current) return;
       const text = removed ? 'Period slot removed successfully.' : attempt.failureText('Failed to remove slot.');
       void showSnackBar(text, { color: removed ? '#1E1B18' : '#EF4444', staysAfterClose: true });
-      if (attempt.unanswered) void schoolState.loadTimetableFromBackend({ force: true });
+      if (attempt.mayHaveLanded) void schoolState.loadTimetableFromBackend({ force: true });
     });
 
   const refreshButton = async () => {
