@@ -33,6 +33,7 @@ import { useUrlLauncher } from '../../platform/url_launcher';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { Icon } from '../../ui/icon';
+import { InfoBanner } from '../../ui/info_banner';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { TitleToolbar } from '../../ui/title_toolbar';
 import { showSnackBar, snackBarAnchorAttribute } from '../../ui/snack_bar';
@@ -315,44 +316,48 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
     if (hasSaved) {
       const by = markedBy ?? (isTeacher ? 'You' : 'Assigned Faculty');
       return (
-        <div className="att-strip att-strip-saved">
-          <Icon icon={shieldCheckmarkOutline} aria-hidden="true" />
-          <span>{`Marked for ${rollName ?? 'General Roll'}: ${by} • ${figures.percentage}% Present`}</span>
-        </div>
+        <InfoBanner className="att-strip att-strip-saved" icon={shieldCheckmarkOutline}>
+          {`Marked for ${rollName ?? 'General Roll'}: ${by} • ${figures.percentage}% Present`}
+        </InfoBanner>
       );
     }
     const text = isTeacher
       ? `Ready for ${rollName ?? 'Daily School'} Roll on ${displayDate} • Tap P/A/L/E per student`
       : `No attendance marked yet for ${rollName ?? 'this class'} on ${displayDate}`;
     return (
-      <div className={['att-strip', isTeacher ? 'att-strip-ready' : 'att-strip-none'].join(' ')}>
-        <Icon icon={informationCircleOutline} aria-hidden="true" />
-        <span>{text}</span>
-        {latest && latest !== dateParam && (
-          <button type="button" className="att-latest" onClick={viewLatestRoll}>
-            View Latest Roll
-          </button>
-        )}
-      </div>
+      <InfoBanner
+        className={['att-strip', isTeacher ? 'att-strip-ready' : 'att-strip-none'].join(' ')}
+        icon={informationCircleOutline}
+        action={
+          latest && latest !== dateParam ? (
+            <button type="button" className="att-latest" onClick={viewLatestRoll}>
+              View Latest Roll
+            </button>
+          ) : undefined
+        }
+      >
+        {text}
+      </InfoBanner>
     );
   };
 
   const banner = isTeacher ? (
-    <div className={['att-banner', hasSaved ? 'att-banner-saved' : 'att-banner-take'].join(' ')}>
-      <Icon icon={hasSaved ? shieldCheckmarkOutline : calendarOutline} aria-hidden="true" />
-      <span className="att-banner-text">
-        {hasSaved ? `Attendance Recorded • Marked by ${markedBy ?? 'You'}` : 'Take Daily Roll Call • Tap status to update student'}
-      </span>
-      <button type="button" className="att-mark-all" onClick={_markAllPresent}>
-        <Icon icon={checkmarkDoneOutline} aria-hidden="true" />
-        Mark All Present
-      </button>
-    </div>
+    <InfoBanner
+      className={['att-banner', hasSaved ? 'att-banner-saved' : 'att-banner-take'].join(' ')}
+      icon={hasSaved ? shieldCheckmarkOutline : calendarOutline}
+      action={
+        <button type="button" className="att-mark-all" onClick={_markAllPresent}>
+          <Icon icon={checkmarkDoneOutline} aria-hidden="true" />
+          Mark All Present
+        </button>
+      }
+    >
+      {hasSaved ? `Attendance Recorded • Marked by ${markedBy ?? 'You'}` : 'Take Daily Roll Call • Tap status to update student'}
+    </InfoBanner>
   ) : (
-    <div className="att-banner att-banner-audit">
-      <Icon icon={shieldCheckmarkOutline} aria-hidden="true" />
-      <span className="att-banner-text">Admin View: Read-Only Audit Mode • Attendance is marked by faculty teachers</span>
-    </div>
+    <InfoBanner className="att-banner att-banner-audit" icon={shieldCheckmarkOutline}>
+      Admin View: Read-Only Audit Mode • Attendance is marked by faculty teachers
+    </InfoBanner>
   );
 
   return (
