@@ -108,7 +108,7 @@ function DropdownRow({ name, text, placeholder, icon, choices, selectedIndex, on
   return (
     <SelectField
       className={onPick === null ? 'marks-selector marks-selector-off' : 'marks-selector'}
-      aria-label={name}
+      label={name}
       interface="popover"
       placeholder={placeholder}
       selectedText={text ?? undefined}

@@ -1,9 +1,9 @@
-import { chevronDown, lockClosed, refreshOutline, sendOutline } from 'ionicons/icons';
+import { lockClosed, refreshOutline, sendOutline } from 'ionicons/icons';
 import { Icon } from '../../ui/icon';
+import { PickerField } from '../../ui/picker_field';
 
 export interface SelectorFieldProps {
   icon: string;
-  accent: string;
   label: string;
   onTap: () => void;
   placeholder: string;
@@ -12,29 +12,21 @@ export interface SelectorFieldProps {
   testId?: string;
 }
 
-/** A label over a tappable box showing the choice (or the placeholder) and a down-arrow. */
-export function SelectorField({ icon, accent, label, onTap, placeholder, value, isLocked = false, testId }: SelectorFieldProps) {
-  const present = value !== null && value !== '';
-  const color = isLocked ? '#64748B' : present ? accent : '#78716C';
+/** One of the card's fields: shows the choice (or the placeholder) and opens the choices. */
+function SelectorField({ icon, label, onTap, placeholder, value, isLocked = false, testId }: SelectorFieldProps) {
   return (
-    <div className="ms-field">
-      <span className="ms-field-label">
-        {label}
-        {isLocked && <span className="ms-field-locked-note"> (Locked to your profile)</span>}
-      </span>
-      <button
-        type="button"
-        data-testid={testId}
-        className={['ms-field-box', isLocked ? 'ms-field-box-locked' : '', present ? 'ms-field-box-present' : ''].join(' ')}
-        style={{ borderColor: present && !isLocked ? accent : undefined }}
-        aria-label={`${label.replace(/:$/, '')}: ${present ? value : placeholder}${isLocked ? ' (Locked to your profile)' : ''}`}
-        onClick={onTap}
-      >
-        <Icon icon={isLocked ? lockClosed : icon} aria-hidden="true" style={{ color }} />
-        <span className={['ms-field-value', present ? 'ms-field-value-present' : ''].join(' ')}>{present ? value : placeholder}</span>
-        <Icon icon={isLocked ? lockClosed : chevronDown} aria-hidden="true" style={{ color: '#78716C' }} />
-      </button>
-    </div>
+    <PickerField
+      className="ms-field"
+      label={label}
+      value={value}
+      hint={placeholder}
+      onTap={onTap}
+      icon={isLocked ? lockClosed : icon}
+      endIcon={isLocked ? lockClosed : undefined}
+      note={isLocked ? '(Locked to your profile)' : undefined}
+      isLocked={isLocked}
+      testId={testId}
+    />
   );
 }
 

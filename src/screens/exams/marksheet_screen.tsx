@@ -280,16 +280,14 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
           <FilterCard
             exam={{
               icon: bookOutline,
-              accent: '#FA8142',
-              label: 'Exam:',
+              label: 'Exam',
               onTap: pickExam,
               placeholder: '-- Select Exam --',
               value: state.selectedExam === null ? null : examLabel(state.selectedExam),
             }}
             classField={{
               icon: layersOutline,
-              accent: '#2563EB',
-              label: 'Class:',
+              label: 'Class',
               onTap: pickClass,
               placeholder: '-- Select Class --',
               value: state.selectedClass,
@@ -297,8 +295,7 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
             }}
             section={{
               icon: gridOutline,
-              accent: '#7C3AED',
-              label: 'Section:',
+              label: 'Section',
               onTap: pickSection,
               placeholder: '-- Select Section --',
               value: state.selectedSection,
@@ -306,8 +303,7 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
             }}
             student={{
               icon: personOutline,
-              accent: '#10B981',
-              label: 'Student:',
+              label: 'Student',
               onTap: pickStudent,
               placeholder: '-- Select Student --',
               value: student === null ? null : studentLabel(student),

@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import {
   IonButton,
@@ -13,7 +13,7 @@ import { clock } from '../../models/clock';
 import { parseIsoDate, toIsoDate } from '../../models/dates';
 import type { SchoolState } from '../../state/school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
-import { FieldLabel } from '../../ui/field_label';
+import { PickerField } from '../../ui/picker_field';
 import { Icon, ToolkitIcon } from '../../ui/icon';
 import { PickerDialog } from '../../ui/picker_dialog';
 import { usePageStack } from '../../ui/page_stack';
@@ -147,16 +147,15 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
   );
 
   const _pickDate = () => setIsPickingDate(true);
-  const dobId = useId();
-
   const dateField = (
-    <div className="admit-field">
-      <FieldLabel id={`${dobId}-label`}>Date of Birth</FieldLabel>
-      <button type="button" className="admit-date" aria-labelledby={`${dobId}-label ${dobId}-value`} onClick={_pickDate}>
-        <span id={`${dobId}-value`} className={selectedDob ? 'admit-date-text' : 'admit-date-hint'}>{selectedDob ? dayMonthYear(selectedDob) : 'dd-mm-yyyy'}</span>
-        <Icon icon={calendarOutline} aria-hidden="true" />
-      </button>
-    </div>
+    <PickerField
+      className="admit-field"
+      label="Date of Birth"
+      value={selectedDob ? dayMonthYear(selectedDob) : null}
+      hint="dd-mm-yyyy"
+      onTap={_pickDate}
+      endIcon={calendarOutline}
+    />
   );
 
   const card = (step: string, title: string, children: ReactNode, footer: ReactNode) => (
