@@ -7,6 +7,7 @@ import {
   openSignInScreen,
   openSignInSheet,
   pressBackButton,
+  resetStandIn,
   signIn,
   standInApi,
   tabLabels,
@@ -177,4 +178,39 @@ test('a reload after sign-in restores the session without the sign-in screen', a
   expect(seen.home - seen.splash).toBeGreaterThanOrEqual(1800);
   // The frame and its tab bar; each tab screen's own test judges the screen.
   await expectNoSeriousA11yViolations(page, ['.home-frame-body']);
+});
+
+test('a real account named like a demo one is shown and mirrored as the server gave it, with its profile failing', async ({ page }) => {
+  await resetStandIn(page);
+  // a real account "teacher" beside the seed's, made as an administrator makes one
+  const office = await (await page.request.post(`${standInApi}/login/`, { data: { username: 'office', password: 'ridge-office-2' } })).json();
+  const created = await page.request.post(`${standInApi}/users/`, {
+    headers: { Authorization: `Bearer ${office.token}` },
+    data: { username: 'teacher', password: 'ridge-teach-10', role: 'teacher', first_name: 'Asha', last_name: 'Menon', phone: '+91 90000 12345', email: 'asha.menon@kestrelridge.test' },
+  });
+  expect(created.ok()).toBe(true);
+  const { id } = await created.json();
+
+  await page.route(/\/api\/profile\/(\?|$)/, (route) => route.fulfill({ status: 503, json: { status: 'error' } }));
+  const mirrored: Array<Record<string, unknown>> = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/auth/session/')) mirrored.push(request.postDataJSON());
+  });
+  await openSignInScreen(page);
+  await signIn(page, { card: 'Teacher', portal: 'Teacher Portal', username: 'teacher', password: 'ridge-teach-10' });
+  await expect(page.getByText('Welcome, Asha Menon')).toBeVisible();
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByRole('heading', { name: 'Asha Menon' })).toBeVisible();
+  await expect(field(page, 'Email Address')).toHaveValue('asha.menon@kestrelridge.test');
+  await expect(field(page, 'Phone Number')).toHaveValue('+91 90000 12345');
+  await expect(page.getByText(/Kavita|Deshpande|98450 11022|school\.local/)).toHaveCount(0);
+
+  await expect.poll(() => mirrored.length).toBeGreaterThan(0);
+  for (const body of mirrored) {
+    expect(body).toMatchObject({
+      is_authenticated: true,
+      username: 'teacher',
+      user: { id: String(id), name: 'Asha Menon', phone: '+91 90000 12345', email: 'asha.menon@kestrelridge.test' },
+    });
+  }
 });

@@ -1,5 +1,5 @@
 // The made-up people of the built-in demo school: teachers, students and
-// their parents. Subjects, periods, accounts and leave requests name them.
+// their parents. Subjects, periods, invoices and leave requests name them.
 
 export interface DemoTeacherPerson {
   id: string;
@@ -97,5 +97,5 @@ export function demoStudentName(id: string): string {
   return person.name;
 }
 
-/** The full name of the seeded student account (not one of the demo students); it pays invoice "pay-1". */
+/** The full name on invoice "pay-1" (not one of the demo students). */
 export const demoStudentAccountName = 'Rohan Verma';

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appConfig } from '../config';
-import { UserRole } from '../models/user_model';
 import { FakePreferences } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure_store';
 import { ApiService } from '../services/api_service';
@@ -121,9 +120,7 @@ describe('the demo school right after construction', () => {
     expect(store.teachers.find((t) => t.id === demoId(7))?.email).toBe(`${teacherName('7')!.split(' ')[0].toLowerCase()}${domain}`);
   });
 
-  it('links the seeded accounts, invoices and leave requests to demo people', () => {
-    expect(store.seedUsersByRole.get(UserRole.teacher)?.name).toBe(teacherName('7'));
-    expect(store.payments[0].studentName).toBe(store.seedUsersByRole.get(UserRole.student)?.name);
+  it('links the leave requests to demo people', () => {
     const [teacherLeave, dental, emergency] = store.leaveRequests;
     expect(teacherLeave).toMatchObject({ applicantName: teacherName('7'), teacherId: null, employeeId: 'TCH-001' });
     for (const [leave, id] of [[dental, '7'], [emergency, '38']] as const) {
@@ -131,15 +128,6 @@ describe('the demo school right after construction', () => {
       // a whole-number field can hold no demo id: the request names its student by admission number and name
       expect(leave).toMatchObject({ applicantName: s.name, studentId: null, admissionNumber: s.admissionNumber, className: s.className, section: s.section });
     }
-    expect([...store.seedUsersByRole].map(([role, u]) => [role, u.id, u.username, u.email])).toEqual([
-      [UserRole.superAdmin, '1', 'provost', `provost${domain}`],
-      [UserRole.admin, '2', 'admin', `admin${domain}`],
-      [UserRole.teacher, '22', 'teacher', `teacher${domain}`],
-      [UserRole.student, '4', 'student', `student${domain}`],
-      [UserRole.parent, '5', 'parent', `parent${domain}`],
-      [UserRole.accountant, '6', 'accountant', `accountant${domain}`],
-      [UserRole.librarian, '7', 'librarian', `librarian${domain}`],
-    ]);
   });
 
   it('holds the fixed figures of exams, marks, invoices, books, notices, halls and the roll', () => {

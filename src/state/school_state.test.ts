@@ -76,7 +76,6 @@ describe('construction', () => {
     expect(Object.entries(store.attendanceSummary)).toEqual([
       ['total', 0], ['present', 0], ['absent', 0], ['late', 0], ['excused', 0], ['unmarked', 0],
     ]);
-    expect([...store.seedUsersByRole.keys()]).toEqual(Object.values(UserRole));
   });
 
   it('keeps the demo school and ends every loading flag false when no backend answers', async () => {

@@ -12,7 +12,7 @@ import type { JsonObject } from '../models/json_reading';
 import type { LeaveRequestModel, NoticeModel, TeacherLeaveBalanceModel } from '../models/leave_notice_models';
 import type { AppNotificationItem } from '../models/notification_model';
 import type { AttendanceRecord, StudentModel } from '../models/student_models';
-import type { StaffUserModel, UserModel, UserRole } from '../models/user_model';
+import type { StaffUserModel, UserModel } from '../models/user_model';
 import { capacitorPreferences, type PreferencesStore } from '../platform/preferences';
 import { createSecureStore, type SecureStore } from '../platform/secure_store';
 import { ApiService, type AttendanceSaveResult, type RecordId } from '../services/api_service';
@@ -31,7 +31,7 @@ import * as library from './library_fees_store';
 import * as marks from './notification_marks';
 import * as noticeBoard from './notices_store';
 import { type AttendanceSummary, emptyAttendanceSummary } from './per_user_fields';
-import { seededLeaveRequests, seededUsersByRole } from './seed_accounts';
+import { seededLeaveRequests } from './seed_accounts';
 import * as session from './session';
 import type { LoginResult } from './session';
 import * as students from './students_store';
@@ -73,7 +73,6 @@ export class SchoolState {
   currentSession = '2025-2026';
   currentTerm = 'First Term';
   currentUser: UserModel | null = null;
-  seedUsersByRole: Map<UserRole, UserModel> = seededUsersByRole();
   _restoreSessionFuture: Promise<void> | null = null;
   classLevels: ClassLevelModel[] = [];
   sectionItems: SectionItemModel[] = [];
@@ -219,9 +218,12 @@ export class SchoolState {
     return session.doRestoreSession(this);
   }
 
-  /** Opens the session after the backend accepted the sign-in; refuses a role the app does not know. */
-  login(username: string, role?: string | null, token?: string | null): Promise<LoginResult> {
-    return session.login(this, username, role, token);
+  /**
+   * Opens the session after the backend accepted the sign-in, with the reply's
+   * user record; refuses a role the app does not know.
+   */
+  login(username: string, role?: string | null, token?: string | null, replyUser: JsonObject | null = null): Promise<LoginResult> {
+    return session.login(this, username, role, token, replyUser);
   }
 
   logout(): Promise<void> {

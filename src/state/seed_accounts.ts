@@ -1,28 +1,8 @@
-// The seven built-in user accounts and the three built-in leave requests that
-// the store holds from construction.
+// The three built-in leave requests that the store holds from construction.
 
-import { appConfig } from '../config';
 import { LeaveRequestModel } from '../models/leave_notice_models';
-import { UserModel, UserRole } from '../models/user_model';
 import { demoId } from '../models/demo_ids';
-import { demoStudentAccountName, demoStudentName, demoTeacherName } from './demo_people';
-
-function seededUser(role: UserRole, id: string, username: string, name: string, phone: string): UserModel {
-  return new UserModel({ id, username, email: `${username}@${appConfig.schoolEmailDomain}`, name, phone, role });
-}
-
-/** One seeded user per role, in role order: every search over the map takes the first match. */
-export function seededUsersByRole(): Map<UserRole, UserModel> {
-  return new Map<UserRole, UserModel>([
-    [UserRole.superAdmin, seededUser(UserRole.superAdmin, '1', 'provost', 'Meera Raghavan', '+91 98450 11001')],
-    [UserRole.admin, seededUser(UserRole.admin, '2', 'admin', 'Arjun Malhotra', '+91 98450 11002')],
-    [UserRole.teacher, seededUser(UserRole.teacher, '22', 'teacher', demoTeacherName('7'), '+91 98450 11022')],
-    [UserRole.student, seededUser(UserRole.student, '4', 'student', demoStudentAccountName, '+91 98450 11004')],
-    [UserRole.parent, seededUser(UserRole.parent, '5', 'parent', 'Sunita Verma', '+91 98450 11005')],
-    [UserRole.accountant, seededUser(UserRole.accountant, '6', 'accountant', 'Vikram Iyer', '+91 98450 11006')],
-    [UserRole.librarian, seededUser(UserRole.librarian, '7', 'librarian', 'Farah Qureshi', '+91 98450 11007')],
-  ]);
-}
+import { demoStudentName, demoTeacherName } from './demo_people';
 
 const noStudent = { studentId: null, admissionNumber: '', className: '', section: '' };
 

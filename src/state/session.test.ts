@@ -35,8 +35,8 @@ async function openStore(prefs = new FakePreferences(), secure = new FakeSecureS
 /** Signs in at the stand-in server as the sign-in screen does. */
 async function signIn(store: SchoolState, username: string, password: string) {
   const reply = await ApiService.login(username, password);
-  const user = reply?.user as Record<string, unknown>;
-  return store.login(username, user.role as string, reply?.token as string);
+  const user = reply?.user as Record<string, string>;
+  return store.login(username, user.role, reply?.token as string, user);
 }
 
 const requestsTo = (path: string) => server.requests.filter((r) => r.path.startsWith(path));
@@ -130,13 +130,12 @@ describe('session restore', () => {
 });
 
 describe('sign-in', () => {
-  it('opens a session for a user the store does not know, with the reply role and token', async () => {
-    setClockForTests(() => new Date(1_760_000_000_123));
+  it("opens a session with the reply's record of the user, its role and token", async () => {
     const { store, prefs, secure } = await openStore();
     const result = await signIn(store, '  k.osei ', 'ridge-teach-3');
     expect(result).toEqual({ ok: true });
     const user = store.currentUser;
-    expect(user).toMatchObject({ id: '1760000000123', name: 'k.osei', username: 'k.osei', email: 'k.osei@school.local', role: UserRole.teacher });
+    expect(user).toMatchObject({ id: '211', name: 'Kwame Osei', username: 'k.osei', email: 'k.osei@kestrelridge.test', role: UserRole.teacher });
     expect(store.isSessionRestored).toBe(true);
 
     // The session is stored with "is_authenticated" last; the token only in the secure store.
@@ -156,21 +155,31 @@ describe('sign-in', () => {
     for (const request of [mirrored, requestsTo('/profile/')[0]]) expect(request.headers.authorization).toBe(`Bearer ${token}`);
   });
 
-  it.each([
-    ['user name', '  Admin ', 'accountant', '2', UserRole.accountant],
-    ['e-mail address', 'Teacher@School.local', 'teacher', '22', UserRole.teacher],
-    ['role text with capitals', 'provost', 'Super_Admin', '1', UserRole.superAdmin],
-  ])('takes a seeded user known by %s, with the role of the reply', async (_case, entered, role, id, expected) => {
+  it('takes the user name the server gives to a sign-in with an e-mail address', async () => {
     const { store } = await openStore();
-    await store.login(entered, role);
-    expect(store.currentUser).toMatchObject({ id, role: expected });
+    await signIn(store, 'K.Osei@kestrelridge.test', 'ridge-teach-3');
+    expect(store.currentUser).toMatchObject({ id: '211', username: 'k.osei', name: 'Kwame Osei' });
   });
 
-  it("gives the user the avatar saved under the seeded user's name, over one of its own", async () => {
+  it.each([
+    ['no record', null],
+    ['a record of the wrong kinds', { username: 'teacher', name: 7 }],
+  ])("holds the user name and role only, never a made-up or seeded person, with %s", async (_case, record) => {
+    setClockForTests(() => new Date(1_760_000_000_123));
+    const { store } = await openStore();
+    await store.login(' Teacher ', 'teacher', null, record);
+    expect(store.currentUser?.toJson()).toEqual({
+      id: '', name: 'Teacher', email: '', username: 'Teacher', role: 'teacher', phone: null, avatar_url: null,
+      first_name: null, last_name: null, address: null, school_name: null, current_session: null,
+    });
+    await vi.waitFor(() => expect(requestsTo('/auth/session/')).toHaveLength(1));
+    expect(requestsTo('/auth/session/')[0].body).toMatchObject({ user: { id: '', name: 'Teacher', email: '', phone: null } });
+  });
+
+  it("gives the user the avatar saved under their user name, over the record's own", async () => {
     const prefs = new FakePreferences({ saved_avatar_teacher: 'data:image/png;base64,T' });
     const { store } = await openStore(prefs);
-    store.seedUsersByRole.set(UserRole.teacher, store.seedUsersByRole.get(UserRole.teacher)!.copyWith('https://img.example/old.png'));
-    await store.login('teacher@school.local', 'teacher');
+    await store.login('teacher', 'teacher', null, { username: 'teacher', role: 'teacher', avatar_url: 'https://img.example/old.png' });
     expect(store.currentUser?.avatarUrl).toBe('data:image/png;base64,T');
   });
 
@@ -374,26 +383,23 @@ describe('branding, avatar and user record', () => {
     ['a data URI', 'data:image/png;base64,QUJD', { avatar_base64: 'data:image/png;base64,QUJD' }],
     ['a web address', 'https://img.example/me.png', { avatar_url: 'https://img.example/me.png' }],
     ['nothing', null, { remove_avatar: 'true' }],
-  ])('sets the avatar to %s for the user, the seeded user and the backend', async (_case, avatar, sent) => {
+  ])('sets the avatar to %s for the user and the backend', async (_case, avatar, sent) => {
     const { store, prefs } = await openStore(new FakePreferences({ saved_avatar_teacher: 'https://img.example/old.png' }));
     await store.login('teacher', 'teacher');
     await store.updateUserAvatar(' Teacher', avatar);
     expect(store.currentUser?.avatarUrl).toBe(avatar);
-    expect(store.seedUsersByRole.get(UserRole.teacher)?.avatarUrl).toBe(avatar);
     expect(prefs.values.get('saved_avatar_teacher')).toBe(avatar ?? undefined);
     expect(JSON.parse(prefs.values.get('logged_in_user_json') ?? '').avatar_url).toBe(avatar);
     await vi.waitFor(() => expect(requestsTo('/profile/update/')).toHaveLength(1));
     expect(requestsTo('/profile/update/')[0].body).toEqual({ username: ' Teacher', ...sent });
   });
 
-  it('takes a new user record for the session and its role for the rest of the run', async () => {
+  it('takes a new user record for the session', async () => {
     const { store, prefs } = await openStore();
     await store.login('parent', 'parent');
     const changed = store.currentUser!.copyWith('https://img.example/p.png', { phone: '+91 90000 00000' });
     store.updateCurrentUser(changed);
     expect(store.currentUser).toBe(changed);
-    expect(store.seedUsersByRole.get(UserRole.parent)).toBe(changed);
-    expect([...store.seedUsersByRole.keys()]).toEqual(Object.values(UserRole));
     await vi.waitFor(() => expect(prefs.values.get('saved_avatar_parent')).toBe('https://img.example/p.png'));
     await vi.waitFor(() => expect(requestsTo('/auth/session/').at(-1)?.body).toMatchObject({ user: { phone: '+91 90000 00000' } }));
   });

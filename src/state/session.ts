@@ -1,14 +1,13 @@
 // Who is signed in: opening, storing, restoring, mirroring and ending the
 // session; the school's branding; the signed-in user's profile and avatar.
 
-import { appConfig } from '../config';
 import { isJsonObject, type JsonObject } from '../models/json_reading';
 import { UserModel, UserRole } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import type { SchoolState } from './school_state';
 import { resetPerUserFields } from './per_user_fields';
 import { SESSION_OPEN_LOADS, profileSyncLoads, signInLoads, startLoads } from './store_loads';
-import { DebugText, localNumericId, logDebug, normalizedText, roleText, runInBackground, sameText } from './store_rules';
+import { DebugText, logDebug, normalizedText, roleText, runInBackground, sameText } from './store_rules';
 
 /** Keys of the preferences store written and read by the session. */
 export const SessionKeys = {
@@ -160,34 +159,36 @@ export async function doRestoreSession(store: SchoolState): Promise<void> {
 
 // ---- sign-in and sign-out ---------------------------------------------------------
 
+/**
+ * The signed-in user as the sign-in reply's user record gives them, under the
+ * user name the server gives (a sign-in with an e-mail address included).
+ * Without a record that reads, the user name and role only: nothing is made
+ * up until the profile answers.
+ */
+function signedInUser(entered: string, role: UserRole, replyUser: JsonObject | null): UserModel {
+  if (replyUser !== null) {
+    const own = replyUser.username ?? replyUser.user;
+    try {
+      const user = UserModel.fromJson(typeof own === 'string' && own.trim() !== '' ? replyUser : { ...replyUser, username: entered });
+      return withRole(user, role);
+    } catch {
+      // a record of the wrong kinds counts as none
+    }
+  }
+  return new UserModel({ id: '', name: entered, username: entered, email: '', role });
+}
+
 export async function login(
   store: SchoolState,
   username: string,
   role?: string | null,
   token?: string | null,
+  replyUser: JsonObject | null = null,
 ): Promise<LoginResult> {
-  const entered = username.trim();
-  const key = entered.toLowerCase();
-  let known: UserModel | null = null;
-  for (const seeded of store.seedUsersByRole.values()) {
-    if (seeded.username.toLowerCase() === key || seeded.email.toLowerCase() === key) {
-      known = seeded;
-      break;
-    }
-  }
-
   const userRole = recognisedRole(role);
   if (userRole === null) return { ok: false, message: UNKNOWN_ROLE_MESSAGE };
 
-  let user = known
-    ? withRole(known, userRole)
-    : new UserModel({
-        id: localNumericId(),
-        name: entered,
-        username: entered,
-        email: `${entered}@${appConfig.schoolEmailDomain}`,
-        role: userRole,
-      });
+  let user = signedInUser(username.trim(), userRole, replyUser);
 
   try {
     const savedAvatar = await store.preferences.getString(savedAvatarKey(user.username));
@@ -292,7 +293,6 @@ export function updateCurrentUser(store: SchoolState, user: UserModel): void {
   store.currentUser = user;
   store.notifyListeners();
   runInBackground(() => store._saveUserSessionToStorage(user));
-  store.seedUsersByRole.set(user.role, user);
   runInBackground(async () => {
     if (user.avatarUrl) await store.preferences.setString(savedAvatarKey(user.username), user.avatarUrl);
   });
@@ -320,12 +320,6 @@ export async function updateUserAvatar(
       const updated = withAvatar(current, value);
       store.currentUser = updated;
       await store._saveUserSessionToStorage(updated);
-    }
-    for (const [role, seeded] of store.seedUsersByRole) {
-      if (sameText(seeded.username, username)) {
-        store.seedUsersByRole.set(role, withAvatar(seeded, value));
-        break;
-      }
     }
     store.notifyListeners();
 

@@ -4,12 +4,14 @@
 
 import { afterEach, beforeEach, vi } from 'vitest';
 import { resetClock, setClockForTests } from '../models/clock';
-import { UserModel, type UserRole } from '../models/user_model';
+import { appConfig } from '../config';
+import { UserModel, UserRole } from '../models/user_model';
 import { FakePreferences } from '../platform/preferences';
 import { FakeSecureStore } from '../platform/secure_store';
 import { ApiService } from '../services/api_service';
 import { findAccount } from '../../test/stand_in_server/school_db';
 import { startStandInServer, type StandInServer } from '../../test/stand_in_server/server';
+import { demoStudentAccountName, demoTeacherName } from './demo_people';
 import { SchoolState } from './school_state';
 import { runLoad, SCHOOL_LOADS } from './store_loads';
 
@@ -52,9 +54,24 @@ export async function openQuietStore(server: StandInServer, { demo = false }: { 
   return store;
 }
 
-/** Puts the seeded user of a role in place as the signed-in user (no sign-in requests). */
+function testUser(role: UserRole, id: string, username: string, name: string, phone: string): UserModel {
+  return new UserModel({ id, username, email: `${username}@${appConfig.schoolEmailDomain}`, name, phone, role });
+}
+
+/** One user per role for the area tests; the teacher and the student are people of the demo school. */
+export const testUsersByRole: ReadonlyMap<UserRole, UserModel> = new Map<UserRole, UserModel>([
+  [UserRole.superAdmin, testUser(UserRole.superAdmin, '1', 'provost', 'Meera Raghavan', '+91 98450 11001')],
+  [UserRole.admin, testUser(UserRole.admin, '2', 'admin', 'Arjun Malhotra', '+91 98450 11002')],
+  [UserRole.teacher, testUser(UserRole.teacher, '22', 'teacher', demoTeacherName('7'), '+91 98450 11022')],
+  [UserRole.student, testUser(UserRole.student, '4', 'student', demoStudentAccountName, '+91 98450 11004')],
+  [UserRole.parent, testUser(UserRole.parent, '5', 'parent', 'Sunita Verma', '+91 98450 11005')],
+  [UserRole.accountant, testUser(UserRole.accountant, '6', 'accountant', 'Vikram Iyer', '+91 98450 11006')],
+  [UserRole.librarian, testUser(UserRole.librarian, '7', 'librarian', 'Farah Qureshi', '+91 98450 11007')],
+]);
+
+/** Puts the test user of a role in place as the signed-in user (no sign-in requests). */
 export function actAs(store: SchoolState, role: UserRole | null): void {
-  store.currentUser = role === null ? null : (store.seedUsersByRole.get(role) ?? null);
+  store.currentUser = role === null ? null : (testUsersByRole.get(role) ?? null);
 }
 
 /** The change notices the store sends from now on. */

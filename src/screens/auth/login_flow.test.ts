@@ -68,7 +68,7 @@ describe('sending the sign-in', () => {
     const credentials = readCredentials(' k.osei ', ' ridge-teach-3 ')!;
     const reply = await sendSignIn(store, credentials, 'device-token-1');
 
-    expect(reply).toMatchObject({ ok: true, accepted: { username: 'k.osei', role: 'teacher' } });
+    expect(reply).toMatchObject({ ok: true, accepted: { username: 'k.osei', role: 'teacher', user: { id: 211, full_name: 'Kwame Osei' } } });
     expect(reply.ok && typeof reply.accepted.token).toBe('string');
     expect(loginBodies()).toEqual([{ username: 'k.osei', password: 'ridge-teach-3' }]);
     expect(branding).toHaveBeenCalledWith(server.db.settings.logo_url, {
@@ -135,7 +135,7 @@ describe('sending the sign-in', () => {
       answering({ status: 'success', token: 't', user: { username: 'office', role: 'admin', school_logo_url: 5, school: 'New Name' } }),
     );
     const reply = await sendSignIn(store, { username: 'office', password: 'pw' }, 'device-token-1');
-    expect(reply).toEqual({ ok: true, accepted: { username: 'office', role: 'admin', token: 't' } });
+    expect(reply).toMatchObject({ ok: true, accepted: { username: 'office', role: 'admin', token: 't' } });
     expect(branding).not.toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sentRegistrations()).toEqual([]);

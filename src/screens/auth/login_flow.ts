@@ -24,6 +24,8 @@ export interface AcceptedSignIn {
   username: string;
   role: string;
   token: string | null;
+  /** The reply's record of the user, who they are until the profile answers. */
+  user: JsonObject;
 }
 
 export type SignInReply = { ok: true; accepted: AcceptedSignIn } | { ok: false; message: string };
@@ -82,5 +84,5 @@ export async function sendSignIn(
 
   applyReply(store, credentials.username, user, pushToken);
   const token = typeof reply.token === 'string' && reply.token !== '' ? reply.token : null;
-  return { ok: true, accepted: { username: credentials.username, role, token } };
+  return { ok: true, accepted: { username: credentials.username, role, token, user } };
 }

@@ -66,8 +66,8 @@ export function LoginScreen({ schoolState, onLoginSuccess }: LoginScreenProps) {
     }
     // The sheet closes before the home frame takes the screen.
     await sheetRef.current?.dismiss().catch(() => false);
-    const { username: name, role, token } = reply.accepted;
-    const opened = await schoolState.login(name, role, token);
+    const { username: name, role, token, user } = reply.accepted;
+    const opened = await schoolState.login(name, role, token, user);
     if (!opened.ok) {
       void showSnackBar(opened.message, { color: 'red' });
       return;

@@ -58,13 +58,9 @@ describe('the teacher-slot rule', () => {
     expect(isTeacherSlot(slot('Somebody Else', { teacherId: 40 }))).toBe(true);
   });
 
-  it('ties the demo teacher account to its periods of the demo timetable', () => {
-    const renamed = teacherSlotRule(teacherUser({ username: 'teacher', name: 'Class Teacher' }), []);
-    expect(renamed(slot('Kavita Deshpande'))).toBe(true);
-    expect(renamed(slot('Suresh Nair'))).toBe(false);
-    expect(renamed(slot('Unassigned'))).toBe(false);
-    const named = teacherSlotRule(teacherUser({ username: 'teacher', name: 'Anita Deshpande' }), []);
-    expect(named(slot('Kavita Rao'))).toBe(false);
+  it("gives an account named like the demo school's teacher none of the demo teacher's periods", () => {
+    const isTeacherSlot = teacherSlotRule(teacherUser({ username: 'teacher', name: 'Class Teacher' }), []);
+    expect(isTeacherSlot(slot('Kavita Deshpande'))).toBe(false);
   });
 });
 

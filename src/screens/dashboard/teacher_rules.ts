@@ -5,15 +5,6 @@ import type { TimetableSlot } from '../../models/exam_timetable_models';
 import type { UserModel } from '../../models/user_model';
 import { byStartTime } from './schedule_rules';
 
-/**
- * The demo school's teacher account ("teacher") is Kavita Deshpande, whose
- * periods the demo timetable lists under her name. When the account's display
- * name no longer names her, her periods are still found by these fragments;
- * when it still does, the name rule has already decided.
- */
-const DEMO_TEACHER_USERNAME = 'teacher';
-const DEMO_NAME_FRAGMENTS = { ownName: 'deshpande', slotNames: ['kavita', 'deshpande'] } as const;
-
 const key = (text: string | null | undefined) => (text ?? '').trim().toLowerCase();
 
 const overlaps = (a: string, b: string) => a === b || a.includes(b) || b.includes(a);
@@ -44,10 +35,6 @@ export function teacherSlotRule(user: UserModel, teachers: readonly TeacherModel
       const teacherId = String(slot.teacherId);
       if (userId !== '' && userId === teacherId) return true;
       if (record !== undefined && record.id === teacherId) return true;
-    }
-    if (userKey === DEMO_TEACHER_USERNAME) {
-      if (nameKey.includes(DEMO_NAME_FRAGMENTS.ownName)) return false;
-      return DEMO_NAME_FRAGMENTS.slotNames.some((fragment) => slotKey.includes(fragment));
     }
     return false;
   };
