@@ -118,6 +118,27 @@ test('a tab list that becomes shorter shows and highlights its first tab', async
   );
 });
 
+test('a tapped tab is highlighted in the next frame, before its screen is built; the last of quick taps is the screen shown, alone', async ({ page }) => {
+  await openSignInScreen(page);
+  await signIn(page, accounts.admin);
+  await expect(page.locator('.home-frame-body .dash-hero')).toBeVisible();
+
+  // The frame after the tap already shows the new selection, over the screen that was there.
+  const nextFrame = await page.evaluate(async () => {
+    const tab = (name: string) => [...document.querySelectorAll<HTMLElement>('[role="tab"]')].find((element) => element.textContent === name)!;
+    tab('Students').click();
+    tab('Account').click();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    return { selected: tab('Account').getAttribute('aria-selected'), dashboardShown: document.querySelector('.home-frame-body .dash-hero') !== null };
+  });
+  expect(nextFrame).toEqual({ selected: 'true', dashboardShown: true });
+
+  await expect(page.getByRole('heading', { name: 'Personal & Contact' })).toBeVisible();
+  await expect(page.locator('.home-frame-body')).toHaveCount(1);
+  await expect(page.locator('.home-frame-body .dash-hero')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Students' })).toHaveAttribute('aria-selected', 'false');
+});
+
 test('the home frame reloads the leave requests every 8 s, and stops when it closes', async ({ page }) => {
   test.setTimeout(60_000);
   const leaveLoads: number[] = [];

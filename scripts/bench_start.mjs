@@ -15,7 +15,7 @@
 // The functions handed to the page run in the browser.
 /* global console, window, document, requestAnimationFrame, performance, MutationObserver */
 import process from 'node:process';
-import { cpuSlowdown, launchChromium, medianAndRuns, phonePage, signInAsAdmin, usePreview, useStandIn } from './bench_support.mjs';
+import { cpuSlowdown, launchChromium, medianAndRuns, phonePage, signIn, usePreview, useStandIn } from './bench_support.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const splashMinimumMs = 1800;
@@ -66,7 +66,7 @@ try {
     splash.push((await moments(page)).splashPainted);
 
     // A reload of the same tab (the sign-in token lives in the tab's session storage).
-    await signInAsAdmin(page);
+    await signIn(page);
     await page.reload();
     await page.locator('.home-frame-body ion-content').waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => window.__startMoments.tabPainted !== undefined);

@@ -14,8 +14,12 @@ import { previewPort, standInApi, standInPort } from './ports.mjs';
 
 export const cpuSlowdown = 4;
 export const phone = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } };
-/** A seeded administrator of the stand-in school (test/stand_in_server/README.md). */
-const admin = { username: 'office', password: 'ridge-office-2' };
+/** Seeded accounts of the stand-in school (test/stand_in_server/README.md), with the sign-in card of their role. */
+export const accounts = {
+  admin: { card: 'School Admin', username: 'office', password: 'ridge-office-2' },
+  teacher: { card: 'Teacher', username: 'k.osei', password: 'ridge-teach-3' },
+  student: { card: 'Student & Parent', username: 'ravi.s', password: 'ridge-learn-6' },
+};
 
 async function answers(url) {
   try {
@@ -75,12 +79,12 @@ export async function phonePage(browser, { slowdown = cpuSlowdown, initScript } 
   return { page, close: () => context.close() };
 }
 
-/** Signs in as the seeded administrator from the sign-in screen and waits for the tab bar. */
-export async function signInAsAdmin(page) {
-  await page.getByRole('button', { name: /^School Admin/ }).click();
+/** Signs in from the sign-in screen (as the seeded administrator unless told) and waits for the tab bar. */
+export async function signIn(page, account = accounts.admin) {
+  await page.getByRole('button', { name: new RegExp(`^${account.card}`) }).click();
   const sheet = page.locator('ion-modal.login-sheet');
-  await sheet.locator('input').nth(0).fill(admin.username);
-  await sheet.locator('input').nth(1).fill(admin.password);
+  await sheet.locator('input').nth(0).fill(account.username);
+  await sheet.locator('input').nth(1).fill(account.password);
   await sheet.locator('ion-button.login-submit').click();
   await page.locator('.glass-nav-bar').waitFor();
 }

@@ -15,7 +15,7 @@ import { extname, join } from 'node:path';
 import process from 'node:process';
 import { URL, fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, phonePage, signInAsAdmin, usePreview, useStandIn } from './bench_support.mjs';
+import { launchChromium, phonePage, signIn, usePreview, useStandIn } from './bench_support.mjs';
 
 const budgets = { js: 160_000, all: 200_000 };
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -83,23 +83,23 @@ let failed = false;
 try {
   const { page, close } = await phonePage(browser, { slowdown: 1, initScript: recordPaints });
   await page.goto(server.url);
-  const signIn = await fetchedBefore(page, 'signIn');
+  const signInScreen = await fetchedBefore(page, 'signIn');
 
   // The sign-in token lives in the tab's session storage: a reload of the same tab restores the session.
-  await signInAsAdmin(page);
+  await signIn(page);
   await page.reload();
   const home = await fetchedBefore(page, 'home');
   await close();
 
   console.log('Fetched before the sign-in screen is painted (as served: text gzipped):');
-  print(signIn);
-  const js = sum(signIn, (row) => row.kind === 'js');
-  const all = sum(signIn);
-  const byKind = ['html', 'js', 'css', 'font', 'other'].map((name) => `${name} ${kB(sum(signIn, (row) => row.kind === name))}`);
+  print(signInScreen);
+  const js = sum(signInScreen, (row) => row.kind === 'js');
+  const all = sum(signInScreen);
+  const byKind = ['html', 'js', 'css', 'font', 'other'].map((name) => `${name} ${kB(sum(signInScreen, (row) => row.kind === name))}`);
   console.log(`${kB(js).padStart(10)}  JavaScript (budget ${kB(budgets.js)})`);
   console.log(`${kB(all).padStart(10)}  everything: ${byKind.join(', ')} (budget ${kB(budgets.all)})`);
 
-  const before = new Set(signIn.map((row) => row.file));
+  const before = new Set(signInScreen.map((row) => row.file));
   const homeOnly = home.filter((row) => !before.has(row.file));
   console.log('');
   console.log(`A restored session, before its home tab is painted, also fetches ${homeOnly.length} files, ${kB(sum(homeOnly))}:`);

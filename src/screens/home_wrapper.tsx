@@ -1,7 +1,8 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import type { SchoolState } from '../state/school_state';
 import { useSchoolState } from '../state/use_school_state';
+import { afterFirstFrame } from '../ui/after_first_frame';
 import { homeTabsFor } from './home_tabs';
 import { TransparentGlassNavBar } from './transparent_glass_nav_bar';
 import './home_wrapper.css';
@@ -27,11 +28,22 @@ function reloadLeaveRequests(schoolState: SchoolState): void {
 export function HomeWrapper({ schoolState, onLogout }: HomeWrapperProps) {
   useSchoolState(schoolState);
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // The tab whose screen is shown: it follows the selection once the bar has
+  // drawn the tap, and is drawn in the background while the previous screen
+  // stays, so that the bar answers in the next frame.
+  const [shownIndex, setShownIndex] = useState(0);
+  const cancelShow = useRef<() => void>(() => {});
+  const selectTab = useCallback((tapped: number) => {
+    setSelectedIndex(tapped);
+    cancelShow.current();
+    cancelShow.current = afterFirstFrame(() => startTransition(() => setShownIndex(tapped)));
+  }, []);
+  useEffect(() => () => cancelShow.current(), []);
 
   const tabs = homeTabsFor(schoolState.currentUser?.role);
   // A tab list that became shorter shows its first tab, without forgetting the choice.
   const index = selectedIndex < tabs.length ? selectedIndex : 0;
-  const selected = tabs[index];
+  const shown = tabs[shownIndex < tabs.length ? shownIndex : 0];
 
   useEffect(() => {
     // The dashboard badges and the notification feed derive from the leave requests.
@@ -44,14 +56,22 @@ export function HomeWrapper({ schoolState, onLogout }: HomeWrapperProps) {
     for (const tab of tabs) void tab.preload().catch(() => undefined);
   }, [tabs]);
 
+  // The screen is made again only when another tab is shown (it follows the store by itself).
+  const body = useMemo(
+    () => (
+      <div className="home-frame-body ion-page" key={`${tabs.indexOf(shown)}:${shown.item.label}`}>
+        <Suspense fallback={<TabScreenLoading />}>{shown.render({ schoolState, onLogout })}</Suspense>
+      </div>
+    ),
+    [tabs, shown, schoolState, onLogout],
+  );
+
   return (
     <div className="home-frame">
-      <div className="home-frame-body ion-page" key={`${index}:${selected.item.label}`}>
-        <Suspense fallback={<TabScreenLoading />}>{selected.render({ schoolState, onLogout })}</Suspense>
-      </div>
+      {body}
       <TransparentGlassNavBar
         currentIndex={index}
-        onTap={setSelectedIndex}
+        onTap={selectTab}
         items={tabs.map((tab) => tab.item)}
       />
     </div>
