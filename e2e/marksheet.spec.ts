@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { expectSnackBar, overlayWithHeading, pushedPageSettled } from './support/account';
 import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInWebBase, type SeededAccount } from './support/app';
-import { apiPaths, dashboard, openedPage } from './support/dashboard';
+import { apiPaths, dashboard, openedPage, pullToRefresh } from './support/dashboard';
 
 const shots = '/tmp/shots/marksheet';
 
@@ -109,7 +109,7 @@ test('staff choose an exam, class, section and student, and open the report and 
   await expectSnackBar(page, 'Please select Class and Section first.', 'default');
 });
 
-test('a marksheet for an exam no longer chosen is dropped; without one from the server the term marks are shown', async ({ page }) => {
+test('a marksheet for an exam no longer chosen is dropped; one that cannot be loaded is told, with no figures', async ({ page }) => {
   const screen = await openMarksheetAsAdmin(page);
   // The first exam's marksheet comes late; the second exam (no marks) answers at once.
   await page.route('**/api/marksheet/?*exam_id=601*', async (route) => {
@@ -133,11 +133,20 @@ test('a marksheet for an exam no longer chosen is dropped; without one from the 
   await selector(screen, 'Class').click();
   await choose(page, 'Select Class Level', 'Class 3');
   await expect(selector(screen, 'Section')).toHaveAccessibleName('Section: A');
+  await expect(selector(screen, 'Student')).toHaveAccessibleName('Student: Ishaan Kulkarni (PLVA/2023/0141)');
   await screen.getByRole('button', { name: 'View Marksheet' }).click();
-  const table = screen.getByRole('table');
-  await expect(table.getByRole('row').nth(2)).toContainText('Mathematics');
-  // the rank of the last reply from the server stays
-  await expect(screen.getByRole('region', { name: 'Report summary' })).toContainText('1st of 1Class Rank');
+  await expect(screen.getByText('The school server could not be reached')).toBeVisible();
+  await expect(screen.getByText('The marksheet of Ishaan Kulkarni could not be loaded. Pull down to try again.')).toBeVisible();
+  await expect(screen.getByRole('table')).toHaveCount(0);
+  await expect(screen.getByRole('region', { name: 'Report summary' })).toHaveCount(0);
+  await expect(screen.getByText(/GP 10\.0|CA2: 22\/20/)).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/admin-load-failed.png` });
+
+  await page.unrouteAll();
+  await pullToRefresh(page, screen.locator('ion-content'));
+  // the exam chosen has no marks for the class yet
+  await expect(screen.getByRole('heading', { name: 'No Marks Entered for this Examination' })).toBeVisible();
+  await expect(screen.getByText('The school server could not be reached')).toHaveCount(0);
 });
 
 test('a student sees their own marksheet, locked to their record', async ({ page }) => {
@@ -210,10 +219,15 @@ test('the broadsheet shows the class ranking for the chosen exam, class level an
   await pickFrom(page, screen.locator('ion-select').nth(2), 'All Sections');
   await expect.poll(() => reads.at(-1)).toBe('?exam_id=601&class_level_id=104');
 
-  // Without a broadsheet from the server, a demonstration one is made from the store's students.
+  // A broadsheet of a real class that cannot be loaded is told as such, with no figures.
   await page.route('**/api/tabulation/**', (route) => route.fulfill({ status: 503, body: '{}' }));
   await pickFrom(page, screen.locator('ion-select').nth(1), 'Class 3');
-  await expect(cards.first()).toContainText('88.5%');
-  await expect(screen.getByRole('region', { name: 'Class figures' })).toContainText('74.2%Average');
-  await page.screenshot({ path: `${shots}/broadsheet-demo.png` });
+  await expect(screen.getByText('The broadsheet could not be loaded. Pull down to try again.')).toBeVisible();
+  await expect(cards).toHaveCount(0);
+  await expect(screen.getByRole('region', { name: 'Class figures' })).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/broadsheet-load-failed.png` });
+  await page.unrouteAll();
+  await pullToRefresh(page, screen.locator('ion-content'));
+  await expect(cards).toHaveText([/Ishaan Kulkarni/, /Zara Mirza/]);
+  await expect(screen.getByRole('region', { name: 'Class figures' })).toContainText('2Students');
 });

@@ -189,6 +189,8 @@ export interface MarksheetState {
   principalComment: string;
   /** A student user whose own record was not found: they are shown no marksheet. */
   ownRecordMissing: boolean;
+  /** The chosen pupil's marksheet could not be loaded: no figures are shown for them. */
+  loadFailed: boolean;
 }
 
 export const initialMarksheetState: MarksheetState = {
@@ -203,6 +205,7 @@ export const initialMarksheetState: MarksheetState = {
   classTeacherComment: defaultClassTeacherComment,
   principalComment: defaultPrincipalComment,
   ownRecordMissing: false,
+  loadFailed: false,
 };
 
 export interface MarksheetDocument extends MarksheetFigures {
@@ -242,7 +245,7 @@ function oneDecimal(value: number): number {
   return Number(value.toFixed(1));
 }
 
-/** The rows built from the store's term marks when the backend gives no marksheet. */
+/** The rows built from the store's term marks (the demo school's) when the backend gives a demo pupil no marksheet. */
 export function fallbackMarksheet(examMarks: readonly ExamMarkModel[]): MarksheetFigures {
   const rows = examMarks.map((mark) => ({
     subject: mark.subject,

@@ -1,13 +1,16 @@
 import { isFamilyMember } from '../../models/role_rights';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonSpinner, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { bookOutline, gridOutline, layersOutline, personOutline } from 'ionicons/icons';
+import { isDemoId } from '../../models/demo_ids';
 import type { ExamModel } from '../../models/exam_timetable_models';
 import type { StudentModel } from '../../models/student_models';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
+import { LoadFailedNotice } from '../../ui/load_failed';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import { showSnackBar } from '../../ui/snack_bar';
 import { FilterCard } from './marksheet_filter_card';
 import { MarksheetInformationCard, OwnRecordMissingCard } from './marksheet_information_card';
@@ -66,7 +69,7 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
     const { selectedExam: exam, selectedStudent: student, selectedClass, selectedSection } = from;
     if (exam === null || student === null) return;
     if (isStudent() && !isOwnClass(student, selectedClass, selectedSection)) {
-      apply({ ...latest.current, marks: { rows: [], totalObtained: 0, finalAverage: 0, classAverage: 0 } });
+      apply({ ...latest.current, loadFailed: false, marks: { rows: [], totalObtained: 0, finalAverage: 0, classAverage: 0 } });
       return;
     }
     const doc = await ApiService.fetchMarksheet({ examId: exam.id, studentId: student.id });
@@ -77,12 +80,18 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
     }
     const read = readMarksheetDocument(doc);
     if (read === null) {
-      apply({ ...now, marks: fallbackMarksheet(schoolState.examMarks) });
+      // The built-in marks are the demo school's: they stand in only for a demo pupil.
+      apply(
+        isDemoId(student.id)
+          ? { ...now, loadFailed: false, marks: fallbackMarksheet(schoolState.examMarks) }
+          : { ...now, loadFailed: true, marks: { rows: [], totalObtained: 0, finalAverage: 0, classAverage: 0 } },
+      );
       return;
     }
     const { report, ...marks } = read;
     apply({
       ...now,
+      loadFailed: false,
       marks,
       ...(report !== null && {
         classTeacherComment: report.classTeacherComment ?? now.classTeacherComment,
@@ -187,6 +196,11 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
     if (shown.current) apply({ ...latest.current, isLoading: false });
   };
 
+  const retryLoad = async (event: CustomEvent<RefresherEventDetail>) => {
+    await fetchMarksheetData(latest.current);
+    event.detail.complete();
+  };
+
   const resetFilter = () => {
     const s = latest.current;
     if (isStudent()) {
@@ -264,9 +278,17 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
     body = <OwnRecordMissingCard />;
   } else if (!state.showReport || student === null) {
     body = <MarksheetInformationCard />;
+  } else if (state.loadFailed) {
+    body = <LoadFailedNotice what={`The marksheet of ${student.name}`} />;
   } else {
-    body = <MarksheetReportView state={state} student={student} isTableView={isTableView} onTableView={setIsTableView} />;
+    body = (
+      <>
+        <SampleDataNote ids={[student.id]} />
+        <MarksheetReportView state={state} student={student} isTableView={isTableView} onTableView={setIsTableView} />
+      </>
+    );
   }
+  const failedReport = state.loadFailed && state.showReport && student !== null;
 
   return (
     <>
@@ -275,7 +297,12 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
           <BackAndTitle title={isStudent() ? 'My Marksheet' : 'Student Marksheet'} />
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ms-content">
+      <IonContent className="ms-content" forceOverscroll={failedReport}>
+        {failedReport && (
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void retryLoad(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div className="ms-body">
           <FilterCard
             exam={{

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClassLevelModel, SectionItemModel } from '../../models/academic_models';
+import { demoId } from '../../models/demo_ids';
 import { ExamModel } from '../../models/exam_timetable_models';
 import { StudentModel } from '../../models/student_models';
 import type { ClassSources } from './marksheet_rules';
@@ -33,8 +34,8 @@ describe('selection', () => {
       students: [student('Ada', 'JSS 2', 'C'), student('Bo', 'JSS 20', 'Z')],
     };
     expect(tabulationSections(sources, 'JSS 2 - A')).toEqual(['A', 'B', 'C', 'a']);
-    expect(tabulationSections(none, '')).toEqual(['A']);
-    expect(tabulationSections(none, 'Nowhere')).toEqual(['A']);
+    expect(tabulationSections(none, '')).toEqual([]);
+    expect(tabulationSections(none, 'Nowhere')).toEqual([]);
   });
 
   it('preselects the given exam and its class level', () => {
@@ -44,6 +45,9 @@ describe('selection', () => {
     expect(initialTabulationSelection(sources, exams, exam('2', '11'))).toEqual({ exam: exams[1], classLevel: levels[1], section: 'Blue' });
     expect(initialTabulationSelection(sources, exams, exam('99', '11'))).toMatchObject({ exam: exams[0], classLevel: levels[0], section: 'A' });
     expect(initialTabulationSelection(none, [], null)).toEqual({ exam: null, classLevel: null, section: null });
+    // a class level without a known section opens on all of them, never on a made-up one
+    const bare = [level('12', 'JSS 1', [])];
+    expect(initialTabulationSelection({ ...none, classLevels: bare }, [exam('3', '12')], null)).toMatchObject({ classLevel: bare[0], section: 'all' });
   });
 });
 
@@ -55,16 +59,16 @@ describe('broadsheet', () => {
     expect(readBroadsheet(null)).toBeNull();
   });
 
-  it('builds demonstration rows for the class by its name, not by a part of it', () => {
-    const students = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l'].map((n) => student(n, 'Class 1', 'A'));
-    const sheet = demoBroadsheet([...students, student('ten', 'Class 10', 'A')], 'Class 1', 'all');
+  it('builds demonstration rows of demo pupils for the class by its name, not by a part of it', () => {
+    const students = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l'].map((n) => student(demoId(n), 'Class 1', 'A'));
+    const sheet = demoBroadsheet([...students, student(demoId('ten'), 'Class 10', 'A'), student('7', 'Class 1', 'A')], 'Class 1', 'all');
     expect(sheet.students).toHaveLength(12);
     expect(sheet.students[4]).toMatchObject({ average: 74.5, total: 372.5, position: '5th', is_passing: true });
     expect(sheet.students[11]).toMatchObject({ average: 50, position: '12th' });
     expect(sheet.students[0].scores).toMatchObject({ '4': { subject_name: 'Social Studies', score: 85.5, grade: 'B' } });
     expect(summaryFigures(sheet)).toEqual({ students: '12', subjects: '4', average: '74.2%', passRate: '100%' });
-    // no student of the class: every student is taken
-    expect(demoBroadsheet(students, 'SSS 3', 'B').students).toHaveLength(12);
+    // no student of the class: every demo student is taken, never a real one
+    expect(demoBroadsheet([...students, student('7', 'SSS 3', 'A')], 'SSS 3', 'B').students).toHaveLength(12);
   });
 
   it('shows a row as it comes, with its defaults', () => {
@@ -87,7 +91,7 @@ describe('broadsheet', () => {
     ['no summary: rows count, every row passing', {}, 3, { students: '3', average: '0%', passRate: '100%' }],
     ['a summary from the server', { total_students: 3, class_average: 74.2, pass_count: 2 }, 3, { students: '3', average: '74.2%', passRate: '67%' }],
     ['half a percent rounds up', { total_students: 8, pass_count: 5 }, 8, { passRate: '63%' }],
-    ['no students', { total_students: 0, class_average: 0, pass_count: 0 }, 0, { students: '0', passRate: '100%' }],
+    ['no students', { total_students: 0, class_average: 0, pass_count: 0 }, 0, { students: '0', average: '—', passRate: '—' }],
   ])('summary with %s', (_label, summary, rows, expected) => {
     const students = Array.from({ length: rows }, () => ({}));
     expect(summaryFigures({ subjects: [], students, summary })).toMatchObject(expected);

@@ -3,14 +3,16 @@
 // texts of a student card and of the summary band.
 
 import type { ClassLevelModel } from '../../models/academic_models';
+import { isDemoId } from '../../models/demo_ids';
 import type { ExamModel } from '../../models/exam_timetable_models';
 import { type JsonObject, isJsonObject, isNone, textOf } from '../../models/json_reading';
 import type { StudentModel } from '../../models/student_models';
 import { cleanClassName, type ClassSources, plainOrder } from './marksheet_rules';
 
+/** The sections the lists know for a class level; none when they know none. */
 export function tabulationSections(sources: ClassSources, className: string): string[] {
   const key = cleanClassName(className).toLowerCase();
-  if (key === '') return ['A'];
+  if (key === '') return [];
   const found = new Set<string>();
   const add = (section: string) => {
     const trimmed = section.trim();
@@ -20,7 +22,12 @@ export function tabulationSections(sources: ClassSources, className: string): st
   for (const level of sources.classLevels) if (matches(level.name)) level.sections.forEach(add);
   for (const row of sources.classSectionItems) if (matches(row.name)) add(row.section);
   for (const student of sources.students) if (matches(student.className)) add(student.section);
-  return found.size === 0 ? ['A'] : [...found].sort(plainOrder);
+  return [...found].sort(plainOrder);
+}
+
+/** The section a broadsheet opens on for a class level: its first known one, else all of them. */
+export function firstTabulationSection(sources: ClassSources, className: string): string {
+  return tabulationSections(sources, className)[0] ?? 'all';
 }
 
 export interface TabulationSelection {
@@ -37,7 +44,7 @@ export function initialTabulationSelection(sources: ClassSources, exams: readonl
     const wanted = exam?.classLevel ?? null;
     classLevel = wanted === null ? levels[0] : (levels.find((l) => l.classLevelId === wanted) ?? levels[0]);
   }
-  const section = classLevel === null ? null : tabulationSections(sources, classLevel.name)[0];
+  const section = classLevel === null ? null : firstTabulationSection(sources, classLevel.name);
   return { exam, classLevel, section };
 }
 
@@ -68,8 +75,9 @@ const demoSubjects: Array<[string, string, number, string]> = [
   ['4', 'Social Studies', -3, 'B'],
 ];
 
-/** A broadsheet made up from the store's students, for when the school server gives none. */
-export function demoBroadsheet(students: readonly StudentModel[], classLevelName: string, section: string | null): Broadsheet {
+/** A broadsheet made up from the demo school's students, for a demo class level that the school server gives none. */
+export function demoBroadsheet(allStudents: readonly StudentModel[], classLevelName: string, section: string | null): Broadsheet {
+  const students = allStudents.filter((s) => isDemoId(s.id));
   const wantedClass = cleanClassName(classLevelName).toLowerCase();
   const anySection = section === null || section.toLowerCase() === 'all';
   const inClass = students.filter(
@@ -147,11 +155,12 @@ export function summaryFigures(sheet: Broadsheet): SummaryFigures {
   const { summary, students } = sheet;
   const count = typeof summary.total_students === 'number' ? summary.total_students : students.length;
   const passing = typeof summary.pass_count === 'number' ? summary.pass_count : students.length;
+  // a class without students has no average and no pass rate
   return {
     students: isNone(summary.total_students) ? String(students.length) : valueText(summary.total_students),
     subjects: String(sheet.subjects.length),
-    average: `${isNone(summary.class_average) ? '0' : valueText(summary.class_average)}%`,
-    passRate: `${count > 0 ? Math.floor((passing / count) * 100 + 0.5) : 100}%`,
+    average: count > 0 ? `${isNone(summary.class_average) ? '0' : valueText(summary.class_average)}%` : '—',
+    passRate: count > 0 ? `${Math.floor((passing / count) * 100 + 0.5)}%` : '—',
   };
 }
 

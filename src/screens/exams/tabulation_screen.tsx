@@ -1,7 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { barChartOutline, bookOutline, peopleOutline, shareSocialOutline, trophyOutline } from 'ionicons/icons';
 import type { ClassLevelModel } from '../../models/academic_models';
+import { isDemoId } from '../../models/demo_ids';
 import type { ExamModel } from '../../models/exam_timetable_models';
 import type { JsonObject } from '../../models/json_reading';
 import { countText } from '../../models/number_format';
@@ -12,6 +23,8 @@ import { isNumericId } from '../../state/store_rules';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { Icon, ToolkitIcon } from '../../ui/icon';
+import { LoadFailedNotice } from '../../ui/load_failed';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { exportPaths } from '../dashboard/document_links';
@@ -20,6 +33,7 @@ import type { ClassSources } from './marksheet_rules';
 import {
   type Broadsheet,
   demoBroadsheet,
+  firstTabulationSection,
   initialTabulationSelection,
   placeBadgeColors,
   readBroadsheet,
@@ -90,6 +104,8 @@ export function TabulationScreen({ schoolState, initialExam = null }: Tabulation
   // the first load starts as the page opens
   const [isLoading, setIsLoading] = useState(() => selection.exam !== null && selection.classLevel !== null);
   const [sheet, setSheet] = useState<Broadsheet>(emptySheet);
+  // The broadsheet of a real class could not be loaded: no figures are shown for it.
+  const [loadFailed, setLoadFailed] = useState(false);
   const shown = useRef(true);
   // Only the reply of the latest load is applied.
   const loadSeq = useRef(0);
@@ -118,12 +134,22 @@ export function TabulationScreen({ schoolState, initialExam = null }: Tabulation
         section: section === null || section === 'all' ? null : section,
       });
       if (!shown.current || seq !== loadSeq.current) return;
-      setSheet(readBroadsheet(reply) ?? demoBroadsheet(schoolState.students, classLevel.name, section));
+      const read = readBroadsheet(reply);
+      // Made-up rows stand in only for a class of the demo school.
+      const demo = read === null && isDemoId(classLevel.classLevelId);
+      setSheet(read ?? (demo ? demoBroadsheet(schoolState.students, classLevel.name, section) : emptySheet));
+      setLoadFailed(read === null && !demo);
     } catch (error) {
       console.debug(`Error loading tabulation: ${String(error)}`);
+      if (shown.current && seq === loadSeq.current) setLoadFailed(true);
     } finally {
       if (shown.current && seq === loadSeq.current) setIsLoading(false);
     }
+  };
+
+  const retryLoad = async (event: CustomEvent<RefresherEventDetail>) => {
+    await fetchTabulation(selection);
+    event.detail.complete();
   };
 
   const choose = (next: TabulationSelection) => {
@@ -147,7 +173,7 @@ export function TabulationScreen({ schoolState, initialExam = null }: Tabulation
   const exams = schoolState.exams;
   const levels = schoolState.classLevels;
   const levelName = selection.classLevel?.name ?? '';
-  const sections = levelName === '' ? ['A'] : tabulationSections(sources(), levelName);
+  const sections = tabulationSections(sources(), levelName);
   const figures = summaryFigures(sheet);
 
   const exportBroadsheet = () => {
@@ -163,7 +189,7 @@ export function TabulationScreen({ schoolState, initialExam = null }: Tabulation
   };
   const pickLevel = (index: unknown) => {
     const level: ClassLevelModel | undefined = typeof index === 'number' ? levels[index] : undefined;
-    if (level !== undefined) choose({ ...selection, classLevel: level, section: tabulationSections(sources(), level.name)[0] });
+    if (level !== undefined) choose({ ...selection, classLevel: level, section: firstTabulationSection(sources(), level.name) });
   };
   const pickSection = (value: unknown) => {
     if (typeof value === 'string') choose({ ...selection, section: value });
@@ -185,8 +211,14 @@ export function TabulationScreen({ schoolState, initialExam = null }: Tabulation
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="tb-content">
+      <IonContent className="tb-content" forceOverscroll={loadFailed}>
+        {loadFailed && (
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void retryLoad(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div className="tb-body">
+          {selection.classLevel !== null && <SampleDataNote ids={[selection.classLevel.classLevelId]} />}
           <section className="tb-selectors" aria-label="Broadsheet selection">
             <SelectField
               label="Exam"
@@ -236,25 +268,29 @@ export function TabulationScreen({ schoolState, initialExam = null }: Tabulation
             </div>
           </section>
 
-          <section className="tb-summary" aria-label="Class figures">
-            {[
-              { label: 'Students', value: figures.students, icon: peopleOutline },
-              { label: 'Subjects', value: figures.subjects, icon: bookOutline },
-              { label: 'Average', value: figures.average, icon: barChartOutline },
-              { label: 'Pass Rate', value: figures.passRate, icon: trophyOutline },
-            ].map((figure) => (
-              <div key={figure.label} className="tb-metric">
-                <Icon icon={figure.icon} aria-hidden="true" />
-                <span className="tb-metric-value">{figure.value}</span>
-                <span className="tb-metric-label">{figure.label}</span>
-              </div>
-            ))}
-          </section>
+          {!loadFailed && (
+            <section className="tb-summary" aria-label="Class figures">
+              {[
+                { label: 'Students', value: figures.students, icon: peopleOutline },
+                { label: 'Subjects', value: figures.subjects, icon: bookOutline },
+                { label: 'Average', value: figures.average, icon: barChartOutline },
+                { label: 'Pass Rate', value: figures.passRate, icon: trophyOutline },
+              ].map((figure) => (
+                <div key={figure.label} className="tb-metric">
+                  <Icon icon={figure.icon} aria-hidden="true" />
+                  <span className="tb-metric-value">{figure.value}</span>
+                  <span className="tb-metric-label">{figure.label}</span>
+                </div>
+              ))}
+            </section>
+          )}
 
           {isLoading ? (
             <div className="tb-progress" role="status" aria-label="Loading broadsheet">
               <IonSpinner name="crescent" />
             </div>
+          ) : loadFailed ? (
+            <LoadFailedNotice what="The broadsheet" />
           ) : sheet.students.length === 0 ? (
             <div className="tb-empty">
               <h2 className="tb-empty-title">No broadsheet data found</h2>
