@@ -334,7 +334,9 @@ test('the admission form checks, refuses what the school refuses, and admits a s
   await expect(field(form, 'First Name *')).toHaveValue('  Asha ');
   await shot(page, 'admit-refused');
 
-  // Left empty, the admission number and the student e-mail are generated.
+  // Left empty, the admission number and the student e-mail are generated. The list is not read
+  // again, so the directory shows the new student as the form made them.
+  await page.route('**/api/students/', (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 503, json: {} }) : route.fallback()));
   await field(form, 'Admission Number *').fill('');
   await admit.click();
   await expect(snackBar(page, 'Enrolled Asha Iyer & provisioned unified access!')).toBeVisible();
@@ -343,6 +345,11 @@ test('the admission form checks, refuses what the school refuses, and admits a s
   const admission = `PLVA/${year}/${8 + 101}`;
   await expect(directory(page).getByRole('listitem').first()).toContainText(admission);
   await expect(directory(page).getByRole('listitem').first()).toContainText('Asha Iyer');
+  // the class's only section, and no figure the school has not given
+  await expect(directory(page).getByRole('listitem').first()).toContainText('JSS 1 (Gold)');
+  await expect(directory(page).getByRole('listitem').first()).toContainText('GPA —');
+  await expect(directory(page).getByRole('listitem').first()).toContainText('— Present');
+  await page.unrouteAll();
 
   const students = (await (await page.request.get(`${standInApi}/students/`)).json()) as StandInStudent[];
   expect(students.find((s) => s.admission_number === admission)).toMatchObject({

@@ -78,7 +78,9 @@ export function readInt(map: JsonObject, key: string, fallback: number | null): 
 }
 
 /** A value that must be a JSON number or none; none gives the fallback, any other kind throws JsonReadError. */
-export function readNumberOnly(map: JsonObject, key: string, fallback: number): number {
+export function readNumberOnly(map: JsonObject, key: string, fallback: number): number;
+export function readNumberOnly(map: JsonObject, key: string, fallback: null): number | null;
+export function readNumberOnly(map: JsonObject, key: string, fallback: number | null): number | null {
   const value = map[key];
   if (isNone(value)) return fallback;
   if (typeof value !== 'number') throw new JsonReadError(key, 'a number', value);

@@ -25,7 +25,7 @@ describe('StudentModel.fromJson: other fields', () => {
   it('fills every default from the id alone', () => {
     expect(StudentModel.fromJson({ id: 42 })).toMatchObject({
       id: '42', name: 'Student 42', admissionNumber: 'ADM-42', gender: 'Other', parentName: 'Parent',
-      parentPhone: '', email: '', bloodGroup: 'O+', attendancePct: 96, gpa: 3.8, yearAdmitted: '2024',
+      parentPhone: '', email: '', bloodGroup: '', attendancePct: null, gpa: null, yearAdmitted: '',
       dateOfBirth: null, parentEmail: null, address: null, dormitory: null,
     });
   });
@@ -43,7 +43,8 @@ describe('StudentModel.fromJson: other fields', () => {
 
   it('reads attendance and grade-point average only as numbers', () => {
     expect(StudentModel.fromJson({ attendance_pct: 88, gpa: 4 })).toMatchObject({ attendancePct: 88, gpa: 4 });
-    expect(StudentModel.fromJson({ attendance_pct: null }).attendancePct).toBe(96);
+    // a figure the school has not given is none, not made up
+    expect(StudentModel.fromJson({ attendance_pct: null })).toMatchObject({ attendancePct: null, gpa: null, bloodGroup: '', yearAdmitted: '' });
     expect(() => StudentModel.fromJson({ attendance_pct: '88' })).toThrow(JsonReadError);
     expect(() => StudentModel.fromJson({ gpa: true })).toThrow(JsonReadError);
   });

@@ -10,9 +10,13 @@ export interface StudentModelInit {
   parentName: string;
   parentPhone: string;
   email: string;
+  /** Empty when the school has not given it. */
   bloodGroup: string;
-  attendancePct: number;
-  gpa: number;
+  /** Null when the school has not given it. */
+  attendancePct: number | null;
+  /** Null when the school has not given it. */
+  gpa: number | null;
+  /** Empty when the school has not given it. */
   yearAdmitted: string;
   dateOfBirth?: string | null;
   parentEmail?: string | null;
@@ -62,8 +66,8 @@ export class StudentModel {
   readonly parentPhone: string;
   readonly email: string;
   readonly bloodGroup: string;
-  readonly attendancePct: number;
-  readonly gpa: number;
+  readonly attendancePct: number | null;
+  readonly gpa: number | null;
   readonly yearAdmitted: string;
   readonly dateOfBirth: string | null;
   readonly parentEmail: string | null;
@@ -106,10 +110,10 @@ export class StudentModel {
       parentName: readText(map, 'parent_name', 'father_name') ?? 'Parent',
       parentPhone: readText(map, 'parent_phone') ?? '',
       email: readText(map, 'email') ?? '',
-      bloodGroup: readText(map, 'blood_group') ?? 'O+',
-      attendancePct: readNumberOnly(map, 'attendance_pct', 96),
-      gpa: readNumberOnly(map, 'gpa', 3.8),
-      yearAdmitted: readText(map, 'year_admitted') ?? '2024',
+      bloodGroup: readText(map, 'blood_group') ?? '',
+      attendancePct: readNumberOnly(map, 'attendance_pct', null),
+      gpa: readNumberOnly(map, 'gpa', null),
+      yearAdmitted: readText(map, 'year_admitted') ?? '',
       dateOfBirth: readText(map, 'date_of_birth'),
       parentEmail: readText(map, 'parent_email'),
       address: readText(map, 'address'),

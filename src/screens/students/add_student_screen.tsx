@@ -25,6 +25,7 @@ import { useMounted } from '../../ui/use_mounted';
 import {
   DAY_STUDENT,
   GENDERS,
+  admissionSection,
   buildAdmission,
   classEntries,
   dayMonthYear,
@@ -63,6 +64,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
     password: '',
   });
   const [selectedClass, setSelectedClass] = useState<string | null>(() => schoolState.classLevels[0]?.name ?? 'JSS 1');
+  const [selectedSection, setSelectedSection] = useState<string | null>(null);
   const [selectedGender, setSelectedGender] = useState('Male');
   const [selectedDormitory, setSelectedDormitory] = useState(DAY_STUDENT);
   const [selectedDob, setSelectedDob] = useState<Date | null>(null);
@@ -72,6 +74,8 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
 
   const classes = classEntries(schoolState.classLevels.map((l) => l.name));
   const shownClass = shownEntry(classes, selectedClass);
+  const sections = schoolState.classLevels.find((l) => l.name === shownClass)?.sections ?? [];
+  const shownSection = admissionSection(sections, selectedSection);
   const dormitories = [DAY_STUDENT, ...schoolState.dormitories.map((d) => d.name)];
   const shownDormitory = shownEntry(dormitories, selectedDormitory);
 
@@ -86,6 +90,8 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
     const form: AdmissionForm = {
       ...texts,
       className: shownClass,
+      sections,
+      section: shownSection,
       gender: selectedGender,
       dormitory: shownDormitory,
       dateOfBirth: selectedDob,
@@ -179,6 +185,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
         {input('lastName', 'Last Name *', 'e.g. Menon', { capitalize: true })}
         {input('admissionNumber', 'Admission Number *', 'e.g. PLVA/JSS/2024/001')}
         {select('Class / Grade *', shownClass, classes, setSelectedClass)}
+        {sections.length > 1 && select('Section *', shownSection, sections, setSelectedSection)}
         {select('Gender', selectedGender, GENDERS, setSelectedGender)}
         {dateField}
         {input('email', 'Student Email', 'aarav.menon@students.school.in', { type: 'email' })}

@@ -12,6 +12,8 @@ const empty: AdmissionForm = {
   address: '',
   password: '',
   className: 'JSS 1',
+  sections: [],
+  section: '',
   gender: 'Male',
   dormitory: DAY_STUDENT,
   dateOfBirth: null,
@@ -65,8 +67,11 @@ describe('a valid admission', () => {
     expect(Object.keys(admission.body)[0]).toBe('first_name');
     expect(admission.student).toMatchObject({
       id: `st-${ctx.now.getTime()}`,
-      section: 'A',
-      attendancePct: 96.5,
+      section: '',
+      attendancePct: null,
+      gpa: null,
+      bloodGroup: '',
+      yearAdmitted: '',
       dateOfBirth: null,
       parentEmail: null,
       address: null,
@@ -99,6 +104,19 @@ describe('a valid admission', () => {
       address: '12 Hill Road',
     });
     expect(admission.student).toMatchObject({ dateOfBirth: '03-03-2010', dormitory: 'Banyan House', parentEmail: 'p@x.test' });
+  });
+});
+
+describe("the new student's section", () => {
+  it.each([
+    ['its only section', ['Gold'], '', 'Gold', 'JSS 1'],
+    ['the section chosen among several', ['A', 'B'], 'B', 'B', 'JSS 1 - B'],
+    ['the first of several until one is chosen', ['A', 'B'], '', 'A', 'JSS 1 - A'],
+    ['none when the class has none known', [], '', '', 'JSS 1'],
+  ])('joins %s', (_case, sections, section, joined, sent) => {
+    const admission = buildAdmission({ ...filled, password: 'shared-1', sections, section }, ctx);
+    if ('error' in admission) throw new Error(admission.error);
+    expect([admission.student.section, admission.body.class_name]).toEqual([joined, sent]);
   });
 });
 

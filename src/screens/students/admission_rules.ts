@@ -21,6 +21,9 @@ export interface AdmissionForm {
   password: string;
   /** The class and dormitory as the lists show them. */
   className: string;
+  /** The sections the class has, and the one chosen among them (shown when there are several). */
+  sections: readonly string[];
+  section: string;
   gender: string;
   dormitory: string;
   dateOfBirth: Date | null;
@@ -42,6 +45,11 @@ export function classEntries(levelNames: readonly string[]): string[] {
 /** The entry a list shows: the chosen one while it is offered, else the first. */
 export function shownEntry(entries: readonly string[], chosen: string | null): string {
   return chosen !== null && entries.includes(chosen) ? chosen : entries[0];
+}
+
+/** The section a new student joins: the class's only one, else the one chosen; none when the class has none known. */
+export function admissionSection(sections: readonly string[], chosen: string | null): string {
+  return sections.length === 0 ? '' : shownEntry(sections, chosen);
 }
 
 /** "15-05-2012" */
@@ -70,21 +78,25 @@ export function buildAdmission(form: AdmissionForm, ctx: AdmissionContext): Admi
   const address = form.address.trim();
   const dormitory = form.dormitory === DAY_STUDENT ? '' : form.dormitory;
   const dob = form.dateOfBirth;
+  const section = admissionSection(form.sections, form.section);
+  // A class of several sections is named with the one chosen, as the class lists name it ("Class 3 - B").
+  const className = form.sections.length > 1 ? `${form.className} - ${section}` : form.className;
 
   const student = new StudentModel({
     id: `st-${ctx.now.getTime()}`,
     name: fullName,
     admissionNumber,
     className: form.className,
-    section: 'A',
+    section,
     gender: form.gender,
     parentName,
     parentPhone,
     email,
-    bloodGroup: 'O+',
-    attendancePct: 96.5,
-    gpa: 3.8,
-    yearAdmitted: '2024',
+    // figures and details the school keeps: none until it gives them
+    bloodGroup: '',
+    attendancePct: null,
+    gpa: null,
+    yearAdmitted: '',
     dateOfBirth: dob === null ? null : dayMonthYear(dob),
     parentEmail: parentEmail === '' ? null : parentEmail,
     address: address === '' ? null : address,
@@ -95,7 +107,7 @@ export function buildAdmission(form: AdmissionForm, ctx: AdmissionContext): Admi
     last_name: last,
     name: fullName,
     admission_number: admissionNumber,
-    class_name: form.className,
+    class_name: className,
     gender: form.gender,
     date_of_birth: dob === null ? '' : toIsoDate(dob),
     email,

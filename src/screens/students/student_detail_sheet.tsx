@@ -17,7 +17,7 @@ import {
 } from 'ionicons/icons';
 import type { StudentModel } from '../../models/student_models';
 import { Icon, ToolkitIcon } from '../../ui/icon';
-import { attendanceText, classWithSection, scholarNumber } from './student_rules';
+import { attendanceText, classWithSection, givenText, gpaText, scholarNumber } from './student_rules';
 
 export interface StudentDetailSheetProps {
   /** The student shown; kept while the sheet slides away. */
@@ -69,16 +69,16 @@ export function StudentDetailSheet({ student, isOpen, onDidDismiss, onPrint }: S
           <p className="student-detail-adm">Admission No: {student.admissionNumber}</p>
           <div className="student-tiles">
             {_badgeTile('Class', classWithSection(student))}
-            {_badgeTile('GPA', student.gpa.toFixed(2))}
-            {_badgeTile('Attendance', `${attendanceText(student.attendancePct)}%`)}
-            {_badgeTile('Blood Group', student.bloodGroup)}
+            {_badgeTile('GPA', gpaText(student.gpa, 2))}
+            {_badgeTile('Attendance', attendanceText(student.attendancePct))}
+            {_badgeTile('Blood Group', givenText(student.bloodGroup))}
           </div>
           <hr className="student-divider" />
           {detailRow(mailOutline, 'Student Email', student.email)}
           {detailRow(personOutline, 'Gender', student.gender)}
           {detailRow(idCardOutline, 'Permanent Scholar / APAAR PEN', scholarNumber(student.admissionNumber))}
           {detailRow(ribbonOutline, 'Social Category', 'General / OBC (CBSE Compliant)')}
-          {detailRow(schoolOutline, 'Year Admitted', student.yearAdmitted)}
+          {detailRow(schoolOutline, 'Year Admitted', givenText(student.yearAdmitted))}
           {present(student.dateOfBirth) && detailRow(calendarOutline, 'Date of Birth', student.dateOfBirth)}
           {present(student.dormitory) && detailRow(bedOutline, 'Dormitory / Hostel', student.dormitory)}
           {detailRow(peopleOutline, 'Father / Guardian', student.parentName)}

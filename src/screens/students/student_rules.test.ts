@@ -57,11 +57,12 @@ describe('the search', () => {
 
 describe('figures', () => {
   it.each([
-    [96, '96.0'],
-    [96.5, '96.5'],
-    [0, '0.0'],
-    [33.333, '33.333'],
-  ])('attendance %d reads %s', (pct, text) => {
+    [96, '96.0%'],
+    [96.5, '96.5%'],
+    [0, '0.0%'],
+    [33.333, '33.333%'],
+    [null, '—'],
+  ])('attendance %s reads %s', (pct, text) => {
     expect(attendanceText(pct)).toBe(text);
   });
 

@@ -26,13 +26,27 @@ export function studentsInClass(students: readonly StudentModel[], selectedClass
 /** The students whose name or admission number holds the search text, in the list's order. */
 export const searchStudents = textSearch((s: StudentModel) => [s.name, s.admissionNumber]);
 
-/** The shortest decimal that reads back as the number, with ".0" after a whole number: 96 gives "96.0". */
-export function attendanceText(pct: number): string {
-  return Number.isInteger(pct) ? pct.toFixed(1) : String(pct);
+/** What a record shows for a figure or detail the school has not given. */
+const NOT_GIVEN = '—';
+
+/** The shortest decimal that reads back as the number, with ".0" after a whole number and a "%": 96 gives "96.0%". */
+export function attendanceText(pct: number | null): string {
+  if (pct === null) return NOT_GIVEN;
+  return `${Number.isInteger(pct) ? pct.toFixed(1) : String(pct)}%`;
+}
+
+/** The grade-point average to `digits` places. */
+export function gpaText(gpa: number | null, digits: number): string {
+  return gpa === null ? NOT_GIVEN : gpa.toFixed(digits);
+}
+
+/** A detail as given, or "—". */
+export function givenText(text: string): string {
+  return text.trim() === '' ? NOT_GIVEN : text;
 }
 
 export function classWithSection(student: StudentModel): string {
-  return `${student.className} (${student.section})`;
+  return student.section === '' ? student.className : `${student.className} (${student.section})`;
 }
 
 export function scholarNumber(admissionNumber: string): string {

@@ -14,7 +14,7 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { VirtualList } from '../../ui/virtual_list';
 import { fillUnderWhite } from '../dashboard/readable_colors';
 import { StudentDetailSheet } from './student_detail_sheet';
-import { attendanceText, classWithSection, searchStudents, studentsInClass } from './student_rules';
+import { attendanceText, classWithSection, gpaText, searchStudents, studentsInClass } from './student_rules';
 import { BackAndTitle } from '../../ui/back_and_title';
 import '../../ui/filter_panel.css';
 import '../../ui/list_screen.css';
@@ -75,7 +75,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
         <span className="students-card-body">
           <span className="students-card-top">
             <strong className="students-card-name">{student.name}</strong>
-            <span className="students-gpa">GPA {student.gpa.toFixed(1)}</span>
+            <span className="students-gpa">GPA {gpaText(student.gpa, 1)}</span>
           </span>
           <span className="students-card-middle">
             <span className="students-adm">{student.admissionNumber}</span>
@@ -84,7 +84,7 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
           <span className="students-card-bottom">
             <Icon icon={locationOutline} aria-hidden="true" />
             <span className="students-guardian">Guardian: {student.parentName}</span>
-            <span className="students-present">{attendanceText(student.attendancePct)}% Present</span>
+            <span className="students-present">{attendanceText(student.attendancePct)} Present</span>
           </span>
         </span>
       </button>
