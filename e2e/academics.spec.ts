@@ -146,11 +146,11 @@ test('the administrator maintains class levels and section arms', async ({ page 
   await expect(sss2).toContainText('Capacity: 40 Students');
   await expect(sss2).toContainText('Active');
 
-  // the server refuses to drop a section with students: the row comes back with the reload
+  // the server refuses to drop a section with students, with its reason: the row comes back with the reload
   await card(classes, 'Nursery Rose').getByRole('button', { name: 'Delete Section' }).click();
   await expect(page.locator('ion-alert')).toContainText('Are you sure you want to remove section "Rose" from "Nursery"?');
   await confirm(page, 'Delete');
-  await expect(snack(page, 'Failed to delete section Rose from Nursery.')).toBeVisible();
+  await expect(snack(page, 'This class still has students.')).toBeVisible();
   await expect(card(classes, 'Nursery Rose')).toBeVisible();
 
   // deleting a class's last section removes the class too

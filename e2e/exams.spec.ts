@@ -91,8 +91,8 @@ test('the register counts, searches and filters the exams; an administrator crea
   await pick(page, sheet.locator('ion-select', { hasText: 'All Classes' }), 'Class 3 - B');
   await field(sheet, 'Pass Marks').fill('150');
   await sheet.getByRole('button', { name: 'Create Exam' }).click();
-  // the school refuses pass marks above the maximum: the sheet stays with what was typed
-  await expect(snackBar(page, 'Exam "Weekly Quiz" could not be created.')).toBeVisible();
+  // the school refuses pass marks above the maximum, with its reason: the sheet stays with what was typed
+  await expect(snackBar(page, 'Pass marks must lie between 0 and the full marks.')).toBeVisible();
   await expect(field(sheet, 'Exam Name *')).toHaveValue('  Weekly Quiz  ');
   await dismissSnackBars(page);
   await field(sheet, 'Pass Marks').fill('');
@@ -237,12 +237,12 @@ test('a teacher enters marks: totals follow the typing, a save sends every card,
   ]);
 
   await dismissSnackBars(page);
-  // the school refuses CA scores above 40 together: the failure is shown and the cards stay as typed
+  // the school refuses CA scores above 40 together: its reason is shown and the cards stay as typed
   await field(tenzin, 'CA 1 (20)').fill('25');
   await field(tenzin, 'CA 2 (20)').fill('20');
   await expect(tenzin).toContainText('85.5 pts');
   await marks.getByRole('button', { name: 'Save Marks' }).click();
-  await expect(snackBar(page, 'The marks were not saved.')).toBeVisible();
+  await expect(snackBar(page, 'Continuous assessment is out of 40 and the examination out of 60.')).toBeVisible();
   await expect(field(tenzin, 'CA 1 (20)')).toHaveValue('25');
 
   // with no reply the class's own students are listed with no marks, and a save sends only what is typed

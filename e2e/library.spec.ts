@@ -239,16 +239,18 @@ test("a desk issue closed while it is sent leaves the dialog opened next alone",
   await expect(dialog.getByRole('button', { name: /^Select Book/ })).toBeVisible();
 });
 
-test('refused issues and returns are reported in red and change nothing', async ({ page }) => {
+test("refused issues and returns are reported in red, with the school's reason when it gives one, and change nothing", async ({ page }) => {
   await signInAs(page, accounts.librarian);
-  await page.route('**/api/books/issue/', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: '{"status":"error","message":"Refused."}' }));
-  await page.route('**/api/books/issues/*/return/', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: '{"status":"error","message":"Refused."}' }));
+  await page.route('**/api/books/issue/', (route) => route.fulfill({ status: 400, contentType: 'application/json', body: '{"status":"error"}' }));
+  await page.route('**/api/books/issues/*/return/', (route) =>
+    route.fulfill({ status: 400, contentType: 'application/json', body: '{"status":"error","message":"This loan is already closed."}' }),
+  );
 
   const desk = dashboard(page);
   const recent = desk.getByRole('region', { name: 'Recent Book Issues' });
   await recent.getByRole('row').filter({ hasText: 'The Monsoon Letters' }).getByRole('button', { name: 'Mark Returned' }).click();
   await confirm(page, 'Mark Returned');
-  await expect(snackBar(page, 'Failed to mark book returned. Please try again.')).toBeVisible();
+  await expect(snackBar(page, 'This loan is already closed.')).toBeVisible();
 
   await desk.getByRole('button', { name: 'Issue Book', exact: true }).click();
   const dialog = deskDialog(page);

@@ -12,6 +12,7 @@ import {
 } from './support/app';
 import { overlayWithHeading, pushedPageSettled } from './support/account';
 import { openedPage } from './support/dashboard';
+import { fillUnderWhite } from '../src/screens/dashboard/readable_colors';
 
 const shots = process.env.E2E_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
@@ -224,6 +225,20 @@ test('an administrator approves a pending request, sees who is away today and se
   await expect(page.locator('ion-toast').filter({ hasText: 'Standard leave quota of 20 days set for all teachers.' })).toBeVisible();
   const reply = await page.request.get(`${standInApi}/leaves/?username=office`);
   expect((await reply.json()).standard_quota).toBe(20);
+});
+
+test("a refused approval is told in the failure colour, with the school's reason", async ({ page }) => {
+  await signInAs(page, accounts.admin);
+  await page.route('**/api/leaves/*/action/', (route) =>
+    route.fulfill({ status: 400, contentType: 'application/json', body: '{"status":"error","message":"This request was withdrawn."}' }),
+  );
+  const leaves = await openLeavePortal(page, /^Leave Portal/);
+  await leaves.getByRole('article').first().getByRole('button', { name: 'Approve' }).click();
+  await overlayWithHeading(page, 'Approve Leave Request').getByRole('button', { name: 'Approve', exact: true }).click();
+  const told = page.locator('ion-toast').filter({ hasText: 'This request was withdrawn.' });
+  await expect(told).toBeVisible();
+  expect(await told.evaluate((toast) => (toast as HTMLElement).style.getPropertyValue('--background'))).toBe(fillUnderWhite('#DC2626'));
+  await expect(leaves.getByRole('article').first()).toContainText('PENDING');
 });
 
 test('a teacher applies for leave, is refused a second one over the same day, and sees who is away', async ({ page }) => {

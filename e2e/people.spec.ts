@@ -110,7 +110,7 @@ test('an administrator filters, adds, edits and deletes login accounts', async (
   await field(sheet(page), 'Username *').fill('k.osei');
   await field(sheet(page), 'Password *').fill('another-pass-1');
   await sheet(page).getByRole('button', { name: 'Create User' }).click();
-  await expect(snackBar(page, 'Failed to add user. Username may already exist.')).toBeVisible();
+  await expect(snackBar(page, 'The username k.osei is already taken.')).toBeVisible();
   await expect(accountCard(page, 'Other Person')).toHaveCount(0);
   await expect.poll(async () => (await standInUsers(page)).filter((u) => u.username === 'k.osei').length).toBe(1);
   // the sheet keeps what was typed, to correct it and try again
@@ -330,7 +330,7 @@ test('the admission form checks, refuses what the school refuses, and admits a s
   // The school refuses an admission number in use: the form stays as typed.
   await field(form, 'Admission Number *').fill('PLVA/2023/0141');
   await admit.click();
-  await expect(snackBar(page, 'The admission of Asha Iyer was not completed')).toBeVisible();
+  await expect(snackBar(page, 'Admission number PLVA/2023/0141 is already in use.')).toBeVisible();
   await expect(field(form, 'First Name *')).toHaveValue('  Asha ');
   await shot(page, 'admit-refused');
 

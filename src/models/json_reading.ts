@@ -27,6 +27,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The server's own words in a reply: its `message`, `error` or `detail` text, or null when it gives none. */
+export function serverMessage(reply: unknown): string | null {
+  if (!isJsonObject(reply)) return null;
+  for (const key of ['message', 'error', 'detail']) {
+    const value = reply[key];
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  }
+  return null;
+}
+
 /** The text form of a value: strings unchanged, numbers and booleans as written, lists and objects as JSON. */
 export function textOf(value: unknown): string | null {
   if (isNone(value)) return null;

@@ -7,7 +7,17 @@
 import { clearAllCaches } from './api_cache';
 import * as reads from './api_reads';
 import * as writes from './api_writes';
-import { baseUrl, candidateBaseUrls, configure, forgetActiveBaseUrl, unansweredWriteCount, unconfirmedWriteCount, webBase } from './api_transport';
+import {
+  answeredWriteCount,
+  baseUrl,
+  candidateBaseUrls,
+  configure,
+  forgetActiveBaseUrl,
+  refusalMessageSince,
+  unansweredWriteCount,
+  unconfirmedWriteCount,
+  webBase,
+} from './api_transport';
 
 export type { ApiServiceOptions, ApiTimeouts, JsonObject, RecordId } from './api_transport';
 export type { ForceOption } from './api_reads';
@@ -54,6 +64,14 @@ export class ApiService {
   static get unconfirmedWrites(): number {
     return unconfirmedWriteCount();
   }
+
+  /** How many writes so far a server answered: a mark for `refusalMessageSince`. */
+  static get answeredWrites(): number {
+    return answeredWriteCount();
+  }
+
+  /** The server's reason for the last write refused after the mark, when its reply gave one. */
+  static readonly refusalMessageSince = refusalMessageSince;
 
   // ---- reads ----
   static readonly fetchStudents = reads.fetchStudents;

@@ -2,7 +2,7 @@
 // Internal to the api_* modules; the app talks to ApiService only.
 
 import { appConfig } from '../config';
-import { isJsonObject, type JsonObject } from '../models/json_reading';
+import { isJsonObject, serverMessage, type JsonObject } from '../models/json_reading';
 import { fetchHttpClient, type HttpClient, type HttpRequest, type HttpResponse } from '../platform/http';
 
 export type { JsonObject };
@@ -46,6 +46,10 @@ let _unansweredWrites = 0;
 /** Writes answered with a server error (5xx) or a reply that cannot be read: each may have landed. */
 let _unconfirmedWrites = 0;
 
+/** Writes that a server answered, and the last refusal among them that gave its reason. */
+let _answeredWrites = 0;
+let _lastRefusal: { write: number; message: string } | null = null;
+
 /**
  * Grows by one with every write that got no reply. A form compares it before
  * and after its write to tell "refused" from "may have landed".
@@ -57,6 +61,23 @@ export function unansweredWriteCount(): number {
 /** Grows by one with every write whose reply did not confirm it: a server error or a body that is not JSON. */
 export function unconfirmedWriteCount(): number {
   return _unconfirmedWrites;
+}
+
+/** A mark to pass to `refusalMessageSince`: the writes answered so far. */
+export function answeredWriteCount(): number {
+  return _answeredWrites;
+}
+
+/** The server's reason for the last write refused after `mark`, when its reply gave one. */
+export function refusalMessageSince(mark: number): string | null {
+  return _lastRefusal !== null && _lastRefusal.write > mark ? _lastRefusal.message : null;
+}
+
+function noteWriteReply(response: HttpResponse): void {
+  _answeredWrites += 1;
+  if (response.status < 400 && !isRefusal(response)) return;
+  const message = serverMessage(decodeBody(response));
+  if (message !== null) _lastRefusal = { write: _answeredWrites, message };
 }
 
 export function configure(options: ApiServiceOptions): void {
@@ -211,6 +232,7 @@ async function request(
     }
     if (response.status >= 200 && response.status < 500) {
       _activeBaseUrl = base;
+      if (isWrite) noteWriteReply(response);
       if (response.status === 401 && token !== null && options.unauthorizedIsRefusal !== true) reportUnauthorized(token);
       if (isWrite && response.status < 300 && isUnreadable(response)) {
         _unconfirmedWrites += 1;

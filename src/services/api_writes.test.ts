@@ -244,3 +244,34 @@ describe('saveAttendance', () => {
     expect(await save()).toEqual({ success, message });
   });
 });
+
+describe("the server's reason for a refused write", () => {
+  const refuse = () => ApiService.issueBook({ bookId: 1, studentId: 2 });
+
+  it.each<[string, ScriptedReply, string | null]>([
+    ['a 400 with a message', { status: 400, json: { status: 'error', message: 'This student already has this book.' } }, 'This student already has this book.'],
+    ['a 409 with an error', { status: 409, json: { error: 'No copies left.' } }, 'No copies left.'],
+    ['a 422 with a detail', { status: 422, json: { detail: 'Pass marks must lie between 0 and the full marks.' } }, 'Pass marks must lie between 0 and the full marks.'],
+    ['a 200 saying error', { status: 200, json: { status: 'error', message: '  The roll is locked ' } }, 'The roll is locked'],
+    ['a 400 with a blank message', { status: 400, json: { message: ' ', detail: 'Unknown book.' } }, 'Unknown book.'],
+    ['a 400 without one', { status: 400, json: { status: 'error' } }, null],
+    ['a 400 not JSON', { status: 400, raw: 'Bad Request' }, null],
+    ['a 503, which is no verdict', { status: 503, json: { message: 'Stand-in fault 503' } }, null],
+    ['an acceptance with a message', { status: 200, json: { status: 'success', message: 'Issued.' } }, null],
+  ])('%s', async (_label, reply, reason) => {
+    server.reply = () => reply;
+    const mark = ApiService.answeredWrites;
+    await refuse();
+    expect(ApiService.refusalMessageSince(mark)).toBe(reason);
+  });
+
+  it('is the reason of a write after the mark only', async () => {
+    server.reply = () => ({ status: 400, json: { message: 'Earlier refusal.' } });
+    await refuse();
+    const mark = ApiService.answeredWrites;
+    expect(ApiService.refusalMessageSince(mark)).toBeNull();
+    server.reply = () => ({ status: 200, json: { status: 'success' } });
+    await refuse();
+    expect(ApiService.refusalMessageSince(mark)).toBeNull();
+  });
+});

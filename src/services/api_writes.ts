@@ -30,6 +30,7 @@ import {
   type JsonObject,
   type RecordId,
 } from './api_transport';
+import { serverMessage } from '../models/json_reading';
 import type { HttpResponse } from '../platform/http';
 
 type Copy = { drop(): void };
@@ -85,9 +86,7 @@ export async function signIn(username: string, password: string): Promise<SignIn
   const response = await _httpPost('/login/', { username, password }, { unauthorizedIsRefusal: true });
   if (response === null) return { reply: null, reached: false, message: null };
   const reply = objectOn(response, 200);
-  const body = objectBody(response);
-  const message = body !== null && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : null;
-  return { reply, reached: true, message };
+  return { reply, reached: true, message: serverMessage(objectBody(response)) };
 }
 
 export async function login(username: string, password: string): Promise<JsonObject | null> {
@@ -243,8 +242,7 @@ export async function saveAttendance({
   const reply = objectBody(response);
   const success = acceptedOn(response, 200, 201);
   if (reply !== null) {
-    const message = typeof reply.message === 'string' && reply.message.length > 0 ? reply.message : null;
-    return { success, message: message ?? (success ? 'Attendance saved' : 'Failed to save attendance') };
+    return { success, message: serverMessage(reply) ?? (success ? 'Attendance saved' : 'Failed to save attendance') };
   }
   return {
     success,

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../services/api_service';
-import { UNANSWERED_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT, useSubmitOnce, type SubmitAttempt } from './use_submit_once';
+import { startWriteAttempt, UNANSWERED_WRITE_TEXT, UNCONFIRMED_WRITE_TEXT, useSubmitOnce, type SubmitAttempt } from './use_submit_once';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -60,5 +60,20 @@ describe('useSubmitOnce', () => {
       [UNCONFIRMED_WRITE_TEXT, true],
       [UNANSWERED_WRITE_TEXT, true],
     ]);
+  });
+});
+
+describe('startWriteAttempt', () => {
+  it("gives the server's reason for a refusal, else the form's own text, and the honest one for no reply", () => {
+    let unanswered = 0;
+    let reason: string | null = null;
+    vi.spyOn(ApiService, 'unansweredWrites', 'get').mockImplementation(() => unanswered);
+    vi.spyOn(ApiService, 'refusalMessageSince').mockImplementation(() => reason);
+    const attempt = startWriteAttempt();
+    expect(attempt.failureText('Refused.')).toBe('Refused.');
+    reason = 'This class still has students.';
+    expect(attempt.failureText('Refused.')).toBe('This class still has students.');
+    unanswered = 1;
+    expect(attempt.failureText('Refused.')).toBe(UNANSWERED_WRITE_TEXT);
   });
 });

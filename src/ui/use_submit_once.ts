@@ -14,8 +14,32 @@ export interface SubmitAttempt {
   readonly unanswered: boolean;
   /** Whether a write of this run got no reply, a server error or a reply that cannot be read: its list is to be read again. */
   readonly mayHaveLanded: boolean;
-  /** The failure text to show: `refused`, or the honest one when the write may have landed. */
+  /**
+   * The failure text to show: the honest one when the write may have landed,
+   * else the server's own reason when its refusal gave one, else `refused`.
+   */
   failureText(refused: string): string;
+}
+
+/** Watches the writes from now on, to tell how the one the user asked for failed. */
+export function startWriteAttempt(): SubmitAttempt {
+  const unansweredBefore = ApiService.unansweredWrites;
+  const unconfirmedBefore = ApiService.unconfirmedWrites;
+  const answeredBefore = ApiService.answeredWrites;
+  const unconfirmed = () => ApiService.unconfirmedWrites > unconfirmedBefore;
+  return {
+    get unanswered() {
+      return ApiService.unansweredWrites > unansweredBefore;
+    },
+    get mayHaveLanded() {
+      return this.unanswered || unconfirmed();
+    },
+    failureText(refused: string) {
+      if (this.unanswered) return UNANSWERED_WRITE_TEXT;
+      if (unconfirmed()) return UNCONFIRMED_WRITE_TEXT;
+      return ApiService.refusalMessageSince(answeredBefore) ?? refused;
+    },
+  };
 }
 
 /**
@@ -32,23 +56,8 @@ export function useSubmitOnce() {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    const unansweredBefore = ApiService.unansweredWrites;
-    const unconfirmedBefore = ApiService.unconfirmedWrites;
-    const unconfirmed = () => ApiService.unconfirmedWrites > unconfirmedBefore;
-    const attempt: SubmitAttempt = {
-      get unanswered() {
-        return ApiService.unansweredWrites > unansweredBefore;
-      },
-      get mayHaveLanded() {
-        return this.unanswered || unconfirmed();
-      },
-      failureText(refused: string) {
-        if (this.unanswered) return UNANSWERED_WRITE_TEXT;
-        return unconfirmed() ? UNCONFIRMED_WRITE_TEXT : refused;
-      },
-    };
     try {
-      await submit(attempt);
+      await submit(startWriteAttempt());
     } finally {
       running.current = false;
       if (mounted.current) setBusy(false);

@@ -4,7 +4,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { alertCircle, calendarOutline } from 'ionicons/icons';
 import { clock } from '../../models/clock';
 import { parseIsoDate, toIsoDate } from '../../models/dates';
-import { isJsonObject, textOf } from '../../models/json_reading';
+import { serverMessage, textOf } from '../../models/json_reading';
 import { localRefusal } from '../../state/leaves_store';
 import type { SchoolState } from '../../state/school_state';
 import { FormSheet } from '../../ui/form_sheet';
@@ -100,8 +100,7 @@ export function ApplyLeaveBottomSheet({ schoolState, isOpen, onDidDismiss }: { s
       void showSnackBar(textOf(reply.message) ?? 'Leave request submitted to Admin!', { color: fillUnderWhite('#16A34A') });
       return;
     }
-    const message = reply !== null && isJsonObject(reply) ? textOf(reply.message) : null;
-    _showErrorModal(message ?? attempt.failureText('Failed to submit leave. Please check your details and try again.'));
+    _showErrorModal(serverMessage(reply) ?? attempt.failureText('Failed to submit leave. Please check your details and try again.'));
     if (attempt.mayHaveLanded) void schoolState.loadLeavesFromBackend({ force: true });
   };
 

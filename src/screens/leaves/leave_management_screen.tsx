@@ -15,7 +15,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { calendarOutline, checkmarkCircleOutline, optionsOutline, refresh, timeOutline } from 'ionicons/icons';
-import { textOf } from '../../models/json_reading';
+import { serverMessage, textOf } from '../../models/json_reading';
 import type { LeaveRequestModel } from '../../models/leave_notice_models';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
@@ -58,6 +58,8 @@ export interface LeaveManagementScreenProps {
 
 const pollPeriodMs = 6000;
 const accent = '#FA8142';
+const SUCCESS_GREEN = fillUnderWhite('#16A34A');
+const FAILURE_RED = fillUnderWhite('#DC2626');
 
 interface TabLabel {
   label: string;
@@ -129,12 +131,16 @@ export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveMan
     setReview(null);
     const reply = await schoolState.reviewLeaveRequest({ action, adminRemark: remark.trim(), id });
     if (!mounted.current) return;
-    const color = fillUnderWhite(action === 'approve' ? '#16A34A' : '#DC2626');
     if (reply === null) {
-      void showSnackBar('Could not reach the school server. The request is unchanged.', { color: fillUnderWhite('#DC2626'), staysAfterClose: true });
+      void showSnackBar('Could not reach the school server. The request is unchanged.', { color: FAILURE_RED, staysAfterClose: true });
       return;
     }
-    void showSnackBar(textOf(reply.message) ?? 'Leave status updated successfully', { color, staysAfterClose: true });
+    // the colour tells the server's verdict, whichever button was pressed
+    if (reply.status === 'success') {
+      void showSnackBar(textOf(reply.message) ?? 'Leave status updated successfully', { color: SUCCESS_GREEN, staysAfterClose: true });
+    } else {
+      void showSnackBar(serverMessage(reply) ?? 'The school server did not update the leave request.', { color: FAILURE_RED, staysAfterClose: true });
+    }
   };
 
   const _openManageLeaveDialog = () => {
@@ -150,11 +156,11 @@ export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveMan
     const session = sessionText.trim() === '' ? null : sessionText.trim();
     const reply = await schoolState.setStandardLeaveQuota(session, quota);
     if (!mounted.current) return;
-    const ok = reply !== null && reply.status === 'success';
-    void showSnackBar(ok ? `Standard leave quota of ${countText(quota)} days set for all teachers.` : 'Failed to update leave quota.', {
-      color: fillUnderWhite(accent),
-      staysAfterClose: true,
-    });
+    if (reply !== null && reply.status === 'success') {
+      void showSnackBar(`Standard leave quota of ${countText(quota)} days set for all teachers.`, { color: SUCCESS_GREEN, staysAfterClose: true });
+    } else {
+      void showSnackBar(serverMessage(reply) ?? 'Failed to update leave quota.', { color: FAILURE_RED, staysAfterClose: true });
+    }
   };
 
   const openApplyLeaveDialog = () => setApplyOpen(true);

@@ -21,6 +21,7 @@ import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
 import { showSnackBar } from '../../ui/snack_bar';
+import { startWriteAttempt } from '../../ui/use_submit_once';
 import { DeskAddBookSheet, DeskIssueDialog } from './librarian_forms';
 import { DEMO_LIBRARIAN_NAME, deskFigures, readDeskEntry, recentIssues, statusBadgeLook, type DeskLoanEntry } from './librarian_rules';
 import '../../ui/stacked_table.css';
@@ -188,13 +189,14 @@ export function LibrarianDashboardScreen({ schoolState: store }: LibrarianDashbo
       confirmText: 'Mark Returned',
     });
     if (!confirmed || !shown.current || entry.loanId === null) return;
+    const attempt = startWriteAttempt();
     const ok = await store.markBookReturned(entry.loanId);
     if (!shown.current) return;
     if (ok) {
       void showSnackBar('Book marked as returned successfully.', { color: '#15803D' });
       void store.loadLibrarianDashboardFromBackend({ force: true });
     } else {
-      void showSnackBar('Failed to mark book returned. Please try again.', { color: '#DC2626' });
+      void showSnackBar(attempt.failureText('Failed to mark book returned. Please try again.'), { color: '#DC2626' });
     }
   };
   const onReturn = (entry: DeskLoanEntry) => void _handleMarkReturned(entry);

@@ -1,7 +1,7 @@
 // The librarian desk's two forms: adding a title and issuing a book.
 
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useSubmitOnce } from '../../ui/use_submit_once';
+import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { alertCircle, book, checkmark, close } from 'ionicons/icons';
 import type { SchoolState } from '../../state/school_state';
@@ -148,7 +148,7 @@ export function DeskIssueDialog({ opening, onDidDismiss, store, deskShown }: Des
   const { busy: isSubmitting, run } = useSubmitOnce();
   const submit = () => run(sendIssue);
 
-  const sendIssue = async () => {
+  const sendIssue = async (attempt: SubmitAttempt) => {
     const { selectedBookId, selectedStudentId } = v;
     if (selectedBookId === null || selectedStudentId === null) {
       set({ issueError: 'Please select both an available book and a student.' });
@@ -167,7 +167,7 @@ export function DeskIssueDialog({ opening, onDidDismiss, store, deskShown }: Des
       void showSnackBar('Book issued successfully (14 Days loan period).', { color: GREEN, staysAfterClose: true });
       void store.loadLibrarianDashboardFromBackend({ force: true });
     } else {
-      void showSnackBar('Failed to issue book. Please try again.', { color: RED, staysAfterClose: true });
+      void showSnackBar(attempt.failureText('Failed to issue book. Please try again.'), { color: RED, staysAfterClose: true });
     }
   };
 

@@ -12,6 +12,7 @@ import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon, ToolkitIcon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
+import { startWriteAttempt } from '../../ui/use_submit_once';
 import { BooksTab } from './books_tab';
 import { CirculationTab } from './circulation_tab';
 import { AddBookSheet, IssueBookSheet, type IssueSheetStart } from './library_sheets';
@@ -102,13 +103,15 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
   );
 
   const issueBook = async (bookId: number, studentId: number) => {
+    const attempt = startWriteAttempt();
     const ok = await store.issueBookToStudent(bookId, studentId);
     if (!shown.current) return;
     if (ok) {
       const text = _isStudent ? `Book successfully issued! Due in ${LOAN_DAYS} days.` : 'Book successfully issued to student!';
       void showSnackBar(text, { color: GREEN, icon: checkmarkCircle });
     } else {
-      void showSnackBar(_isStudent ? 'Failed to issue book. Please try again.' : 'Failed to complete book issue.', { color: '#DC2626' });
+      const refused = _isStudent ? 'Failed to issue book. Please try again.' : 'Failed to complete book issue.';
+      void showSnackBar(attempt.failureText(refused), { color: '#DC2626' });
     }
   };
 
@@ -129,13 +132,14 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
       : `Mark "${loan.bookTitle}" as returned by ${loan.studentName}?\n\nThis will restore 1 available copy to the library catalog.`;
     const confirmed = await confirmDialog({ title: 'Return Book Confirmation', message, confirmText: 'Confirm Return' });
     if (!confirmed || !isNumericId(loan.id)) return;
+    const attempt = startWriteAttempt();
     const ok = await store.markBookReturned(Number(loan.id));
     if (!shown.current) return;
     if (ok) {
       const text = _isStudent ? `"${loan.bookTitle}" returned successfully!` : `"${loan.bookTitle}" marked as returned!`;
       void showSnackBar(text, { color: GREEN, icon: checkmarkCircle });
     } else {
-      void showSnackBar('Failed to mark book returned. Please try again.', { color: '#DC2626' });
+      void showSnackBar(attempt.failureText('Failed to mark book returned. Please try again.'), { color: '#DC2626' });
     }
   };
 

@@ -1,6 +1,6 @@
 // What the backend said about a change, in the words the user is shown.
 
-import type { JsonObject } from '../../models/json_reading';
+import { serverMessage, type JsonObject } from '../../models/json_reading';
 
 export type BackendVerdict =
   | { kind: 'accepted' }
@@ -10,10 +10,9 @@ export type BackendVerdict =
 
 export const savedOnDeviceOnlyMessage = 'Saved on this device only: the school server could not be reached.';
 
-/** Accepted only on `status` "success"; a reply of any other kind is a refusal with its `message`, when it has one. */
+/** Accepted only on `status` "success"; a reply of any other kind is a refusal with the server's message, when it gives one. */
 export function verdictOf(reply: JsonObject | null): BackendVerdict {
   if (reply === null) return { kind: 'unreachable' };
   if (reply.status === 'success') return { kind: 'accepted' };
-  const message = typeof reply.message === 'string' && reply.message.trim() !== '' ? reply.message : null;
-  return { kind: 'refused', message };
+  return { kind: 'refused', message: serverMessage(reply) };
 }

@@ -13,7 +13,7 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { appConfig } from '../../config';
-import { isJsonObject } from '../../models/json_reading';
+import { isJsonObject, serverMessage } from '../../models/json_reading';
 import { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
@@ -271,8 +271,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
         setPasswords({ current: '', next: '', confirm: '' });
         if (mounted.current) void showSnackBar('Password changed successfully!', { color: green, icon: checkmarkCircle });
       } else if (mounted.current) {
-        const message = reply !== null && typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
-        void showSnackBar(message ?? 'Failed to update password. Verify current password.', { color: red });
+        void showSnackBar(serverMessage(reply) ?? 'Failed to update password. Verify current password.', { color: red });
       }
     } catch (error) {
       if (mounted.current) void showSnackBar(`Error: ${errorText(error)}`, { color: red });

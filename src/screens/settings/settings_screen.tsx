@@ -11,7 +11,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { businessOutline, cashOutline, checkmarkCircle, cloudUploadOutline, saveOutline, school, shieldCheckmark } from 'ionicons/icons';
-import { isJsonObject, type JsonObject } from '../../models/json_reading';
+import { isJsonObject, serverMessage, type JsonObject } from '../../models/json_reading';
 import { isAdministrator } from '../../models/role_rights';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
@@ -156,8 +156,7 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
           void showSnackBar('System settings updated successfully!', { color: successGreen, icon: checkmarkCircle });
         }
       } else if (mounted.current) {
-        const message = reply !== null && typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
-        void showSnackBar(message ?? 'Failed to update settings. Please try again.', { color: failureRed });
+        void showSnackBar(serverMessage(reply) ?? 'Failed to update settings. Please try again.', { color: failureRed });
       }
     } catch (error) {
       if (mounted.current) {
