@@ -225,6 +225,14 @@ test("a parent gets their child's family dashboard, without the student's switch
   await expectNoSeriousA11yViolations(page);
 });
 
+test("a parent whose child's document cannot be loaded is never named as the ward", async ({ page }) => {
+  await page.route('**/api/student/dashboard/**', (route) => route.fulfill({ status: 503, body: '{}' }));
+  await signInAs(page, accounts.parent);
+  const board = dashboard(page);
+  await expect(board.getByText('Monitoring Ward: — • —')).toBeVisible();
+  await expect(board.getByText(/Lakshmi Subramaniam/)).toHaveCount(0);
+});
+
 test('accountants and librarians are taken to their desks', async ({ page }) => {
   for (const [account, title, desk] of [
     [accounts.accountant, 'Finance & Billing Management', 'Fee Collection Overview'],

@@ -86,7 +86,8 @@ export function _buildParentFamilyDashboard({
   pages,
   launcher,
 }: RoleDashboardProps) {
-  const doc = readStudentDocument(store.studentDashboardData, user.name);
+  // Until the document names the ward, a parent's own name is not theirs to show; a student in the family view is the ward.
+  const doc = readStudentDocument(store.studentDashboardData, user.role === UserRole.student ? user.name : UNKNOWN_TEXT);
   return (
     <div className="dash-column">
       {_buildParentHeroCard(doc.name, doc.className, doc.admissionNumber)}
