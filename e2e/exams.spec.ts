@@ -245,7 +245,7 @@ test('a teacher enters marks: totals follow the typing, a save sends every card,
   await expect(snackBar(page, 'Continuous assessment is out of 40 and the examination out of 60.')).toBeVisible();
   await expect(field(tenzin, 'CA 1 (20)')).toHaveValue('25');
 
-  // with no reply the class's own students are listed with no marks, and a save sends only what is typed
+  // without the stored marks the class's own students are listed with none, and nothing can be saved over them
   await dismissSnackBars(page);
   await page.route('**/api/marks/?*', (route) => route.fulfill({ status: 503, body: '{}' }));
   await pick(page, selector(marks, 'Section'), 'Gold');
@@ -256,18 +256,29 @@ test('a teacher enters marks: totals follow the typing, a save sends every card,
     await expect(card.getByLabel('No mark yet')).toHaveText('—');
     await expect(card).not.toContainText('pts');
     await expect(field(card, 'Exam (60)')).toHaveValue('');
+    await expect(field(card, 'Exam (60)')).toBeDisabled();
   }
   const before = saves.length;
   await marks.getByRole('button', { name: 'Save Marks' }).click();
-  await expect(snackBar(page, 'No marks to save yet')).toBeVisible();
+  await expect(snackBar(page, 'Nothing was saved: the saved marks of this class have not loaded. Reload the marks first.')).toBeVisible();
   expect(saves).toHaveLength(before);
 
+  // once they are loaded, a save keeps the stored CA scores and remark of a card where only the exam score was typed
+  await dismissSnackBars(page);
+  await page.unroute('**/api/marks/?*');
+  await marks.getByRole('button', { name: 'Reload Marks' }).click();
+  await expect(marks.getByText('The saved marks could not be loaded from the school server.')).toHaveCount(0);
+  await expect(field(ravi, 'CA 1 (20)')).toHaveValue('17');
   await field(ravi, 'Exam (60)').fill('44');
-  await expect(ravi).toContainText('44.0 pts');
+  await expect(ravi).toContainText('79.0 pts');
   await marks.getByRole('button', { name: 'Save Marks' }).click();
-  await expect(snackBar(page, 'Successfully recorded marks for 1 students!')).toBeVisible();
+  await expect(snackBar(page, 'Successfully recorded marks for 3 students!')).toBeVisible();
   expect(saves.slice(before).map((body) => (body as { marks: unknown[] }).marks)).toEqual([
-    [{ student_id: '504', ca1: 0, ca2: 0, exam_score: 44, remarks: '' }],
+    [
+      { student_id: '504', ca1: 17, ca2: 18, exam_score: 44, remarks: 'Curious and careful' },
+      { student_id: '505', ca1: 18, ca2: 19, exam_score: 57, remarks: 'Outstanding' },
+      { student_id: '506', ca1: 9, ca2: 10, exam_score: 40.5, remarks: 'Must revise' },
+    ],
   ]);
 });
 
@@ -286,4 +297,29 @@ test("marks of the demonstration school's sample exams are never sent", async ({
   await marks.getByRole('button', { name: 'Save Marks' }).click();
   await expect(snackBar(page, 'These are sample records of the demonstration school')).toBeVisible();
   expect(saves).toEqual([]);
+});
+
+test("marks entry opened before the school's exams and classes have come moves off the sample ones once they do", async ({ page }) => {
+  await resetStandIn(page);
+  let release: () => void = () => {};
+  const lists = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/(exams|classes)\/(\?.*)?$/, async (route) => {
+    await lists;
+    await route.fallback();
+  });
+  await openSignInScreen(page);
+  await signIn(page, accounts.teacher);
+  await page.getByRole('tab', { name: 'Marks' }).click();
+  const marks = page.locator('.ion-page', { has: page.getByText('Faculty Marks Entry') }).last();
+  await expect(selector(marks, 'Exam').getByRole('button')).toHaveAccessibleName('Exam, First Term 2024/2025');
+  await expect(selector(marks, 'Class').getByRole('button')).toHaveAccessibleName('Class, Class 1');
+  await expect(marks.getByText("Sample data: the school server can't be reached")).toBeVisible();
+
+  release();
+  await expect(selector(marks, 'Exam').getByRole('button')).toHaveAccessibleName('Exam, First Term Examination');
+  await expect(selector(marks, 'Class').getByRole('button')).toHaveAccessibleName('Class, JSS 1');
+  await expect(marks.getByText("Sample data: the school server can't be reached")).toHaveCount(0);
+  const ravi = marks.getByRole('article', { name: 'Ravi Subramaniam' });
+  await expect(field(ravi, 'CA 1 (20)')).toHaveValue('14');
+  await expect(marks.getByText('English Language • JSS 1')).toBeVisible();
 });

@@ -81,6 +81,29 @@ function repaired(store: SchoolState, selection: Selection): Selection {
   return { ...selection, section: repairedSection(selection.section, sections), subject: kept ?? subjects[0] ?? null };
 }
 
+/**
+ * The selection moved off demo records once the school's own have arrived: a
+ * demo (or missing) exam to the exam asked for or the first real one, a demo
+ * (or missing) class to the exam's class or the first real one.
+ */
+function movedOffDemoRecords(store: SchoolState, selection: Selection, initialExam: ExamModel | null): Selection {
+  let next = selection;
+  const realLevels = store.classLevels.filter((l) => !isDemoId(l.classLevelId));
+  const examLevel = (exam: ExamModel | null) => (exam?.classLevel ? realLevels.find((l) => l.classLevelId === exam.classLevel) : undefined);
+  const realExams = store.exams.filter((e) => !isDemoId(e.id));
+  if ((next.exam === null || isDemoId(next.exam.id)) && realExams.length > 0) {
+    const exam = (initialExam && realExams.find((e) => e.id === initialExam.id)) || realExams[0];
+    // as picking an exam does, the selection moves to its class
+    next = { ...next, exam, level: examLevel(exam) ?? next.level };
+  }
+  if ((next.level === null || isDemoId(next.level.classLevelId)) && realLevels.length > 0) {
+    next = { ...next, level: examLevel(next.exam) ?? realLevels[0] };
+  } else if (next.level === null && store.classLevels.length > 0) {
+    next = { ...next, level: store.classLevels[0] };
+  }
+  return next === selection ? selection : repaired(store, next);
+}
+
 function _initializeSelections(store: SchoolState, initialExam: ExamModel | null): Selection {
   const exams = store.exams;
   const exam = exams.length === 0 ? null : ((initialExam && exams.find((e) => e.id === initialExam.id)) ?? exams[0]);
@@ -130,14 +153,15 @@ function DropdownRow({ name, text, placeholder, icon, choices, selectedIndex, on
 }
 
 /** One score field: one line, centred, a decimal keyboard. */
-function _buildScoreInputField(value: string, label: string, onChange: (text: string) => void) {
+function _buildScoreInputField(value: string, label: string, onChange: ((text: string) => void) | null) {
   return (
     <TextField
       className="marks-score-field"
       label={label}
       inputmode="decimal"
       value={value}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      disabled={onChange === null}
+      onIonInput={(e) => onChange?.(String(e.detail.value ?? ''))}
     />
   );
 }
@@ -165,7 +189,8 @@ function _buildTotal(entry: StudentMarkEntry) {
   );
 }
 
-function _buildStudentScoreCard(entry: StudentMarkEntry, onScore: (key: ScoreKey, text: string) => void) {
+/** A card; without `onScore` its fields take no typing (the stored marks are not known). */
+function _buildStudentScoreCard(entry: StudentMarkEntry, onScore: ((key: ScoreKey, text: string) => void) | null) {
   return (
     <article className="marks-card" aria-label={entry.studentName}>
       <div className="marks-card-top">
@@ -179,9 +204,9 @@ function _buildStudentScoreCard(entry: StudentMarkEntry, onScore: (key: ScoreKey
         {_buildTotal(entry)}
       </div>
       <div className="marks-scores">
-        {_buildScoreInputField(entry.ca1, 'CA 1 (20)', (t) => onScore('ca1', t))}
-        {_buildScoreInputField(entry.ca2, 'CA 2 (20)', (t) => onScore('ca2', t))}
-        {_buildScoreInputField(entry.exam, 'Exam (60)', (t) => onScore('exam', t))}
+        {_buildScoreInputField(entry.ca1, 'CA 1 (20)', onScore && ((t) => onScore('ca1', t)))}
+        {_buildScoreInputField(entry.ca2, 'CA 2 (20)', onScore && ((t) => onScore('ca2', t)))}
+        {_buildScoreInputField(entry.exam, 'Exam (60)', onScore && ((t) => onScore('exam', t)))}
       </div>
     </article>
   );
@@ -194,8 +219,12 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
   const [_isLoading, setIsLoading] = useState(false);
   const { busy: _isSaving, run } = useSubmitOnce();
   const [_entries, setEntries] = useState<StudentMarkEntry[]>([]);
-  /** The last load found no marks at the server: the cards hold only what is typed here. */
-  const [_marksUnloaded, setMarksUnloaded] = useState(false);
+  /**
+   * What is known of the stored marks of the selection: a save may replace them
+   * only once they have loaded and are shown, so that no stored score or remark
+   * the teacher did not see is overwritten.
+   */
+  const [_marksState, setMarksState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const mounted = useRef(true);
   const current = useRef(selection);
   // each load takes the next number; only the newest load's reply is shown
@@ -207,9 +236,18 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
     if (exam === null || level === null || subject === null) {
       setEntries([]);
       setIsLoading(false);
+      setMarksState('loaded');
+      return;
+    }
+    if (touchesDemoRecords(exam, level, subject, [])) {
+      // the demonstration school's marks live on this page only: there is nothing stored to load or overwrite
+      setEntries(localEntries(schoolState.students, level, sel.section));
+      setIsLoading(false);
+      setMarksState('loaded');
       return;
     }
     setIsLoading(true);
+    setMarksState('loading');
     try {
       const reply = await ApiService.fetchMarks({
         examId: parseWholeInt(exam.id),
@@ -219,10 +257,11 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
       });
       if (!mounted.current || mine !== loadNumber.current) return;
       const loaded = entriesFromReply(reply);
-      setMarksUnloaded(loaded === null);
+      setMarksState(loaded === null ? 'failed' : 'loaded');
       setEntries(loaded ?? localEntries(schoolState.students, level, sel.section));
     } catch (error) {
       console.debug(`Error loading marks: ${String(error)}`);
+      if (mounted.current && mine === loadNumber.current) setMarksState('failed');
     }
     if (mounted.current && mine === loadNumber.current) setIsLoading(false);
   };
@@ -237,18 +276,12 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
     mounted.current = true;
     const _onStateUpdated = () => {
       if (!mounted.current) return;
-      let sel = current.current;
-      if (sel.level === null && schoolState.classLevels.length > 0) sel = { ...sel, level: schoolState.classLevels[0] };
-      const subjects = subjectsOf(schoolState, sel.level);
-      const subjectHeld = sel.subject !== null && subjects.some((s) => s.id === sel.subject?.id);
-      if (subjects.length === 0 || subjectHeld) {
-        if (sel !== current.current) {
-          current.current = sel;
-          setSelection(sel);
-        }
-        return;
-      }
-      choose({ ...sel, subject: subjects[0] });
+      const sel = current.current;
+      let next = movedOffDemoRecords(schoolState, sel, initialExam);
+      const subjects = subjectsOf(schoolState, next.level);
+      const subjectHeld = next.subject !== null && subjects.some((s) => s.id === next.subject?.id);
+      if (subjects.length > 0 && !subjectHeld) next = { ...next, subject: subjects[0] };
+      if (next.exam !== sel.exam || next.level !== sel.level || next.section !== sel.section || next.subject !== sel.subject) choose(next);
     };
     schoolState.addListener(_onStateUpdated);
     const frame = requestAnimationFrame(() => {
@@ -270,6 +303,14 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
       if (touchesDemoRecords(exam, level, subject, _entries)) {
         // their ids would name unrelated records of the school's server
         void showSnackBar('These are sample records of the demonstration school: the marks stay on this page and are not sent.');
+        return;
+      }
+      if (_marksState === 'loading') {
+        void showSnackBar('The saved marks are still loading: save once they are shown.');
+        return;
+      }
+      if (_marksState === 'failed') {
+        void showSnackBar('Nothing was saved: the saved marks of this class have not loaded. Reload the marks first.', { color: fillUnderWhite('#EF4444') });
         return;
       }
       const body = marksBody(exam.id, level.classLevelId, subject.id, _entries);
@@ -307,15 +348,22 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
   } else if (hasSubjects && _entries.length > 0) {
     content = (
       <>
-        {_marksUnloaded && (
-          <p className="marks-unloaded" role="status">
-            The saved marks could not be loaded from the school server. The cards show no marks; only the marks you type here are
-            saved.
-          </p>
+        {_marksState === 'failed' && (
+          <div className="marks-unloaded" role="status">
+            <p>
+              The saved marks could not be loaded from the school server. Reload them to enter marks: a save now could overwrite
+              marks you have not seen.
+            </p>
+            <IonButton fill="outline" size="small" className="marks-reload" onClick={() => void _loadMarks(current.current)}>
+              Reload Marks
+            </IonButton>
+          </div>
         )}
         <ul className="marks-list" aria-label="Score cards">
           {_entries.map((entry, index) => (
-            <li key={`${entry.studentId}-${index}`}>{_buildStudentScoreCard(entry, (key, text) => setScore(index, key, text))}</li>
+            <li key={`${entry.studentId}-${index}`}>
+              {_buildStudentScoreCard(entry, _marksState === 'loaded' ? (key, text) => setScore(index, key, text) : null)}
+            </li>
           ))}
         </ul>
       </>
@@ -350,7 +398,9 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
         </IonToolbar>
       </IonHeader>
       <IonContent className="marks-content">
-        <SampleDataNote ids={[...exams.map((e) => e.id), ..._entries.map((e) => e.studentId)]} />
+        <SampleDataNote
+          ids={[...exams.map((e) => e.id), ...levels.map((l) => l.classLevelId), ..._availableSubjects.map((s) => s.id), ..._entries.map((e) => e.studentId)]}
+        />
         <section className="marks-config" aria-labelledby="marks-config-title">
           <h2 id="marks-config-title">Assessment Configuration</h2>
           <DropdownRow
