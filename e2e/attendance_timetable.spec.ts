@@ -158,6 +158,33 @@ test('a subject roll for another class and day, and the date picker', async ({ p
   await expect(page.getByRole('button', { name: `Date ${today.display}, change` })).toBeVisible();
 });
 
+test("without the school's subjects the roll offers no demo subject and sends none", async ({ page }) => {
+  // the school's subject list cannot be read and the roll names none: the store holds its demo subjects
+  await page.route('**/api/subjects/**', (route) => route.fulfill({ status: 503, body: '{}' }));
+  await page.route('**/api/attendance/?*', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...((await response.json()) as object), subjects: [] } });
+  });
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/attendance/')) sent.push(`${request.method()} ${new URL(request.url()).search} ${request.postData() ?? ''}`);
+  });
+  await signInAs(page, accounts.teacher);
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  await expect(card(page, 'Zara Mirza')).toBeVisible();
+  await page.locator('ion-select').nth(1).click();
+  const popover = page.locator('ion-popover.att-select-popover').last();
+  await expect(popover.getByRole('radio')).toHaveText(['General Attendance (Without Subject)']);
+  await page.keyboard.press('Escape');
+  await expect(popover).toBeHidden();
+
+  await card(page, 'Zara Mirza').getByRole('button', { name: 'Present' }).click();
+  await page.getByRole('button', { name: 'Save Attendance' }).click();
+  await expect(snackBar(page, 'Attendance saved for 2 student(s).')).toBeVisible();
+  expect(sent.some((line) => line.startsWith('POST'))).toBe(true);
+  for (const line of sent) expect(line).not.toMatch(/subject(=|_id)/);
+});
+
 test('an administrator audits the latest saved roll read-only', async ({ page }) => {
   // Tomorrow in the app: nothing saved yet, so the audit moves once to today's roll.
   const tomorrow = new Date(Date.now() + 86_400_000);

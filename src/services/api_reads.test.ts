@@ -54,6 +54,7 @@ describe('query building', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['marks with an exam id that is not an integer', () => ApiService.fetchMarks({ examId: '7 OR 1=1' })],
+    ['the roll of a demo subject', () => ApiService.fetchAttendance({ classId: '104', date: '2025-09-15', subject: 'demo-55' })],
     ['marks with a negative subject id', () => ApiService.fetchMarks({ subjectId: -3 })],
     ['tabulation with a fractional class-level id', () => ApiService.fetchTabulation({ classLevelId: 2.5 })],
     ['marksheet with a student id "12abc"', () => ApiService.fetchMarksheet({ examId: '3', studentId: '12abc' })],

@@ -256,10 +256,13 @@ export async function fetchAttendance({
   subject?: string | null;
   teacherUsername?: string | null;
 }): Promise<JsonObject | null> {
+  // the class may be named by its text; the subject only by a server id
+  const subjectKey = subject === 'all' ? null : subject;
+  if (!idsFitQuery(subjectKey)) return null;
   const query = buildQuery([
     ['class', classId === 'all' ? null : classId],
     ['date', date],
-    ['subject', subject === 'all' ? null : subject],
+    ['subject', subjectKey],
     ['role', role],
     ['teacher_username', teacherUsername],
   ]);

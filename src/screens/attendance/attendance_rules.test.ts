@@ -12,6 +12,7 @@ import {
   parentPhoneDigits,
   rollFigures,
   subjectChoice,
+  rollSubjectId,
   subjectEntries,
 } from './attendance_rules';
 
@@ -49,22 +50,25 @@ describe('initialClassId', () => {
 });
 
 describe('subject choices', () => {
-  const subjects = [
-    new SubjectModel({ id: 'subj-1712', name: 'Algebra', code: 'ALG', className: 'JSS 1', classId: null, teacherName: 'Unassigned', teacherId: null }),
-    new SubjectModel({ id: 'abc', name: 'Art', code: '', className: 'JSS 1', classId: null, teacherName: 'Unassigned', teacherId: null }),
-  ];
-  it('offers a local subject by its digits and an id without digits unchanged', () => {
-    expect(subjectEntries([], subjects).map((e) => e.id)).toEqual(['general', '1712', 'abc']);
+  const subject = (id: string, name: string, code: string) =>
+    new SubjectModel({ id, name, code, className: 'JSS 1', classId: null, teacherName: 'Unassigned', teacherId: null });
+  const subjects = [subject('1712', 'Algebra', 'ALG'), subject('abc', 'Art', ''), subject('demo-55', 'Yoga', 'YOG'), subject('subj-1760000000000', 'Drama', '')];
+  it("offers only the school's own subjects: no demo or device-made one, nor the digits of its id", () => {
+    expect(subjectEntries([], subjects).map((e) => e.id)).toEqual(['general', '1712']);
+  });
+  it.each([
+    ['1712', '1712'],
+    ['general', null],
+    ['demo-55', null],
+    ['subj-1760000000000', null],
+  ])('reads and saves the roll of %j under %j', (selected, sent) => {
+    expect(rollSubjectId(selected)).toBe(sent);
   });
   it('shows an unknown selection as the general roll, and a subject with its code', () => {
     const entries = subjectEntries([], subjects);
     expect(subjectChoice(entries, '99')).toMatchObject({ shownValue: 'general', subjectMode: false, rollName: null });
     expect(subjectChoice(entries, '1712')).toMatchObject({ subjectMode: true, subjectLabel: 'Algebra (ALG)', rollName: 'Algebra' });
-    expect(subjectChoice(entries, '1712').options.map((o) => o.label)).toEqual([
-      'General Attendance (Without Subject)',
-      'Algebra (ALG)',
-      'Art',
-    ]);
+    expect(subjectChoice(entries, '1712').options.map((o) => o.label)).toEqual(['General Attendance (Without Subject)', 'Algebra (ALG)']);
   });
   it("prefers the backend's list for the roll", () => {
     expect(subjectEntries([{ id: '7', name: 'Physics', code: 'PHY' }], subjects)).toEqual([{ id: '7', name: 'Physics', code: 'PHY' }]);

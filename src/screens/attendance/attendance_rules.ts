@@ -4,6 +4,7 @@
 import { MONTH_ABBREVIATIONS, pad2, toIsoDate } from '../../models/dates';
 import type { SectionItemModel, SubjectModel } from '../../models/academic_models';
 import { AttendanceStatus, type AttendanceRecord } from '../../models/student_models';
+import { isNumericId } from '../../state/store_rules';
 
 export const ALL_CLASSES = 'all';
 export const GENERAL_ROLL = 'general';
@@ -66,20 +67,24 @@ export interface SubjectEntry {
   code: string;
 }
 
-/** A subject id as the roll sends it: its digits ("subj-17" gives "17"), or the id unchanged when it has none. */
-export function subjectEntryId(id: string): string {
-  const digits = id.replace(/\D/g, '');
-  return digits === '' ? id : digits;
+/** The subject a roll is read and saved under: a subject of the school's server, else none (the general roll). */
+export function rollSubjectId(selected: string): string | null {
+  return isNumericId(selected) ? selected : null;
 }
 
-/** The subject list: the backend's own for this roll, else the general roll and the class's subjects. */
+/**
+ * The subject list: the backend's own for this roll, else the general roll and
+ * the class's subjects that the school's server holds. A demo or device-made
+ * subject is not offered: a roll filed under it would name no subject of the
+ * school, or another one.
+ */
 export function subjectEntries(fromBackend: ReadonlyArray<Record<string, string>>, subjects: readonly SubjectModel[]): SubjectEntry[] {
   if (fromBackend.length > 0) {
     return fromBackend.map((s) => ({ id: s.id ?? '', name: s.name ?? '', code: s.code ?? '' }));
   }
   return [
     { id: GENERAL_ROLL, name: GENERAL_ROLL_NAME, code: '' },
-    ...subjects.map((s) => ({ id: subjectEntryId(s.id), name: s.name, code: s.code })),
+    ...subjects.filter((s) => isNumericId(s.id)).map((s) => ({ id: s.id, name: s.name, code: s.code })),
   ];
 }
 

@@ -58,6 +58,7 @@ import {
   rollFigures,
   shownClassValue,
   subjectChoice,
+  rollSubjectId,
   subjectEntries,
 } from './attendance_rules';
 import { PickerDialog } from '../../ui/picker_dialog';
@@ -110,13 +111,13 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
   const user = schoolState.currentUser;
   const isTeacher = user?.role === UserRole.teacher;
   const classId = selectedClass === ALL_CLASSES ? null : selectedClass;
-  const subjectParam = selectedSubject === GENERAL_ROLL ? null : selectedSubject;
+  const subjectParam = rollSubjectId(selectedSubject);
 
   const _fetchAttendance = async (klass: string, date: Date, subject: string) => {
     await schoolState.loadAttendanceFromBackend(
       klass === ALL_CLASSES ? null : klass,
       _formatDateParam(date),
-      subject === GENERAL_ROLL ? null : subject,
+      rollSubjectId(subject),
     );
     if (mounted.current) rebuild();
   };
