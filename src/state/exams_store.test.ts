@@ -90,6 +90,16 @@ describe('exam changes', () => {
     expect(store.exams).toBe(before);
   });
 
+  it('files no exam of the server under a demo class', async () => {
+    const store = await openQuietStore(server());
+    const before = store.exams;
+    const demoClass = { classLevelId: demoId(11), classLevelName: 'Class 1' };
+    expect(await store.createExam({ ...midterm, ...demoClass })).toBe(false);
+    expect(await store.updateExam({ ...midterm, ...demoClass, id: '602' })).toBe(false);
+    expect(store.exams).toBe(before);
+    expect(server().requests).toEqual([]);
+  });
+
   it('updates a backend exam after the backend accepted, and leaves it when refused', async () => {
     const store = await openQuietStore(server());
     expect(await store.updateExam({ ...midterm, id: '602', classLevelId: '102', classLevelName: 'Class 3 - A', isPublished: true })).toBe(true);

@@ -8,6 +8,7 @@ import { everyObjectRow, noteLocalChange, replyAccepted, runListLoad } from './l
 import type { SchoolState } from './school_state';
 import type { LoadOptions } from './store_loads';
 import { DebugText, isHeldOnDevice, localId, logDebug } from './store_rules';
+import { isDemoId } from '../models/demo_ids';
 
 export interface ExamArgs {
   name: string;
@@ -62,6 +63,8 @@ function changedLocally(store: SchoolState): void {
 }
 
 export async function createExam(store: SchoolState, args: ExamArgs): Promise<boolean> {
+  // a demo class names no class of the school, or another one: no exam of the server is filed under it
+  if (isDemoId(args.classLevelId)) return false;
   const reply = await ApiService.addExam(examBody(args));
   if (!replyAccepted(reply)) return false;
   const exam =
@@ -87,7 +90,9 @@ export async function createExam(store: SchoolState, args: ExamArgs): Promise<bo
 }
 
 export async function updateExam(store: SchoolState, { id, ...args }: UpdateExamArgs): Promise<boolean> {
-  if (!isHeldOnDevice(id) && !replyAccepted(await ApiService.editExam(id, examBody(args)))) return false;
+  if (!isHeldOnDevice(id)) {
+    if (isDemoId(args.classLevelId) || !replyAccepted(await ApiService.editExam(id, examBody(args)))) return false;
+  }
   const index = store.exams.findIndex((e) => e.id === id);
   if (index >= 0) {
     // The class is replaced also when it is nothing: an exam moved to every class keeps none.
