@@ -101,6 +101,29 @@ test('the administrator maintains class levels and section arms', async ({ page 
   await editClass.getByRole('button', { name: 'Save Changes' }).click();
   await expect(snack(page, 'Class "Class 3 (A)" updated successfully!')).toBeVisible();
 
+  // a total below the other section's seats is refused with nothing sent: no section becomes 0
+  await dismissSnackBars(page);
+  const classEdits: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/api/classes/')) classEdits.push(request.postData() ?? '');
+  });
+  await class3.getByRole('button', { name: 'Edit Class Name' }).click();
+  await expect(box(editClass, 'Seating Capacity')).toHaveValue('70');
+  for (const total of ['20', '35']) {
+    await box(editClass, 'Seating Capacity').fill(total);
+    await editClass.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(
+      snack(page, 'The other sections of Class 3 hold 35 seats (B 35): enter a capacity above 35, or edit section A on its own.'),
+    ).toBeVisible();
+    await dismissSnackBars(page);
+  }
+  expect(classEdits).toEqual([]);
+  await box(editClass, 'Seating Capacity').fill('80');
+  await editClass.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(snack(page, 'Class "Class 3 (A)" updated successfully!')).toBeVisible();
+  expect(classEdits.map((body) => JSON.parse(body) as unknown)).toEqual([{ name: 'Class 3', section: 'A', capacity: 45, is_active: true }]);
+  await expect(class3).toContainText('Cap: 80');
+
   // the floating button follows the tab
   await classes.locator('ion-segment-button', { hasText: 'Sections' }).click();
   await expect(tabs.sections).toHaveAttribute('aria-selected', 'true');
@@ -301,6 +324,12 @@ test('the super administrator looks after the halls: occupancy, filters, add, ed
   await banyan.getByRole('button', { name: 'Edit' }).click();
   const editForm = overlayWithHeading(page, 'Edit: Banyan House');
   await expect(box(editForm, 'Capacity (Beds) *')).toHaveValue('40');
+  // fewer beds than boarders is refused
+  await box(editForm, 'Capacity (Beds) *').fill('5');
+  await editForm.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(snack(page, 'Banyan House has 12 boarders: its capacity cannot be below 12 beds.')).toBeVisible();
+  await expect(editForm).toBeVisible();
+  await dismissSnackBars(page);
   await box(editForm, 'Capacity (Beds) *').fill('48');
   await editForm.getByRole('button', { name: 'Save Changes' }).click();
   await expect(snack(page, 'Dormitory "Banyan House" updated successfully!')).toBeVisible();

@@ -4,6 +4,7 @@ import { UserRole } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import { demoId, isDemoId } from '../models/demo_ids';
 import { SchoolState } from './school_state';
+import { classCapacityProblem } from './classes_store';
 import { NOW_MS, actAs, bodyOf, countNotices, openQuietStore, requestLines, standInServerPerTest } from './store_test_support';
 
 const server = standInServerPerTest();
@@ -171,6 +172,16 @@ describe('class changes', () => {
     }
     expect(shown[0]).toEqual(['A', 'B']);
     expect(requestLines(server())).toEqual(['POST /classes/', 'POST /classes/']);
+  });
+
+  it.each([
+    ['Class 3', 20, 'The other sections of Class 3 hold 35 seats (B 35): enter a capacity above 35, or edit section A on its own.'],
+    ['Class 3', 35, 'The other sections of Class 3 hold 35 seats (B 35): enter a capacity above 35, or edit section A on its own.'],
+    ['Class 3', 36, null],
+    ['Nursery', 1, null],
+  ])('a new total of %s of %i seats: %s', async (name, capacity, problem) => {
+    const store = await openQuietStore(server());
+    expect(classCapacityProblem(store, store.classLevels.find((l) => l.name === name)!, capacity)).toBe(problem);
   });
 
   it('renames and edits a class at the backend, then reloads with its total capacity kept', async () => {

@@ -278,6 +278,30 @@ export async function editClass(store: SchoolState, { level, newName, section, c
   });
 }
 
+/** The section row that Edit Class changes (the class's own, else its first) and the class's other rows. */
+export function editedClassRows(store: SchoolState, level: ClassLevelModel): { edited: SectionItemModel | undefined; others: SectionItemModel[] } {
+  const levelRows = store.sectionItems.filter((row) => sameName(row.name, level.name.trim()));
+  const edited = levelRows.find((row) => row.id === level.classLevelId) ?? levelRows[0];
+  return { edited, others: levelRows.filter((row) => row !== edited) };
+}
+
+function seatsOf(rows: readonly SectionItemModel[]): number {
+  return rows.reduce((sum, row) => sum + row.capacity, 0);
+}
+
+/**
+ * Why a class's new total capacity is refused: the other sections keep their
+ * seats, so a total that leaves the edited section none is not taken (it
+ * would set that section's capacity to 0). Null when it may be saved.
+ */
+export function classCapacityProblem(store: SchoolState, level: ClassLevelModel, capacity: number): string | null {
+  const { edited, others } = editedClassRows(store, level);
+  const seats = seatsOf(others);
+  if (edited === undefined || others.length === 0 || capacity > seats) return null;
+  const named = others.map((row) => `${row.section} ${row.capacity}`).join(', ');
+  return `The other sections of ${level.name} hold ${seats} seats (${named}): enter a capacity above ${seats}, or edit section ${edited.section} on its own.`;
+}
+
 /** Shows the edited class on the device; gives the capacity its edited row takes. */
 function showEditedClass(store: SchoolState, level: ClassLevelModel, name: string, arm: string, capacity: number): number {
   const oldName = level.name.trim();
@@ -296,12 +320,10 @@ function showEditedClass(store: SchoolState, level: ClassLevelModel, name: strin
     );
   }
   const firstSection = level.sections[0] ?? 'A';
-  const levelRows = store.sectionItems.filter((row) => sameName(row.name, oldName));
-  const editedRow = levelRows.find((row) => row.id === level.classLevelId) ?? levelRows[0];
+  const { edited: editedRow, others } = editedClassRows(store, level);
   // The capacity typed is the whole class's; the edited row takes what its other rows leave,
   // so that saving a class unchanged keeps its total.
-  const othersCapacity = levelRows.reduce((sum, row) => (row === editedRow ? sum : sum + row.capacity), 0);
-  const rowCapacity = Math.max(0, capacity - othersCapacity);
+  const rowCapacity = Math.max(0, capacity - seatsOf(others));
   store.sectionItems = store.sectionItems.map((row) =>
     sameName(row.name, oldName)
       ? new SectionItemModel({

@@ -8,6 +8,7 @@ import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
+import { classCapacityProblem } from '../../state/classes_store';
 import { wholeNumberOr } from './academic_rules';
 import { AcademicSheet, LabelledBox, StatusChips, _fieldLabel, failureRed, useSheetSave, type Report, type SheetWrite } from './sheet_parts';
 
@@ -84,6 +85,8 @@ function EditClassSheet({ schoolState, isOpen, onDidDismiss, report, level }: Sh
       const arm = orA(section);
       const seats = wholeNumberOr(capacity, level.capacity);
       if (name === '') return invalid('Please enter class name');
+      const problem = classCapacityProblem(schoolState, level, seats);
+      if (problem !== null) return invalid(problem);
       return {
         send: () => schoolState.editClass({ level, newName: name, section: arm, capacity: seats }),
         done: `Class "${name} (${arm})" updated successfully!`,

@@ -36,6 +36,10 @@ export function DormitoryForm({ schoolState, isOpen, onDidDismiss, report, hall 
         void showSnackBar(adding ? 'Dormitory name is required.' : 'Dormitory name cannot be empty.', { color: failureRed });
         return null;
       }
+      if (hall !== null && beds < hall.occupied) {
+        void showSnackBar(`${hall.name} has ${hall.occupied} boarders: its capacity cannot be below ${hall.occupied} beds.`, { color: failureRed });
+        return null;
+      }
       const values = { name: hallName, capacity: beds, description: description.trim(), status };
       if (hall === null) {
         return { send: () => schoolState.addDormitory(values), done: `Dormitory "${hallName}" added successfully!`, failed: 'Failed to add dormitory.' };
