@@ -237,9 +237,30 @@ test('a long students directory draws only the cards in view, and scrolling and 
     await route.fulfill({ response: reply, json: [...rows, ...more] });
   });
   await signInAs(page, accounts.admin);
+  // The first frame's cards, as drawn before the list works out where each of its rows goes.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      const list = document.querySelector('ul[aria-label="Student directory"]');
+      if (!list?.firstElementChild) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const row = list.firstElementChild!;
+        Object.assign(window, { firstFrame: { row, top: row.getBoundingClientRect().top, rows: list.children.length } });
+      });
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByRole('tab', { name: 'Students' }).click();
   const cards = directory(page).getByRole('listitem');
   await expect(cards.first()).toBeVisible();
+  // Then the rows beyond the page come, and the cards drawn first stay as they were, where they were.
+  type FirstFrame = { firstFrame?: { row: Element; top: number; rows: number } };
+  const firstRows = await page.waitForFunction(() => (window as unknown as FirstFrame).firstFrame?.rows).then((rows) => rows.jsonValue());
+  await expect.poll(() => cards.count()).toBeGreaterThan(firstRows!);
+  const firstRow = await page.evaluate(() => {
+    const { row, top } = (window as unknown as FirstFrame).firstFrame!;
+    return { kept: row.isConnected, moved: row.getBoundingClientRect().top - top };
+  });
+  expect(firstRow).toEqual({ kept: true, moved: 0 });
   await expect(studentCard(page, 'PLVA/2030/0200')).toHaveCount(0);
   expect(await cards.count()).toBeLessThan(40);
 

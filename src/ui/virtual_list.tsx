@@ -1,5 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useFirstFrameDrawn } from './after_first_frame';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -64,13 +65,19 @@ function Row({ index, itemKey, setSize, shift, measure, children }: RowProps) {
  */
 export const VirtualList = memo(VirtualListRows) as typeof VirtualListRows;
 
+/** What a row that is not yet observed measures with. */
+const notObserved = () => {};
+
 function VirtualListRows<T>({ items, itemKey, renderItem, estimateSize, gap = 0, className, ...aria }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
+  // The first frame draws the rows of the first page at their estimated place, as the virtualiser would;
+  // it takes over in the render after (working out the place of every row of a long list takes a while).
+  const firstFrameDrawn = useFirstFrameDrawn();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [listTop, setListTop] = useState(0);
 
   useLayoutEffect(() => {
-    const content = listRef.current?.closest('ion-content');
+    const content = firstFrameDrawn ? listRef.current?.closest('ion-content') : null;
     if (!content) return;
     let live = true;
     void content.getScrollElement().then((element) => {
@@ -79,7 +86,7 @@ function VirtualListRows<T>({ items, itemKey, renderItem, estimateSize, gap = 0,
     return () => {
       live = false;
     };
-  }, []);
+  }, [firstFrameDrawn]);
 
   // Where the list's first row sits in the scrolled content (what is above it can change height).
   useLayoutEffect(() => {
@@ -107,16 +114,19 @@ function VirtualListRows<T>({ items, itemKey, renderItem, estimateSize, gap = 0,
     getItemKey,
     gap,
     overscan,
+    enabled: firstFrameDrawn,
     scrollMargin: listTop,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     // Rows measured as they are put on screen update the list in the next render, not inside this one.
     useFlushSync: false,
   });
-  const rows = virtualizer.getVirtualItems();
-  const shift = rows.length > 0 ? rows[0].start - listTop : 0;
+  const virtualRows = firstFrameDrawn ? virtualizer.getVirtualItems() : null;
+  const rows = virtualRows ?? firstPageRows(items.length, estimateSize + gap, getItemKey);
+  const shift = virtualRows && virtualRows.length > 0 ? virtualRows[0].start - listTop : 0;
+  const height = firstFrameDrawn ? virtualizer.getTotalSize() : Math.max(items.length * (estimateSize + gap) - gap, 0);
 
   return (
-    <ul ref={listRef} className={className} {...aria} style={{ boxSizing: 'content-box', height: virtualizer.getTotalSize() }}>
+    <ul ref={listRef} className={className} {...aria} style={{ boxSizing: 'content-box', height }}>
       {rows.map((row) => (
         <Row
           key={rowSlot(row.index, rows.length)}
@@ -124,13 +134,20 @@ function VirtualListRows<T>({ items, itemKey, renderItem, estimateSize, gap = 0,
           itemKey={row.key}
           setSize={items.length}
           shift={shift}
-          measure={virtualizer.measureElement}
+          measure={firstFrameDrawn ? virtualizer.measureElement : notObserved}
         >
           {renderItem(items[row.index])}
         </Row>
       ))}
     </ul>
   );
+}
+
+/** The rows that can show on the first page of a list not yet scrolled (the overscan comes with the virtualiser). */
+function firstPageRows(count: number, rowPitch: number, key: (index: number) => Key): { index: number; key: Key }[] {
+  const page = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const shown = Math.min(count, Math.ceil(page / Math.max(rowPitch, 1)));
+  return Array.from({ length: shown }, (_, index) => ({ index, key: key(index) }));
 }
 
 /** Row keys from record ids, the second and later rows of one id told apart ("7", "7#2"), so that a row keeps its key while the list changes around it. */
