@@ -13,11 +13,13 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.reset();
+  // signed in as the administrator, as a sign-in would have made it
+  server.db.tokens.set('office-token', 'office');
   ApiService.resetForTests();
   ApiService.configure({
     candidateBaseUrls: [server.baseUrl],
     timeouts: { get: 2000, post: 2000, put: 2000, delete: 2000, session: 2000 },
-    authToken: () => null,
+    authToken: () => 'office-token',
     onUnauthorized: () => {},
   });
 });

@@ -122,6 +122,7 @@ describe('attendance save', () => {
 
   it('sends the marks, then reloads the roll and the dashboard figures', async () => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.teacher);
     const today = server().db.today;
     const result = await store.saveAttendance('102', today, [mark('501', AttendanceStatus.late), mark('502', AttendanceStatus.absent, 'Fever')], null);
 
@@ -136,7 +137,7 @@ describe('attendance save', () => {
         { student_id: '502', status: 'absent', note: 'Fever' },
       ],
     });
-    expect(requestLines(server()).slice(0, 3)).toEqual(['POST /attendance/', `GET /attendance/?class=102&date=${today}`, 'GET /dashboard/']);
+    expect(requestLines(server()).slice(0, 3)).toEqual(['POST /attendance/', `GET /attendance/?class=102&date=${today}&role=teacher&teacher_username=teacher`, 'GET /dashboard/']);
     expect(store.attendanceRecords.map((r) => `${r.studentId}:${r.status}`)).toEqual(['501:late', '502:absent']);
   });
 
@@ -144,7 +145,7 @@ describe('attendance save', () => {
     const store = await openQuietStore(server());
     actAs(store, UserRole.parent);
     const result = await store.saveAttendance('102', server().db.today, [mark('501', AttendanceStatus.present)], null);
-    expect(result).toEqual({ success: false, message: 'Only staff can record attendance.' });
+    expect(result).toEqual({ success: false, message: 'Your account may not record attendance.' });
     expect(bodyOf(server(), 'POST', '/attendance/')).toMatchObject({ role: 'parent', teacher_username: 'parent' });
     expect(requestLines(server())).toEqual(['POST /attendance/']);
   });

@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../models/json_reading';
 import { ApiService } from '../services/api_service';
 import type { SchoolState } from './school_state';
-import { openQuietStore, requestLines, standInServerPerTest, standInUser } from './store_test_support';
+import { openQuietStore, requestLines, actAsStandIn, standInServerPerTest } from './store_test_support';
 
 const server = standInServerPerTest();
 
 /** A store still holding the demo school, with the stand-in account signed in. */
 async function storeAs(username: string | null): Promise<SchoolState> {
   const store = await openQuietStore(server(), { demo: true });
-  store.currentUser = username === null ? null : standInUser(server(), username);
+  actAsStandIn(store, server(), username);
   return store;
 }
 
@@ -32,7 +32,7 @@ describe('administrator figures', () => {
     expect(requestLines(server())).toEqual(['GET /dashboard/', 'GET /notices/']);
     expect(trail.at(-1)).toBe(false);
 
-    store.currentUser = standInUser(server(), 'ravi.s');
+    actAsStandIn(store, server(), 'ravi.s');
     server().requests.splice(0);
     await store.loadDashboardMetricsFromBackend({ force: true });
     expect(requestLines(server()).slice(0, 3)).toEqual(['GET /dashboard/', 'GET /notices/', 'GET /student/dashboard/?username=ravi.s']);
@@ -120,7 +120,7 @@ describe('role documents', () => {
     server().faults.pathPrefix = '/student/';
     const pending = store.loadStudentDashboardFromBackend({ force: true });
     await store.logout();
-    store.currentUser = standInUser(server(), 'ravi.family');
+    actAsStandIn(store, server(), 'ravi.family');
     await pending;
     expect(store.studentDashboardData).toBeNull();
   });

@@ -7,7 +7,7 @@ import { ApiService } from '../services/api_service';
 import { closedPortBaseUrl } from '../services/api_test_server';
 import type { SchoolDb } from '../../test/stand_in_server/school_db';
 import type { SchoolState } from './school_state';
-import { openQuietStore, requestLines, standInServerPerTest, standInUser } from './store_test_support';
+import { openQuietStore, requestLines, actAsStandIn, standInServerPerTest } from './store_test_support';
 
 const server = standInServerPerTest();
 
@@ -47,7 +47,7 @@ const writes: Record<string, WriteCase> = {
 /** A store on the demo school, signed in as the school's administrator (the accountant for an invoice). */
 async function demoStore(name: string): Promise<SchoolState> {
   const store = await openQuietStore(server(), { demo: true });
-  store.currentUser = standInUser(server(), name === 'bill a student' ? 'accounts' : 'office');
+  actAsStandIn(store, server(), name === 'bill a student' ? 'accounts' : 'office');
   return store;
 }
 
@@ -118,7 +118,7 @@ describe('a create the server did not take', () => {
 
   it.each(cases)('%s %s leaves the list as it was, twice in a row', async (_name, how, { ids, create, path }, fault) => {
     const store = await openQuietStore(server());
-    store.currentUser = standInUser(server(), 'office');
+    actAsStandIn(store, server(), 'office');
     const before = ids(store);
     await fault();
     for (let attempt = 0; attempt < 2; attempt++) {

@@ -1,7 +1,8 @@
+import { UserRole } from '../models/user_model';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../services/api_service';
 import type { ExamArgs } from './exams_store';
-import { NOW_MS, bodyOf, openQuietStore, requestLines, standInServerPerTest } from './store_test_support';
+import { NOW_MS, actAs, bodyOf, openQuietStore, requestLines, standInServerPerTest } from './store_test_support';
 import { demoId } from '../models/demo_ids';
 
 const server = standInServerPerTest();
@@ -38,6 +39,7 @@ describe('exam load', () => {
 describe('exam changes', () => {
   it('creates an exam with the nine-key body and puts the backend exam first', async () => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     expect(await store.createExam(midterm)).toBe(true);
     expect(bodyOf(server(), 'POST', '/exams/')).toEqual({
       name: 'Second Term Examination',
@@ -61,6 +63,7 @@ describe('exam changes', () => {
     ['no status', { id: 9 }],
   ])('builds a local exam from an accepted reply with %s', async (_case, reply) => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     vi.spyOn(ApiService, 'addExam').mockResolvedValue(reply);
     expect(await store.createExam({ ...midterm, classLevelId: null, classLevelName: 'All Classes' })).toBe(true);
     expect({ ...store.exams[0] }).toEqual({
@@ -84,6 +87,7 @@ describe('exam changes', () => {
     ['cannot be reached', () => (server().faults.status = 503), midterm],
   ])('adds no exam when the backend %s', async (_case, fault, args) => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     const before = store.exams;
     fault();
     expect(await store.createExam(args)).toBe(false);
@@ -102,6 +106,7 @@ describe('exam changes', () => {
 
   it('updates a backend exam after the backend accepted, and leaves it when refused', async () => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     expect(await store.updateExam({ ...midterm, id: '602', classLevelId: '102', classLevelName: 'Class 3 - A', isPublished: true })).toBe(true);
     expect(bodyOf(server(), 'POST', '/exams/602/edit/')).toMatchObject({ class_level: '102', is_published: true, date: null });
     expect(store.exams.find((e) => e.id === '602')).toMatchObject({ name: 'Second Term Examination', isPublished: true, date: null });
@@ -112,6 +117,7 @@ describe('exam changes', () => {
 
   it('updates a demo exam on the device: moved to every class, it keeps no class', async () => {
     const store = await openQuietStore(server(), { demo: true });
+    actAs(store, UserRole.admin);
     expect(await store.updateExam({ ...midterm, id: demoId(1), classLevelId: null, classLevelName: 'All Classes' })).toBe(true);
     expect(store.exams.find((e) => e.id === demoId(1))).toMatchObject({ classLevel: null, classLevelName: 'All Classes', date: '2025-10-15', marksCount: 122 });
     expect(server().requests).toEqual([]);
@@ -119,6 +125,7 @@ describe('exam changes', () => {
 
   it('moves a backend exam to every class: the server and the device both keep no class', async () => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     const exam = store.exams.find((e) => e.classLevel !== null)!;
     expect(await store.updateExam({ ...midterm, id: exam.id, classLevelId: null, classLevelName: 'All Classes' })).toBe(true);
     expect(bodyOf(server(), 'POST', `/exams/${exam.id}/edit/`)).toMatchObject({ class_level: null });
@@ -127,6 +134,7 @@ describe('exam changes', () => {
 
   it('edits and deletes on the device an exam it knows by a local id, sending nothing', async () => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     vi.spyOn(ApiService, 'addExam').mockResolvedValueOnce({ status: 'success' });
     await store.createExam(midterm);
     const local = `ex-${NOW_MS}`;

@@ -7,7 +7,7 @@ import { UserModel, UserRole } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import type { ApplyLeaveArgs } from './leaves_store';
 import type { SchoolState } from './school_state';
-import { NOW_MS, bodyOf, openQuietStore, requestLines, standInServerPerTest, standInUser } from './store_test_support';
+import { NOW_MS, bodyOf, openQuietStore, requestLines, actAsStandIn, standInServerPerTest } from './store_test_support';
 import { demoId, isDemoId } from '../models/demo_ids';
 
 const server = standInServerPerTest();
@@ -19,7 +19,7 @@ const teacher = (name: string, fields: Partial<{ id: string; email: string; user
 
 async function storeAs(username: string | null): Promise<SchoolState> {
   const store = await openQuietStore(server());
-  store.currentUser = username === null ? null : standInUser(server(), username);
+  actAsStandIn(store, server(), username);
   return store;
 }
 
@@ -126,7 +126,7 @@ describe('leave load', () => {
     server().faults.pathPrefix = '/leaves/';
     const pending = store.loadLeavesFromBackend({ force: true });
     await store.logout();
-    store.currentUser = standInUser(server(), 'office');
+    actAsStandIn(store, server(), 'office');
     await pending;
     expect(ids(store.leaveRequests)).toEqual([demoId(6), demoId(5), demoId(4)]);
     expect([store.myLeaveBalance, store.teacherBalances, store.todayStudentsOnLeave]).toEqual([null, [], []]);
@@ -244,7 +244,7 @@ describe('reviewing and the quota', () => {
 
   it('reviews a built-in demo request on the device only', async () => {
     const store = await openQuietStore(server(), { demo: true });
-    store.currentUser = standInUser(server(), 'office');
+    actAsStandIn(store, server(), 'office');
     const reply = await store.reviewLeaveRequest({ id: demoId(6), action: 'approve', adminRemark: 'ok' });
     expect(reply).toEqual({ status: 'success' });
     expect(store.leaveRequests.find((l) => l.id === demoId(6))).toMatchObject({ status: 'approved', adminRemark: 'ok' });

@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { BookModel } from '../models/fee_library_models';
 import { ApiService } from '../services/api_service';
 import type { SchoolState } from './school_state';
-import { bodyOf, countNotices, openQuietStore, requestLines, standInServerPerTest, standInUser } from './store_test_support';
+import { bodyOf, countNotices, openQuietStore, requestLines, actAsStandIn, standInServerPerTest } from './store_test_support';
 import { demoId } from '../models/demo_ids';
 
 const server = standInServerPerTest();
 
 async function storeAs(username: string | null, demo = false): Promise<SchoolState> {
   const store = await openQuietStore(server(), { demo });
-  store.currentUser = username === null ? null : standInUser(server(), username);
+  actAsStandIn(store, server(), username);
   return store;
 }
 
@@ -56,7 +56,7 @@ describe('catalogue and loans loads', () => {
     const pending = store.loadCirculationFromBackend({ force: true });
     await store.logout();
     expect(store.bookIssues).toEqual([]);
-    store.currentUser = standInUser(server(), 'ravi.s');
+    actAsStandIn(store, server(), 'ravi.s');
     await pending;
     expect(store.bookIssues).toEqual([]);
   });
@@ -74,7 +74,7 @@ describe('issuing and returning', () => {
   });
 
   it('reloads no desk for another role, and reports a refusal without reloading', async () => {
-    const store = await storeAs('k.osei');
+    const store = await storeAs('office');
     expect(await store.issueBookToStudent(701, 502)).toBe(true);
     expect(requestLines(server())).not.toContain('GET /librarian/dashboard/');
     server().requests.splice(0);

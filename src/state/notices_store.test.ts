@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { NoticeCategory, NoticeModel } from '../models/leave_notice_models';
 import { ApiService } from '../services/api_service';
 import type { SchoolState } from './school_state';
-import { NOW_MS, bodyOf, countNotices, openQuietStore, requestLines, standInServerPerTest, standInUser } from './store_test_support';
+import { NOW_MS, bodyOf, countNotices, openQuietStore, requestLines, actAsStandIn, standInServerPerTest } from './store_test_support';
 import { demoId, isDemoId } from '../models/demo_ids';
 
 const server = standInServerPerTest();
 
 async function storeAs(username: string | null): Promise<SchoolState> {
   const store = await openQuietStore(server());
-  store.currentUser = username === null ? null : standInUser(server(), username);
+  actAsStandIn(store, server(), username);
   return store;
 }
 
@@ -122,14 +122,14 @@ describe('editing and deleting', () => {
     expect(store.notices).toEqual([second]);
     expect(requestLines(server())).toEqual([`DELETE /notices/?id=${first.id}&username=office&author_username=office&role=admin`]);
 
-    store.currentUser = standInUser(server(), 'f.lind');
+    actAsStandIn(store, server(), 'f.lind');
     expect(await store.deleteNotice(second.id)).toBe(false);
     expect(store.notices).toEqual([second]); // refused: it shows again
   });
 
   it('keeps changes to the built-in demo notices on the device', async () => {
     const store = await openQuietStore(server(), { demo: true });
-    store.currentUser = standInUser(server(), 'office');
+    actAsStandIn(store, server(), 'office');
     expect(await store.updateNotice({ id: demoId('nt-2'), title: 'Sports meet moved', content: 'To Friday', category: NoticeCategory.event })).toBe(true);
     expect(await store.deleteNotice(demoId('nt-3'))).toBe(true);
     expect(titles(store)).toEqual(['Mid-Term Examination Schedule Released', 'Sports meet moved']);

@@ -12,7 +12,11 @@ const account = { username: 'n.okafor', password: 'secret-77', firstName: 'Nia',
 const hall = { name: 'Peepal House', description: '', status: 'available', capacity: 30 };
 const subject = { name: 'Geology', code: '', className: 'All Levels', teacherName: 'Unassigned', teacherId: null };
 
-/** Each operation with the list it changes; every one is one that the stand-in school accepts. */
+/**
+ * Each operation with the list it changes; every one is one that the stand-in
+ * school accepts from an administrator. An operation without a guard of its
+ * own is sent for every role, and the stand-in refuses it to the others.
+ */
 const OPERATIONS: ReadonlyArray<[string, Guard, (s: SchoolState) => unknown, (s: SchoolState) => Promise<boolean>]> = [
   ['addClassLevel', 'admin only', (s) => s.sectionItems, (s) => s.addClassLevel({ name: 'Class 5', section: 'A', capacity: 30, isActive: true })],
   ['editClass', 'admin only', (s) => s.sectionItems, (s) => s.editClass({ level: class3(s), newName: 'Class 4', section: 'A', capacity: 70 })],
@@ -54,6 +58,7 @@ describe('role guards', () => {
     const result = await act(store);
     const outcome = { result, listChanged: list(store) !== before, requestSent: server().requests.length > 0, notified: notices.count > 0 };
     const expected = allowed(guard, role);
-    expect(outcome).toEqual({ result: expected, listChanged: expected, requestSent: expected, notified: expected });
+    const accepted = expected && (guard !== 'none' || allowed('admin or super admin', role));
+    expect(outcome).toEqual({ result: accepted, listChanged: accepted, requestSent: expected, notified: accepted });
   });
 });

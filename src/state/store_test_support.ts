@@ -18,11 +18,34 @@ import { runLoad, SCHOOL_LOADS } from './store_loads';
 /** The fixed "now" of the area tests: local ids end in these milliseconds. */
 export const NOW_MS = 1767225600000;
 
+/** The stand-in server of the running test. */
+let running: StandInServer | null = null;
+
+/** The stand-in's account of each role that `actAs` signs in with. */
+const standInAccountOfRole: Record<UserRole, string> = {
+  [UserRole.superAdmin]: 'principal',
+  [UserRole.admin]: 'office',
+  [UserRole.teacher]: 'k.osei',
+  [UserRole.student]: 'ravi.s',
+  [UserRole.parent]: 'ravi.family',
+  [UserRole.accountant]: 'accounts',
+  [UserRole.librarian]: 'library',
+};
+
+/** A token of the running stand-in for `username`, as its sign-in would issue it. */
+function standInToken(username: string): string {
+  if (running === null) throw new Error('no stand-in server outside a test');
+  const token = `test-token-${username}-${running.db.tokens.size}`;
+  running.db.tokens.set(token, username);
+  return token;
+}
+
 /** Starts a stand-in server before each test and closes it after; the getter gives the current one. */
 export function standInServerPerTest(): () => StandInServer {
   let server: StandInServer | null = null;
   beforeEach(async () => {
     server = await startStandInServer();
+    running = server;
     ApiService.resetForTests();
     ApiService.configure({ candidateBaseUrls: [server.baseUrl], timeouts: { get: 1000, post: 1000, put: 1000, delete: 1000, session: 1000 } });
     setClockForTests(() => new Date(NOW_MS));
@@ -32,6 +55,7 @@ export function standInServerPerTest(): () => StandInServer {
     resetClock();
     await server?.close();
     server = null;
+    running = null;
   });
   return () => {
     if (server === null) throw new Error('no stand-in server outside a test');
@@ -69,9 +93,19 @@ export const testUsersByRole: ReadonlyMap<UserRole, UserModel> = new Map<UserRol
   [UserRole.librarian, testUser(UserRole.librarian, '7', 'librarian', 'Farah Qureshi', '+91 98450 11007')],
 ]);
 
-/** Puts the test user of a role in place as the signed-in user (no sign-in requests). */
+/**
+ * Puts the test user of a role in place as the signed-in user (no sign-in
+ * requests), with a token of the stand-in's account of that role.
+ */
 export function actAs(store: SchoolState, role: UserRole | null): void {
   store.currentUser = role === null ? null : (testUsersByRole.get(role) ?? null);
+  store._authToken = role === null ? null : standInToken(standInAccountOfRole[role]);
+}
+
+/** Signs a stand-in account in (no sign-in requests): its user record and a token of its own; null signs out. */
+export function actAsStandIn(store: SchoolState, server: StandInServer, username: string | null): void {
+  store.currentUser = username === null ? null : standInUser(server, username);
+  store._authToken = username === null ? null : standInToken(username);
 }
 
 /** The change notices the store sends from now on. */

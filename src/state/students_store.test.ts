@@ -3,7 +3,7 @@ import type { JsonObject } from '../models/json_reading';
 import { StudentModel } from '../models/student_models';
 import { UserModel, UserRole } from '../models/user_model';
 import { ApiService } from '../services/api_service';
-import { bodyOf, countNotices, openQuietStore, requestLines, standInServerPerTest } from './store_test_support';
+import { actAs, bodyOf, countNotices, openQuietStore, requestLines, standInServerPerTest } from './store_test_support';
 
 const server = standInServerPerTest();
 
@@ -62,6 +62,7 @@ describe('student load', () => {
 describe('admission', () => {
   it('shows the student first at once, sends the body unchanged and leaves the roll alone', async () => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     const roll = store.attendanceRecords;
     const saved = store.addStudent(newcomer, admission);
     expect(store.students[0]).toBe(newcomer);
@@ -73,6 +74,7 @@ describe('admission', () => {
 
   it('reports an admission the backend refuses and takes the student back off the list', async () => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     const before = store.students;
     expect(await store.addStudent(newcomer, { ...admission, class_name: 'Class 99' })).toBe(false);
     expect(store.students).toBe(before);

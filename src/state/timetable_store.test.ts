@@ -1,7 +1,8 @@
+import { UserRole } from '../models/user_model';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../services/api_service';
 import type { TimetableSlotArgs } from './timetable_store';
-import { NOW_MS, bodyOf, openQuietStore, requestLines, standInServerPerTest } from './store_test_support';
+import { NOW_MS, actAs, bodyOf, openQuietStore, requestLines, standInServerPerTest } from './store_test_support';
 
 const server = standInServerPerTest();
 
@@ -34,6 +35,7 @@ describe('timetable load', () => {
 describe('period changes', () => {
   it('creates a period with the lower-case day and puts the backend period first', async () => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     expect(await store.createTimetableSlot(saturdayAlgebra)).toBe(true);
     expect(bodyOf(server(), 'POST', '/timetable/')).toEqual({
       class_level_id: 104,
@@ -54,6 +56,7 @@ describe('period changes', () => {
     ['unknown ids', { classLevelId: 999, subjectId: 998, teacherId: 997 }, 997, { subject: 'Subject', teacher: 'Unassigned', className: 'Class' }],
   ])('builds a local period from an accepted reply without a slot, for %s', async (_case, changes, sentTeacher, shown) => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     const add = vi.spyOn(ApiService, 'addTimetableSlot').mockResolvedValue({ status: 'success' });
     const args = { ...saturdayAlgebra, ...changes };
     expect(await store.createTimetableSlot(args)).toBe(true);
@@ -73,6 +76,7 @@ describe('period changes', () => {
 
   it('adds no period when the backend refuses it', async () => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     const before = store.timetable;
     expect(await store.createTimetableSlot({ ...saturdayAlgebra, day: 'monday' })).toBe(false);
     expect(store.timetable).toBe(before);
@@ -80,6 +84,7 @@ describe('period changes', () => {
 
   it('updates a period after the backend accepted: a chosen teacher, then none', async () => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     const period = { classLevelId: 104, subjectId: 305, day: 'Wednesday', startTime: '10:15', endTime: '11:00', room: 'Room 12' };
 
     expect(await store.updateTimetableSlot({ ...period, id: '1204', teacherId: 213 })).toBe(true);
@@ -102,6 +107,7 @@ describe('period changes', () => {
 
   it('sends teacher 0 on an update and leaves the period when the backend refuses', async () => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     const before = store.timetable.find((s) => s.id === '1201');
     expect(
       await store.updateTimetableSlot({ id: '1201', classLevelId: 104, subjectId: 307, teacherId: 0, day: 'Monday', startTime: '08:30', endTime: '09:15', room: 'Room 12' }),
@@ -112,6 +118,7 @@ describe('period changes', () => {
 
   it('updates a demo period on the device, keeping what unknown ids cannot name', async () => {
     const store = await openQuietStore(server(), { demo: true });
+    actAs(store, UserRole.admin);
     const old = store.timetable[0];
     expect(
       await store.updateTimetableSlot({ id: old.id, classLevelId: 999, subjectId: 998, teacherId: 997, day: 'friday', startTime: '13:00', endTime: '13:45', room: 'Lab' }),
@@ -130,6 +137,7 @@ describe('period changes', () => {
 
   it('removes a period once the backend deleted it', async () => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     Object.assign(server().faults, { status: 400, pathPrefix: '/timetable/' });
     expect(await store.removeTimetableSlot('1209')).toBe(false);
     expect(store.timetable.map((s) => s.id)).toContain('1209');

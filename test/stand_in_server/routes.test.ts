@@ -20,18 +20,25 @@ afterEach(() => server.reset());
 
 afterAll(() => server.close());
 
-async function send(method: string, path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
+/** Sends a request with a token of `as` (a user name; the administrator unless told), or with none when `as` is null. */
+async function send(method: string, path: string, body?: unknown, as: string | null = 'office'): Promise<{ status: number; json: unknown }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  if (as !== null) {
+    const token = `token-of-${as}`;
+    server.db.tokens.set(token, as);
+    headers.Authorization = `Bearer ${token}`;
+  }
   const reply = await fetch(server.baseUrl + path, {
     method,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await reply.text();
   return { status: reply.status, json: text ? JSON.parse(text) : null };
 }
 
-const get = (path: string) => send('GET', path);
-const post = (path: string, body: unknown) => send('POST', path, body);
+const get = (path: string) => send('GET', path, undefined, null);
+const post = (path: string, body: unknown, as?: string | null) => send('POST', path, body, as);
 
 describe('list replies read as the app reads them', () => {
   it.each([
@@ -115,20 +122,20 @@ describe('writes', () => {
     const admission = String((json as Json).admission_number);
     expect(admission).toMatch(/^PLVA\/\d{4}\/\d{4}$/);
     for (const username of [admission, '+91 90000 12345', 'anil@example.test']) {
-      expect((await post('/login/', { username, password: 'joshi-2026' })).status).toBe(200);
+      expect((await post('/login/', { username, password: 'joshi-2026' }, null)).status).toBe(200);
     }
   });
 
   it('records a leave and refuses a past start, an overlap and a non-administrator review', async () => {
     const today = server.db.today;
     const apply = (start: string, end: string) =>
-      post('/leaves/apply/', { username: 'ravi.s', role: 'student', applicant_type: 'student', leave_type: 'casual', start_date: start, end_date: end, reason: 'Trip' });
+      post('/leaves/apply/', { username: 'ravi.s', role: 'student', applicant_type: 'student', leave_type: 'casual', start_date: start, end_date: end, reason: 'Trip' }, 'ravi.s');
     expect((await apply(addDays(today, -1), today)).status).toBe(400);
     const made = await apply(addDays(today, 5), addDays(today, 6));
     expect(made.status).toBe(201);
     const id = ((made.json as Json).leave as Json).id;
     expect(((await apply(addDays(today, 6), addDays(today, 8))).json as Json).message).toMatch(/^You already have a pending leave covering/);
-    expect((await post(`/leaves/${id}/action/`, { username: 'ravi.s', role: 'student', action: 'approve', admin_remark: '' })).status).toBe(403);
+    expect((await post(`/leaves/${id}/action/`, { username: 'ravi.s', role: 'student', action: 'approve', admin_remark: '' }, 'ravi.s')).status).toBe(403);
     const review = await post(`/leaves/${id}/action/`, { username: 'office', role: 'admin', action: 'Approve', admin_remark: 'Fine' });
     expect((review.json as { leave: Json }).leave).toMatchObject({ status: 'approved', reviewed_by: 'Devika Rao' });
   });
@@ -138,7 +145,7 @@ describe('writes', () => {
     const save = await post('/attendance/', {
       class_id: '102', date, teacher_username: 'f.lind', role: 'teacher',
       records: [{ student_id: '501', status: 'absent', note: '' }, { student_id: '502', status: 'present', note: '' }],
-    });
+    }, 'f.lind');
     expect(save.status).toBe(200);
     const roll = (await get(`/attendance/?class=102&date=${date}`)).json as Json;
     expect(roll).toMatchObject({ marked_by: 'Freya Lind', summary: { absent: 1, present: 1 } });
@@ -177,13 +184,13 @@ describe('writes', () => {
     ['DELETE', '/classes/103/delete/', 400],
     ['DELETE', '/dormitories/403/delete/', 204],
     ['DELETE', '/subjects/305/delete/', 204],
-    ['DELETE', '/notices/?id=1002&username=k.osei&author_username=k.osei&role=teacher', 204],
-    ['DELETE', '/notices/?id=1001&username=k.osei&author_username=k.osei&role=teacher', 403],
-    ['DELETE', '/notices/?id=1001', 403],
+    ['DELETE', '/notices/?id=1002&username=k.osei&author_username=k.osei&role=teacher', 204, 'k.osei'],
+    ['DELETE', '/notices/?id=1001&username=k.osei&author_username=k.osei&role=teacher', 403, 'k.osei'],
+    ['DELETE', '/notices/?id=1001', 401, null],
     ['DELETE', '/users/abc/delete/', 404],
     ['GET', '/classes', 404],
     ['PUT', '/classes/', 405],
-  ])('%s %s answers %i', async (method, path, status) => {
-    expect((await send(method, path)).status).toBe(status);
+  ])('%s %s answers %i', async (method, path, status, as = 'office') => {
+    expect((await send(method, path, undefined, as)).status).toBe(status);
   });
 });

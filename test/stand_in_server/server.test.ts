@@ -65,6 +65,38 @@ describe('sign-in and tokens', () => {
     expect((await call('/classes/')).status).toBe(200);
     expect(server.requests.map((r) => r.headers.authorization)).toContain(`Bearer ${token}`);
   });
+
+  it('refuses every write without a token with 401 and changes nothing', async () => {
+    const before = JSON.stringify(server.db);
+    for (const [method, path, body] of [
+      ['DELETE', '/users/201/delete/', undefined],
+      ['POST', '/books/', { title: 'Atlas', author: 'Various', isbn: '978-0', total_copies: 1 }],
+      ['POST', '/leaves/apply/', { username: 'ravi.s', role: 'student', leave_type: 'casual', reason: 'Trip' }],
+      ['POST', '/profile/update/', { username: 'k.osei', phone: '+91 90000 00000' }],
+      ['POST', '/auth/session/', { is_authenticated: false }],
+    ] as const) {
+      const reply = await call(path, { method, body });
+      expect(reply.status, `${method} ${path}`).toBe(401);
+      expect(await reply.json()).toMatchObject({ status: 'error', message: expect.any(String) });
+    }
+    expect(JSON.stringify(server.db)).toBe(before);
+  });
+
+  it("answers a family member's token 403 for the staff and pupil lists, and serves their own records", async () => {
+    for (const [username, password] of [['ravi.s', 'ridge-learn-6'], ['ravi.family', 'ridge-family-7']]) {
+      const token = String((await signIn(username, password)).json.token);
+      for (const path of ['/users/', '/teachers/', '/students/']) {
+        const reply = await call(path, { token });
+        expect(reply.status, `${username}: ${path}`).toBe(403);
+        expect(await reply.json()).toMatchObject({ status: 'error', message: expect.stringMatching(/^Your account may not read /) });
+      }
+      for (const path of [`/student/dashboard/?username=${username}`, `/fees/?adm_no=${username}&username=${username}`, '/timetable/', '/notices/']) {
+        expect((await call(path, { token })).status, `${username}: ${path}`).toBe(200);
+      }
+    }
+    const teacher = String((await signIn('k.osei', 'ridge-teach-3')).json.token);
+    for (const path of ['/users/', '/teachers/', '/students/']) expect((await call(path, { token: teacher })).status).toBe(200);
+  });
 });
 
 describe('fault switches', () => {
@@ -104,7 +136,8 @@ describe('reset and CORS', () => {
   it('restores the seed school, clears faults and requests, by reset() and by POST /api/__reset', async () => {
     const seedClasses = server.db.classes.length;
     for (const resetBy of ['method', 'request']) {
-      expect((await call('/classes/', { body: { name: 'Class 9', section: 'A', capacity: 30, is_active: true } })).status).toBe(201);
+      const token = String((await signIn('office', 'ridge-office-2')).json.token);
+      expect((await call('/classes/', { body: { name: 'Class 9', section: 'A', capacity: 30, is_active: true }, token })).status).toBe(201);
       expect(server.db.classes).toHaveLength(seedClasses + 1);
       server.faults.delayMs = 5;
       if (resetBy === 'method') server.reset();

@@ -6,7 +6,7 @@ import type { Method, RouteReply, RouteRequest } from './router';
 import { matchRoute } from './routes';
 import { createSeedSchool } from './seed';
 import type { SchoolDb } from './school_db';
-import { refusedWrite } from './write_rights';
+import { refusedRequest } from './write_rights';
 import { headerMap, readBody } from '../node_http_support';
 
 export interface RecordedRequest {
@@ -166,7 +166,7 @@ export async function startStandInServer(options: { port?: number; host?: string
           params: found.params,
           tokenUser,
         };
-        reply = refusedWrite(state.db, method, found.route, routeRequest) ?? found.route.handle(state.db, routeRequest);
+        reply = refusedRequest(state.db, method, found.route, routeRequest) ?? found.route.handle(state.db, routeRequest);
       }
     }
     send(res, fault ?? reply, faulty && faults.badJson);

@@ -1,6 +1,7 @@
-// Who may make which change. A request that carries a token acts as its
-// account, and a role that may not make the change is answered 403 before
-// the route runs; a request without a token is served as before.
+// Who may make which change and read which list. A write needs a token of a
+// signed-in account (401 without one), and a role that may not make the change
+// is answered 403 before the route runs; family members (students and parents)
+// are answered 403 for the school's staff and pupil lists.
 import { bodyObject, fail, text, type Method, type Route, type RouteReply, type RouteRequest } from './router';
 import { findAccount, type Account, type RoleWire, type SchoolDb } from './school_db';
 
@@ -54,6 +55,18 @@ export const writeRules: Readonly<Record<string, Rule>> = {
   'POST /books/issues/:id/return/': { roles: LIBRARY_AND_FAMILY, what: 'return books' },
 };
 
+/** The lists only the school's staff read: family members read their own child's records through their dashboard. */
+const STAFF: readonly RoleWire[] = [...ADMINS, 'teacher', 'accountant', 'librarian'];
+
+export const readRules: Readonly<Record<string, Rule>> = {
+  'GET /users/': { roles: STAFF, what: "read the school's login accounts" },
+  'GET /teachers/': { roles: STAFF, what: "read the school's staff list" },
+  'GET /students/': { roles: STAFF, what: "read the school's pupil list" },
+};
+
+/** The writes made before a session is open: the sign-in, and the device's push address (which names no user). */
+const OPEN_WRITES: ReadonlySet<string> = new Set(['POST /login/', 'POST /register_device_token/']);
+
 function refusal(what: string): RouteReply {
   return fail(403, `Your account may not ${what}.`);
 }
@@ -103,13 +116,20 @@ function recordRefusal(db: SchoolDb, account: Account, key: string, req: RouteRe
   return null;
 }
 
-/** A 403 when the token's account may not make this change; null when it may, or when no token was sent. */
-export function refusedWrite(db: SchoolDb, method: Method, route: Route, req: RouteRequest): RouteReply | null {
-  if (method === 'GET' || req.tokenUser === null) return null;
-  const account = findAccount(db, req.tokenUser);
-  if (account === undefined) return null;
+/**
+ * The refusal of a request before its route runs: 401 for a write without a
+ * signed-in token, 403 for what the token's role may not change or read; null
+ * when it may go ahead (a read without a token is served as before).
+ */
+export function refusedRequest(db: SchoolDb, method: Method, route: Route, req: RouteRequest): RouteReply | null {
   const key = `${method} ${route.pattern}`;
-  const rule = writeRules[key];
+  if (method !== 'GET' && req.tokenUser === null && !OPEN_WRITES.has(key)) {
+    return fail(401, 'Please sign in to make changes.');
+  }
+  if (req.tokenUser === null) return null;
+  const account = findAccount(db, req.tokenUser);
+  if (account === undefined) return fail(401, 'Your session has expired. Please sign in again.');
+  const rule = method === 'GET' ? readRules[key] : writeRules[key];
   if (rule !== undefined && !rule.roles.includes(account.role)) return refusal(rule.what);
-  return recordRefusal(db, account, key, req);
+  return method === 'GET' ? null : recordRefusal(db, account, key, req);
 }
