@@ -147,6 +147,7 @@ describe('exam changes', () => {
 
   it('removes a backend exam once the backend deleted it', async () => {
     const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
     Object.assign(server().faults, { status: 400, pathPrefix: '/exams/' });
     expect(await store.removeExam('601')).toBe(false);
     expect(store.exams.map((e) => e.id)).toContain('601');
