@@ -87,13 +87,13 @@ const ionicReactFile = fileURLToPath(new URL('./node_modules/@ionic/react/dist/i
 function splitIonicComponents(barrel: string): Map<string, string> {
   const elementImports = new Map<string, { element: string; definer: string; from: string }>();
   const importLine =
-    /^import \{ (Ion\w+) as (Ion\w+\$\w*), defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';$/gm;
+    /^import \{ (Ion\w+) as (Ion\w+\$[\w$]*), defineCustomElement as (defineCustomElement\$[\w$]*) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';$/gm;
   for (const [, element, local, definer, from] of barrel.matchAll(importLine)) elementImports.set(local, { element, definer, from });
   const modules = new Map<string, string>();
   const componentBlock = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\((\{[\s\S]*?\n\})\);$/gm;
   for (const [, name, options] of barrel.matchAll(componentBlock)) {
-    const local = /elementClass: (Ion\w+\$\w*),/.exec(options)?.[1];
-    const definer = /defineCustomElement: (defineCustomElement\$\w+)/.exec(options)?.[1];
+    const local = /elementClass: (Ion\w+\$[\w$]*),/.exec(options)?.[1];
+    const definer = /defineCustomElement: (defineCustomElement\$[\w$]*)/.exec(options)?.[1];
     const element = local ? elementImports.get(local) : undefined;
     if (!element || element.definer !== definer) continue;
     modules.set(
@@ -116,9 +116,9 @@ function splitIonicComponents(barrel: string): Map<string, string> {
     );
   }
   // The overlays (sheets, dialogs, pop-overs) the same way, over the package's own factory.
-  const definerImport = /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';$/gm;
+  const definerImport = /^import \{ defineCustomElement as (defineCustomElement\$[\w$]*) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js)';$/gm;
   const definers = new Map([...barrel.matchAll(definerImport)].map(([, local, from]) => [local, from]));
-  const overlayLine = /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\(('ion-[\w-]+'), (defineCustomElement\$\w+)(, true)?\);$/gm;
+  const overlayLine = /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\(('ion-[\w-]+'), (defineCustomElement\$[\w$]*)(, true)?\);$/gm;
   let overlays = 0;
   for (const [, name, tag, definer, delegateHost = ''] of barrel.matchAll(overlayLine)) {
     const from = definers.get(definer);

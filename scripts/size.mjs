@@ -1,15 +1,16 @@
 // `npm run size` (after `vite build`): what the browser really fetches before
 // the sign-in screen is painted, measured in Chromium against the built app,
-// with each file counted as it is served (text gzipped, fonts and pictures as
-// they are), and the budgets that CI holds it to. Also printed, outside the
-// budget: what a restored session fetches while the splash shows (its home
-// frame and first tab), and the JavaScript of the whole app.
+// with each file counted as the bytes that came over the wire for it (the
+// server's own compression and its response headers), and the budgets that CI
+// holds it to. Also printed, outside the budget: what a restored session
+// fetches while the splash shows (its home frame and first tab), and the
+// JavaScript of the whole app (gzip -9, as no page fetches all of it).
 //
 // It serves dist/ on E2E_PREVIEW_PORT and uses the stand-in school server on
 // STAND_IN_PORT (scripts/ports.mjs), starting it when nothing answers there.
 
 // The functions handed to the page run in the browser.
-/* global console, window, document, location, requestAnimationFrame, performance, MutationObserver */
+/* global console, window, document, location, requestAnimationFrame, performance, MutationObserver, setTimeout */
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import process from 'node:process';
@@ -22,7 +23,8 @@ const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const compressed = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.txt']);
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const served = (file) => {
+/** A file's size gzipped at the highest level, as no browser fetched it. */
+const gzipped = (file) => {
   const bytes = readFileSync(join(dist, file));
   return compressed.has(extname(file)) ? gzipSync(bytes, { level: 9 }).length : bytes.length;
 };
@@ -53,8 +55,35 @@ function recordPaints() {
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
-/** The files of dist/ that the page had asked for before `moment` was painted. */
-async function fetchedBefore(page, moment) {
+/**
+ * Counts, by address, the bytes that came over the wire for each response to
+ * `page` (body as the server sent it, with its compression, plus headers),
+ * with the cache off so that every file is fetched whole.
+ */
+async function countTransfers(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const urls = new Map();
+  const bytes = new Map();
+  cdp.on('Network.responseReceived', (event) => urls.set(event.requestId, event.response.url));
+  cdp.on('Network.loadingFinished', (event) => {
+    const url = urls.get(event.requestId);
+    if (url !== undefined) bytes.set(url, event.encodedDataLength);
+  });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return {
+    /** The bytes of `url`'s latest response, once it has come in whole. */
+    async of(url) {
+      for (let i = 0; i < 200 && !bytes.has(url); i += 1) await new Promise((resolve) => setTimeout(resolve, 50));
+      if (!bytes.has(url)) throw new Error(`${url} did not finish loading`);
+      return bytes.get(url);
+    },
+    forget: () => bytes.clear(),
+  };
+}
+
+/** The files of dist/ that the page had asked for before `moment` was painted, with the bytes transferred for each. */
+async function fetchedBefore(page, transfers, moment) {
   await page.waitForFunction((name) => typeof window.__painted[name] === 'number', moment, { timeout: 20_000 });
   const urls = await page.evaluate((name) => {
     const until = window.__painted[name];
@@ -62,13 +91,15 @@ async function fetchedBefore(page, moment) {
     return [location.href, ...resources.map((entry) => entry.name)];
   }, moment);
   const origin = new URL(page.url()).origin;
-  const files = new Set();
+  const files = new Map();
   for (const url of urls) {
     const parsed = new URL(url);
     if (parsed.origin !== origin) continue;
-    files.add(parsed.pathname === '/' ? 'index.html' : decodeURIComponent(parsed.pathname.slice(1)));
+    files.set(parsed.pathname === '/' ? 'index.html' : decodeURIComponent(parsed.pathname.slice(1)), url);
   }
-  return [...files].map((file) => ({ file, kind: kind(file), bytes: served(file) })).sort((a, b) => b.bytes - a.bytes);
+  const rows = [];
+  for (const [file, url] of files) rows.push({ file, kind: kind(file), bytes: await transfers.of(url) });
+  return rows.sort((a, b) => b.bytes - a.bytes);
 }
 
 const sum = (rows, test = () => true) => rows.filter(test).reduce((total, row) => total + row.bytes, 0);
@@ -82,16 +113,18 @@ const browser = await launchChromium();
 let failed = false;
 try {
   const { page, close } = await phonePage(browser, { slowdown: 1, initScript: recordPaints });
+  const transfers = await countTransfers(page);
   await page.goto(server.url);
-  const signInScreen = await fetchedBefore(page, 'signIn');
+  const signInScreen = await fetchedBefore(page, transfers, 'signIn');
 
   // The sign-in token lives in the tab's session storage: a reload of the same tab restores the session.
   await signIn(page);
+  transfers.forget();
   await page.reload();
-  const home = await fetchedBefore(page, 'home');
+  const home = await fetchedBefore(page, transfers, 'home');
   await close();
 
-  console.log('Fetched before the sign-in screen is painted (as served: text gzipped):');
+  console.log('Fetched before the sign-in screen is painted (bytes transferred: compressed as served, with headers):');
   print(signInScreen);
   const js = sum(signInScreen, (row) => row.kind === 'js');
   const all = sum(signInScreen);
@@ -106,9 +139,9 @@ try {
   print(homeOnly);
 
   const assets = readdirSync(join(dist, 'assets')).filter((file) => kind(file) === 'js');
-  const wholeApp = assets.reduce((total, file) => total + served(join('assets', file)), 0);
+  const wholeApp = assets.reduce((total, file) => total + gzipped(join('assets', file)), 0);
   console.log('');
-  console.log(`${kB(wholeApp).padStart(10)}  gzipped JavaScript of the whole app, in ${assets.length} files`);
+  console.log(`${kB(wholeApp).padStart(10)}  JavaScript of the whole app (gzip -9), in ${assets.length} files`);
 
   if (js > budgets.js) {
     console.error(`JavaScript before the sign-in screen is over its budget by ${kB(js - budgets.js)}.`);
