@@ -53,13 +53,13 @@ export function findOverflow(page: Page): Promise<OverflowFinding[]> {
     const parentOf = (el: Element): Element | null => el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
     const scrolls = (style: CSSStyleDeclaration) => style.overflowX === 'auto' || style.overflowX === 'scroll';
 
-    // every element, with the shadow roots of the toolkit's components
+    // every element, with the shadow roots of the toolkit's components (found by
+    // selector: a scoped component's `children` lists only what was slotted into it)
     const all: Element[] = [];
     const visit = (node: Element | ShadowRoot) => {
-      for (const child of node.children) {
-        all.push(child);
-        if (child.shadowRoot) visit(child.shadowRoot);
-        visit(child);
+      for (const el of node.querySelectorAll('*')) {
+        all.push(el);
+        if (el.shadowRoot) visit(el.shadowRoot);
       }
     };
     if (root.shadowRoot) visit(root.shadowRoot);
@@ -111,6 +111,8 @@ const tappable = [
   'ion-chip',
   'ion-segment-button',
   'ion-tab-button',
+  'ion-back-button',
+  'ion-select',
   'ion-checkbox',
   'ion-toggle',
   'ion-radio',

@@ -62,7 +62,7 @@ function MarksTable({ views, state, examName, session }: { views: SubjectRowView
   return (
     <section className="ms-card ms-table-card" aria-label="Marks table">
       <div className="ms-table-title">
-        <span className="ms-ellipsis" data-truncates>{`${examName} - ${session}`}</span>
+        <span className="ms-wrap">{`${examName} - ${session}`}</span>
         <span className="ms-chip-orange">Full Marksheet</span>
       </div>
       <p className="ms-table-hint">Swipe horizontally to view all Continuous Assessment &amp; Exam columns</p>
