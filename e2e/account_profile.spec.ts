@@ -19,7 +19,7 @@ test.describe('profile', () => {
     await openProfile(page);
     await expect(page.getByText('TEACHER ACCOUNT')).toBeVisible();
     await expect(page.getByText('SESSION 2025-2026')).toBeVisible();
-    await expect(page.getByText('teacher • @k.osei')).toBeVisible();
+    await expect(page.getByText('Teacher • @k.osei')).toBeVisible();
     await expect(avatarCircle(page).getByRole('img', { name: 'Initial K' })).toBeVisible();
     await expect(exactField(page, 'Phone Number')).toHaveValue('+91 98220 11811');
     await expectNoSeriousA11yViolations(page);

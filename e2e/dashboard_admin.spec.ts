@@ -32,7 +32,7 @@ test("the administrator's figures come from the school's records", async ({ page
   await expect(page.getByRole('heading', { level: 1, name: figures.school_name })).toBeVisible();
   await expect(page.getByText('CBSE / State Board', { exact: true })).toBeVisible();
   await expect(dashboard(page).getByRole('heading', { name: 'Welcome back, Devika Rao' })).toBeVisible();
-  await expect(dashboard(page).getByText('Admin', { exact: true })).toBeVisible();
+  await expect(dashboard(page).getByText('Administrator', { exact: true })).toBeVisible();
 
   const card = (label: string) => dashboard(page).locator('.dash-stat').filter({ hasText: label });
   await expect(card('Total Students')).toHaveAccessibleName(`${students.length} Total Students Across ${levels} Levels`);

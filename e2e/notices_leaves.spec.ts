@@ -275,12 +275,16 @@ test('a teacher applies for leave, is refused a second one over the same day, an
   const picker = page.locator('ion-modal.leave-date-picker ion-datetime');
   await expect(picker).toBeVisible();
   await shot(page, 'leave-date-picker');
-  const [start, end] = await page.evaluate(() => {
+  // the days as the picker takes them and as the app shows them
+  const [endValue, start, end] = await page.evaluate(() => {
     const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    const shown = (d: Date) => `${d.getDate()} ${months[d.getMonth()]} ${d.getFullYear()}`;
     const today = new Date();
-    return [iso(today), iso(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2))];
+    const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
+    return [iso(later), shown(today), shown(later)];
   });
-  await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), end);
+  await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), endValue);
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(sheet.getByText('3 day(s)')).toBeVisible();
   await expect(sheet.getByRole('button', { name: /^End Date/ })).toContainText(end);

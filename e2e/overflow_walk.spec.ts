@@ -3,11 +3,13 @@ import { test } from './support/test';
 import { pushedPageSettled } from './support/account';
 import { accounts, resetStandIn, signIn, type SeededAccount } from './support/app';
 import { findOverflow, findSmallTargets } from './support/overflow';
+import { findUnformattedTexts } from './support/screen_texts';
 
 // Every screen of every role at two phone sizes: each home tab, each page
 // that a dashboard opens, and one sheet or dialog of each. A screen fails on
-// text cut short by its box, on anything wider than the viewport and on a
-// control whose hit area is smaller than 44×44 px.
+// text cut short by its box, on anything wider than the viewport, on a
+// control whose hit area is smaller than 44×44 px, and on a date or a role
+// shown as the server writes it.
 // With OVERFLOW_SHOTS=<folder> it also saves a picture of each screen.
 
 const shots = process.env.OVERFLOW_SHOTS;
@@ -67,7 +69,8 @@ class Walk {
     const started = Date.now();
     await settled(this.page);
     if (process.env.OVERFLOW_TIMES) console.log(`${Date.now() % 1_000_000} ${this.name} ${screen}: settled in ${Date.now() - started} ms`);
-    for (const finding of [...(await findOverflow(this.page)), ...(await findSmallTargets(this.page))]) this.findings.push(`${screen}: ${finding}`);
+    const findings = [...(await findOverflow(this.page)), ...(await findSmallTargets(this.page)), ...(await findUnformattedTexts(this.page))];
+    for (const finding of findings) this.findings.push(`${screen}: ${finding}`);
     if (shots) await this.page.screenshot({ path: `${shots}/${this.name}-${screen.replace(/[^A-Za-z0-9]+/g, '_')}.png` });
   }
 

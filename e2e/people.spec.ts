@@ -346,7 +346,7 @@ test('the admission form checks, refuses what the school refuses, and admits a s
   await day.dispatchEvent('click');
   await shot(page, 'admit-date-picker');
   await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(form.getByRole('button', { name: /^Date of Birth/ })).toHaveText('03-05-2012');
+  await expect(form.getByRole('button', { name: /^Date of Birth/ })).toHaveText('3 May 2012');
 
   // The school refuses an admission number in use: the form stays as typed.
   await field(form, 'Admission Number *').fill('PLVA/2023/0141');

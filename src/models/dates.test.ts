@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { formatDayMonthYear, parseDateTime, parseIsoDate, toIsoDate } from './dates';
+import { dateText, parseDateTime, parseIsoDate, toIsoDate } from './dates';
 
 // A zone west of UTC, where reading "YYYY-MM-DD" as UTC would land on the day before.
 beforeAll(() => {
@@ -52,7 +52,18 @@ describe('parseDateTime', () => {
   );
 });
 
-it('formatDayMonthYear writes the day without a leading zero', () => {
-  expect(formatDayMonthYear(new Date(2025, 7, 5))).toBe('5 Aug 2025');
-  expect(formatDayMonthYear(new Date(2024, 11, 31))).toBe('31 Dec 2024');
+describe('dateText', () => {
+  it.each([
+    [new Date(2025, 7, 5, 18, 40), '5 Aug 2025'],
+    ['2024-12-31', '31 Dec 2024'],
+    // the local day of a time stamp: evening in New York, already the next day in UTC
+    ['2026-12-31T02:30:00Z', '30 Dec 2026'],
+    ['2026-12-30 09:15:00', '30 Dec 2026'],
+  ])('writes %j as %j', (value, text) => {
+    expect(dateText(value)).toBe(text);
+  });
+
+  it.each(['Recent', '', '2025-02-30', '12/05/2025'])('shows %j, which is no date it can read, as it stands', (text) => {
+    expect(dateText(text)).toBe(text);
+  });
 });

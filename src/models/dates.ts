@@ -1,5 +1,5 @@
-// Local calendar dates ("YYYY-MM-DD") and date-time texts. A calendar date is always local
-// midnight, never UTC.
+// Local calendar dates ("YYYY-MM-DD") and date-time texts, and the one form in which a date
+// is shown. A calendar date is always local midnight, never UTC.
 
 export const MONTH_ABBREVIATIONS = [
   'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec',
@@ -71,7 +71,14 @@ export function parseDateTime(text: string): Date | null {
   return new Date(utc.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
 }
 
-/** Day without a leading zero, month abbreviation and year: "5 Aug 2025". */
-export function formatDayMonthYear(d: Date): string {
+/**
+ * The one written form of a date, used by every screen: the day without a leading zero,
+ * the month's abbreviation and the year, "30 Dec 2026". A text is read as the server
+ * writes dates ("2026-12-30", or a date-time such as "2026-12-30T10:15:00Z", on its local
+ * day); a text that is no such date is shown as it stands.
+ */
+export function dateText(value: Date | string): string {
+  const d = typeof value === 'string' ? parseDateTime(value) : value;
+  if (d === null) return value as string;
   return `${d.getDate()} ${MONTH_ABBREVIATIONS[d.getMonth()]} ${d.getFullYear()}`;
 }

@@ -116,7 +116,7 @@ describe('NoticeModel display date', () => {
   const minutesBefore = (m: number) => new Date(now.getTime() - m * 60_000).toISOString();
 
   it.each([
-    ['a plain date is shown as it is', { date: '2025-09-15', created_at: minutesBefore(10) }, '2025-09-15'],
+    ['a plain date is shown in the date form', { date: '2025-09-15', created_at: minutesBefore(10) }, '15 Sep 2025'],
     ['ten minutes ago', { date: '', created_at: minutesBefore(10) }, 'Today, 14:20'],
     ['a date-time in "date" itself', { date: minutesBefore(10) }, 'Today, 14:20'],
     ['a zone-less time is local', { created_at: '2025-09-15T08:05:00' }, 'Today, 08:05'],

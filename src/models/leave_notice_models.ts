@@ -1,5 +1,5 @@
 import { clock } from './clock';
-import { formatDayMonthYear, MONTH_ABBREVIATIONS, pad2, parseDateTime } from './dates';
+import { dateText, MONTH_ABBREVIATIONS, pad2, parseDateTime } from './dates';
 import { type JsonObject, readInt, readNumberOnly, readText, readTrueOrOne } from './json_reading';
 import { UserRole, type UserModel } from './user_model';
 
@@ -74,6 +74,11 @@ export class LeaveRequestModel {
     this.adminRemark = init.adminRemark;
     this.reviewedBy = init.reviewedBy;
     this.createdAt = init.createdAt;
+  }
+
+  /** The days it spans as a person reads them: "30 Dec 2026 to 2 Jan 2027". */
+  get datesText(): string {
+    return `${dateText(this.startDate)} to ${dateText(this.endDate)}`;
   }
 
   /** Throws JsonReadError when "days_count" is not a JSON number. */
@@ -233,12 +238,13 @@ function parseNoticeCategory(text: string): NoticeCategory {
 const DAY_MS = 86_400_000;
 
 /**
- * The display text of a notice's time: a plain date text as it is, else "Today, HH:mm",
+ * The display text of a notice's time: a plain date text in the app's date form (another
+ * text as it stands), else "Today, HH:mm",
  * "Yesterday" or "5 Aug 2025" from the time stamp, else "Recent".
  */
 function noticeDisplayDate(map: JsonObject): string {
   const raw = readText(map, 'date') ?? '';
-  if (raw !== '' && !raw.includes('T') && !raw.endsWith('Z')) return raw;
+  if (raw !== '' && !raw.includes('T') && !raw.endsWith('Z')) return dateText(raw);
   const source = readText(map, 'created_at') ?? raw;
   if (source === '') return 'Recent';
   const time = parseDateTime(source);
@@ -249,7 +255,7 @@ function noticeDisplayDate(map: JsonObject): string {
   const sameDayOfMonth = time.getDate() === now.getDate();
   if (days === 0 && sameDayOfMonth) return `Today, ${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
   if (days === 1 || days === 0) return 'Yesterday';
-  return formatDayMonthYear(time);
+  return dateText(time);
 }
 
 /**

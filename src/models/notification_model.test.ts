@@ -25,16 +25,16 @@ describe('AppNotificationItem.timeAgo', () => {
     [23 * H + 59 * M, '23h ago'],
     [24 * H, '1d ago'],
     [6 * D + 23 * H, '6d ago'],
-    [7 * D, '08-09-2025'],
+    [7 * D, '8 Sep 2025'],
     [-2 * H, 'Just now'],
   ])('%j ms old shows %j', (age, shown) => {
     setClockForTests(() => now);
     expect(item(new Date(now.getTime() - age)).timeAgo).toBe(shown);
   });
 
-  it('writes an old entry as day-month-year with two digits', () => {
+  it('writes an old entry as its date', () => {
     setClockForTests(() => now);
-    expect(item(new Date(2024, 0, 3, 9, 30)).timeAgo).toBe('03-01-2024');
+    expect(item(new Date(2024, 0, 3, 9, 30)).timeAgo).toBe('3 Jan 2024');
   });
 });
 

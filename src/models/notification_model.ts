@@ -1,6 +1,6 @@
 import { clock } from './clock';
 import { withOpacity } from './colors';
-import { pad2 } from './dates';
+import { dateText } from './dates';
 
 /** Kinds of feed entries, in this order. */
 export const NotificationType = {
@@ -61,7 +61,7 @@ export class AppNotificationItem {
     this.target = init.target;
   }
 
-  /** "Just now", "5m ago", "3h ago", "2d ago", or "05-08-2025" for entries a week old or older. */
+  /** "Just now", "5m ago", "3h ago", "2d ago", or the date, "5 Aug 2025", for entries a week old or older. */
   get timeAgo(): string {
     const seconds = Math.trunc((clock.now().getTime() - this.timestamp.getTime()) / SECOND_MS);
     if (seconds < 60) return 'Just now';
@@ -71,8 +71,7 @@ export class AppNotificationItem {
     if (hours < 24) return `${hours}h ago`;
     const days = Math.trunc(hours / 24);
     if (days < 7) return `${days}d ago`;
-    const t = this.timestamp;
-    return `${pad2(t.getDate())}-${pad2(t.getMonth() + 1)}-${t.getFullYear()}`;
+    return dateText(this.timestamp);
   }
 
   /** The kind's tint at 12 % opacity, 0xAARRGGBB (see argbToCss). */

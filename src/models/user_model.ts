@@ -22,6 +22,33 @@ const ROLE_WIRE_NAMES: Record<UserRole, string> = {
   librarian: 'librarian',
 };
 
+const ROLE_DISPLAY_NAMES: Record<UserRole, string> = {
+  superAdmin: 'Super Administrator',
+  admin: 'Administrator',
+  teacher: 'Teacher',
+  student: 'Student',
+  parent: 'Parent',
+  accountant: 'Accountant',
+  librarian: 'Librarian',
+};
+
+/** The name of a role wherever one is shown: "Super Administrator", "Teacher". */
+export function roleDisplayName(role: UserRole): string {
+  return ROLE_DISPLAY_NAMES[role];
+}
+
+/**
+ * The display name of a role text as a record carries it, in any case and spelling of its
+ * words ("super_admin", "superadmin", "STUDENT"); a text that names no role is shown as it
+ * stands with its first letter upper-cased ("User" when empty).
+ */
+export function roleDisplayNameOf(text: string): string {
+  const key = text.toLowerCase().replace(/[\s_-]/g, '');
+  const role = (Object.keys(ROLE_DISPLAY_NAMES) as UserRole[]).find((r) => r.toLowerCase() === key);
+  if (role !== undefined) return ROLE_DISPLAY_NAMES[role];
+  return text === '' ? 'User' : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
 /** The snake-case role text of the user record's JSON form and the attendance calls. */
 export function userRoleWireName(role: UserRole): string {
   return ROLE_WIRE_NAMES[role];

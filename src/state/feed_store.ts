@@ -8,7 +8,7 @@ import { parseDateTime } from '../models/dates';
 import { noticeTime, type LeaveRequestModel, type NoticeModel } from '../models/leave_notice_models';
 import { AppNotificationItem, NotificationType } from '../models/notification_model';
 import type { TeacherModel } from '../models/academic_models';
-import { type UserModel, UserRole } from '../models/user_model';
+import { roleDisplayName, roleDisplayNameOf, type UserModel, UserRole } from '../models/user_model';
 import { familysStudent, isFamilysOwnRequest, isTeachersOwnRequest } from './leave_ownership';
 import { keptPerObject } from '../models/kept_per_object';
 import { normalizedText } from './store_rules';
@@ -53,11 +53,11 @@ interface ItemText {
 }
 
 function leaveText(part: LeavePart, status: string, r: LeaveRequestModel): ItemText | null {
-  const span = `${r.startDate} to ${r.endDate}`;
+  const span = r.datesText;
   const days = countText(r.daysCount);
   if (part === 'administrator') {
     if (status === 'pending') {
-      const who = r.applicantType === 'teacher' ? 'Teacher' : 'Student';
+      const who = roleDisplayName(r.applicantType === 'teacher' ? UserRole.teacher : UserRole.student);
       return {
         type: NotificationType.leavePending,
         title: `New Leave Request: ${r.applicantName}`,
@@ -68,14 +68,14 @@ function leaveText(part: LeavePart, status: string, r: LeaveRequestModel): ItemT
       return {
         type: NotificationType.leaveApproved,
         title: `Leave Approved: ${r.applicantName}`,
-        message: `${r.applicantType.toUpperCase()} leave (${span}) was sanctioned.`,
+        message: `${roleDisplayNameOf(r.applicantType)} leave (${span}) was sanctioned.`,
       };
     }
     if (status === 'rejected') {
       return {
         type: NotificationType.leaveRejected,
         title: `Leave Rejected: ${r.applicantName}`,
-        message: `${r.applicantType.toUpperCase()} leave (${span}) was rejected.${withRemark(' Remark: ', r.adminRemark)}`,
+        message: `${roleDisplayNameOf(r.applicantType)} leave (${span}) was rejected.${withRemark(' Remark: ', r.adminRemark)}`,
       };
     }
     return null;

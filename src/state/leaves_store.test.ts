@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { addDays } from '../../test/stand_in_server/calendar';
-import { toIsoDate } from '../models/dates';
+import { dateText, toIsoDate } from '../models/dates';
 import type { JsonObject } from '../models/json_reading';
 import { LeaveRequestModel } from '../models/leave_notice_models';
 import { UserModel, UserRole } from '../models/user_model';
@@ -147,7 +147,7 @@ describe('applying for leave', () => {
   const student = (start: string, end: string) => ({ applicantType: 'student', leaveType: 'sick', startDate: start, endDate: end, reason: 'r', studentId: 504 });
   const forTeacher = (start: string, end: string) => ({ applicantType: 'teacher', leaveType: 'casual', startDate: start, endDate: end, reason: 'r' });
   const clash = (kind: string, from: string, to: string) =>
-    `You already have ${kind} leave covering ${from} to ${to}. You cannot apply for leave on the same day.`;
+    `You already have ${kind} leave covering ${dateText(from)} to ${dateText(to)}. You cannot apply for leave on the same day.`;
 
   it.each<[string, UserModel, ApplyLeaveArgs, string | null]>([
     ['a start before today', office, student(day(-1), 'not a date'), 'Cannot apply for leave on past dates. Please select today or a future date.'],

@@ -171,7 +171,7 @@ export function localRefusal(store: SchoolState, args: ApplyLeaveArgs): JsonObje
     if (end >= heldStart && heldEnd >= start) {
       const kind = request.status.toLowerCase() === 'approved' ? 'an approved' : 'a pending';
       return error(
-        `You already have ${kind} leave covering ${request.startDate} to ${request.endDate}. You cannot apply for leave on the same day.`,
+        `You already have ${kind} leave covering ${request.datesText}. You cannot apply for leave on the same day.`,
       );
     }
   }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { StaffUserModel, UserModel, UserRole } from '../../models/user_model';
+import { roleDisplayNameOf, StaffUserModel, UserModel, UserRole } from '../../models/user_model';
 import {
-  _formatRoleName,
   _getRoleColor,
   accountInitial,
   addFormProblem,
@@ -34,16 +33,16 @@ const people = [
   account({ id: 3, username: 'office', fullName: 'Devika Rao', phone: '+91 98220 11802', role: 'Admin' }),
 ];
 
-describe('the role vocabulary', () => {
+describe("an account's role pill", () => {
   it.each([
     ['teacher', 'Teacher', '#F97316'],
-    ['superadmin', 'Super Admin', '#4F46E5'],
-    ['ADMIN', 'Admin', '#4F46E5'],
+    ['superadmin', 'Super Administrator', '#4F46E5'],
+    ['super_admin', 'Super Administrator', '#4F46E5'],
+    ['ADMIN', 'Administrator', '#4F46E5'],
     ['', 'User', '#FA8142'],
-    ['super_admin', 'Super_admin', '#FA8142'],
     ['constructor', 'Constructor', '#FA8142'],
   ])('%j shows as %j in %s', (role, label, color) => {
-    expect(_formatRoleName(role)).toBe(label);
+    expect(roleDisplayNameOf(role)).toBe(label);
     expect(_getRoleColor(role)).toBe(color);
   });
 });

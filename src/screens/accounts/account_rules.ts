@@ -1,7 +1,7 @@
 // What the users page shows of each login account and how its forms are
 // judged before anything is sent.
 
-import type { StaffUserModel, UserModel } from '../../models/user_model';
+import { roleDisplayName, type StaffUserModel, UserRole, type UserModel } from '../../models/user_model';
 
 export const roleFilters = [
   { key: 'all', label: 'All Roles' },
@@ -14,43 +14,40 @@ export const roleFilters = [
 ] as const;
 
 export const roleChoices = [
-  { value: 'teacher', label: 'Teacher / Faculty' },
-  { value: 'student', label: 'Student' },
-  { value: 'parent', label: 'Parent' },
-  { value: 'accountant', label: 'Accountant' },
-  { value: 'librarian', label: 'Librarian' },
-  { value: 'admin', label: 'School Admin' },
+  { value: 'teacher', label: roleDisplayName(UserRole.teacher) },
+  { value: 'student', label: roleDisplayName(UserRole.student) },
+  { value: 'parent', label: roleDisplayName(UserRole.parent) },
+  { value: 'accountant', label: roleDisplayName(UserRole.accountant) },
+  { value: 'librarian', label: roleDisplayName(UserRole.librarian) },
+  { value: 'admin', label: roleDisplayName(UserRole.admin) },
 ] as const;
 
 /** The edit sheet also offers the super administrator's role. */
-export const editRoleChoices = [...roleChoices, { value: 'superadmin', label: 'Super Admin' }] as const;
+export const editRoleChoices = [...roleChoices, { value: 'superadmin', label: roleDisplayName(UserRole.superAdmin) }] as const;
 
-interface RoleLook {
-  label: string;
+interface RoleColors {
   color: string;
   background: string;
 }
 
-const knownRoles: Record<string, RoleLook> = {
-  teacher: { label: 'Teacher', color: '#F97316', background: '#FFF7ED' },
-  student: { label: 'Student', color: '#0284C7', background: '#F0F9FF' },
-  parent: { label: 'Parent', color: '#D97706', background: '#FFFBEB' },
-  accountant: { label: 'Accountant', color: '#059669', background: '#ECFDF5' },
-  librarian: { label: 'Librarian', color: '#7C3AED', background: '#F5F3FF' },
-  admin: { label: 'Admin', color: '#4F46E5', background: '#EEF2FF' },
-  superadmin: { label: 'Super Admin', color: '#4F46E5', background: '#EEF2FF' },
+/** By the role text without case, blanks or underscores ("super_admin" and "superadmin" alike). */
+const knownRoleColors: Record<string, RoleColors> = {
+  teacher: { color: '#F97316', background: '#FFF7ED' },
+  student: { color: '#0284C7', background: '#F0F9FF' },
+  parent: { color: '#D97706', background: '#FFFBEB' },
+  accountant: { color: '#059669', background: '#ECFDF5' },
+  librarian: { color: '#7C3AED', background: '#F5F3FF' },
+  admin: { color: '#4F46E5', background: '#EEF2FF' },
+  superadmin: { color: '#4F46E5', background: '#EEF2FF' },
 };
 
-function roleLook(role: string): RoleLook {
-  const known = Object.hasOwn(knownRoles, role.toLowerCase()) ? knownRoles[role.toLowerCase()] : undefined;
-  if (known) return known;
-  const label = role === '' ? 'User' : role.charAt(0).toUpperCase() + role.slice(1);
-  return { label, color: '#FA8142', background: '#F8FAFC' };
+function roleColors(role: string): RoleColors {
+  const key = role.toLowerCase().replace(/[\s_-]/g, '');
+  return Object.hasOwn(knownRoleColors, key) ? knownRoleColors[key] : { color: '#FA8142', background: '#F8FAFC' };
 }
 
-export const _formatRoleName = (role: string): string => roleLook(role).label;
-export const _getRoleColor = (role: string): string => roleLook(role).color;
-export const _getRoleBgColor = (role: string): string => roleLook(role).background;
+export const _getRoleColor = (role: string): string => roleColors(role).color;
+export const _getRoleBgColor = (role: string): string => roleColors(role).background;
 
 export function isOwnAccount(account: StaffUserModel, user: UserModel | null): boolean {
   return user !== null && account.username.toLowerCase() === user.username.toLowerCase();

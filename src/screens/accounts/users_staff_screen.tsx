@@ -11,7 +11,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { businessOutline, closeCircle, callOutline, mailOutline, peopleOutline, personAddOutline, searchOutline } from 'ionicons/icons';
-import type { StaffUserModel } from '../../models/user_model';
+import { roleDisplayNameOf, type StaffUserModel } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { readableOn } from '../dashboard/readable_colors';
@@ -22,7 +22,6 @@ import { FloatingButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
 import { showSnackBar, type SnackBarOptions } from '../../ui/snack_bar';
 import {
-  _formatRoleName,
   _getRoleBgColor,
   _getRoleColor,
   accountInitial,
@@ -197,7 +196,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
             <span className="users-card-username">@{account.username}</span>
           </div>
           <span className="users-role-pill" style={{ color: text, background }}>
-            {_formatRoleName(account.role)}
+            {roleDisplayNameOf(account.role)}
           </span>
         </div>
         <div className="users-card-details">

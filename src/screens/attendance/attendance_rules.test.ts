@@ -3,7 +3,6 @@ import { SectionItemModel, SubjectModel } from '../../models/academic_models';
 import { AttendanceRecord, AttendanceStatus } from '../../models/student_models';
 import {
   _formatDateParam,
-  _formatDisplayDate,
   addDays,
   backendChatLink,
   chatLink,
@@ -24,10 +23,8 @@ const record = (status: AttendanceStatus, extra: Partial<ConstructorParameters<t
   new AttendanceRecord({ studentId: '1', studentName: 'Ada Obi', admissionNumber: 'PLVA/2024/001', className: 'JSS 1 - A', date: '', status, ...extra });
 
 describe('dates of the roll', () => {
-  it('writes the backend and display forms with two-digit days and months', () => {
-    const d = new Date(2025, 8, 5, 14, 30);
-    expect(_formatDateParam(d)).toBe('2025-09-05');
-    expect(_formatDisplayDate(d)).toBe('05 Sep 2025');
+  it('writes the backend form with two-digit days and months', () => {
+    expect(_formatDateParam(new Date(2025, 8, 5, 14, 30))).toBe('2025-09-05');
   });
   it('steps by calendar days across a month end', () => {
     expect(_formatDateParam(addDays(new Date(2025, 0, 31, 23, 30), 1))).toBe('2025-02-01');
@@ -102,9 +99,9 @@ describe('the parent message', () => {
   });
 
   it('encodes the number and the text into the chat link', () => {
-    const text = parentMessage(record('absent'), '05 Sep 2025');
+    const text = parentMessage(record('absent'), '5 Sep 2025');
     expect(text).toBe(
-      'Namaste! Dear Parent, your ward Ada Obi (Scholar No: PLVA/2024/001), Class JSS 1 - A has been marked ABSENT on 05 Sep 2025. Please contact the school office if this was unplanned.',
+      'Namaste! Dear Parent, your ward Ada Obi (Scholar No: PLVA/2024/001), Class JSS 1 - A has been marked ABSENT on 5 Sep 2025. Please contact the school office if this was unplanned.',
     );
     const link = chatLink('https://chat.example/', '919822011840', text);
     expect(link.startsWith('https://chat.example/send?phone=919822011840&text=Namaste!%20Dear%20Parent%2C')).toBe(true);

@@ -1,7 +1,7 @@
 // The rules of the attendance roll: date texts, the class and subject
 // choices, the roll's figures, the status filter and the parent's chat link.
 
-import { MONTH_ABBREVIATIONS, pad2, toIsoDate } from '../../models/dates';
+import { toIsoDate } from '../../models/dates';
 import type { SectionItemModel, SubjectModel } from '../../models/academic_models';
 import { AttendanceStatus, type AttendanceRecord } from '../../models/student_models';
 import { isNumericId } from '../../state/store_rules';
@@ -13,11 +13,6 @@ export const GENERAL_ROLL_NAME = 'General Attendance (Without Subject)';
 /** The date as the backend takes it: "2025-09-05". */
 export function _formatDateParam(date: Date): string {
   return toIsoDate(date);
-}
-
-/** The date as the roll shows it: "05 Sep 2025". */
-export function _formatDisplayDate(date: Date): string {
-  return `${pad2(date.getDate())} ${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** The same time of day, `days` calendar days later (or earlier). */

@@ -26,7 +26,7 @@ import {
 } from 'ionicons/icons';
 import { appConfig } from '../../config';
 import { clock } from '../../models/clock';
-import { parseIsoDate } from '../../models/dates';
+import { dateText, parseIsoDate } from '../../models/dates';
 import { AttendanceStatus, type AttendanceRecord } from '../../models/student_models';
 import { UserRole } from '../../models/user_model';
 import { useUrlLauncher } from '../../platform/url_launcher';
@@ -44,7 +44,6 @@ import {
   STATUS_LOOKS,
   type StatusFilter,
   _formatDateParam,
-  _formatDisplayDate,
   _getFilteredList,
   addDays,
   backendChatLink,
@@ -152,7 +151,7 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
   const shownClass = shownClassValue(selectedClass, options);
   const subjects = selectedClass === ALL_CLASSES ? schoolState.subjects : schoolState.getSubjectsForClass(selectedClass);
   const subject = subjectChoice(subjectEntries(schoolState.attendanceSubjects, subjects), selectedSubject);
-  const displayDate = _formatDisplayDate(selectedDate);
+  const displayDate = dateText(selectedDate);
   const dateParam = _formatDateParam(selectedDate);
   const hasSaved = schoolState.attendanceHasSavedRecords;
   const markedBy = schoolState.attendanceMarkedBy;
@@ -229,7 +228,7 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
         await launcher.launchExternal(own);
         return;
       }
-      const text = parentMessage(record, record.date !== '' ? record.date : displayDate);
+      const text = parentMessage(record, record.date !== '' ? dateText(record.date) : displayDate);
       const link = chatLink(appConfig.chatLinkBase, parentPhoneDigits(record.phone), text);
       if (await launcher.canLaunch(link)) {
         await launcher.launchExternal(link);

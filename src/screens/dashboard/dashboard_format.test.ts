@@ -58,7 +58,7 @@ describe('the bell', () => {
 
 describe('role texts', () => {
   it.each([
-    [UserRole.superAdmin, 'Super Admin'],
+    [UserRole.superAdmin, 'Super Administrator'],
     [UserRole.parent, 'Parent'],
     [null, 'Staff'],
   ])('role %s is labelled %s', (role, label) => expect(roleLabel(role)).toBe(label));

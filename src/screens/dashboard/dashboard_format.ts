@@ -2,7 +2,7 @@
 // figures, the bell's count and the role texts of the app bar and hero card.
 
 import { wholeRupees } from '../../models/number_format';
-import { UserRole } from '../../models/user_model';
+import { roleDisplayName, UserRole } from '../../models/user_model';
 
 /** The fee revenue card's value. Nothing collected yet shows as "₹0". */
 export function feeRevenueText(feeRevenue: number): string {
@@ -47,19 +47,9 @@ export function bellTooltip(count: number): string {
   return count === 0 ? 'Notifications' : `Notifications (${count} unread)`;
 }
 
-const ROLE_LABELS: Record<UserRole, string> = {
-  superAdmin: 'Super Admin',
-  admin: 'Admin',
-  teacher: 'Teacher',
-  student: 'Student',
-  parent: 'Parent',
-  accountant: 'Accountant',
-  librarian: 'Librarian',
-};
-
 /** The hero card's role chip; "Staff" without a user. */
 export function roleLabel(role: UserRole | null | undefined): string {
-  return role ? ROLE_LABELS[role] : 'Staff';
+  return role ? roleDisplayName(role) : 'Staff';
 }
 
 export interface AppBarTexts {

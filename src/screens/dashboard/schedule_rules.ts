@@ -1,7 +1,7 @@
 // Today's schedule of the administrator's dashboard: the weekday rules, the
 // periods of a day with the class filter, and the LIVE mark.
 
-import { formatDayMonthYear } from '../../models/dates';
+import { dateText } from '../../models/dates';
 import type { TimetableSlot } from '../../models/exam_timetable_models';
 import { keptPerObject } from '../../models/kept_per_object';
 import { splitClassLabel } from '../../state/classes_store';
@@ -95,7 +95,7 @@ export interface ScheduleHeader {
 
 export function scheduleHeader(selectedDay: string, actualToday: string, now: Date): ScheduleHeader {
   if (selectedDay.toLowerCase() === actualToday.toLowerCase()) {
-    return { title: "Today's Schedule", showTodayChip: true, line: `${actualToday} • ${formatDayMonthYear(now)}` };
+    return { title: "Today's Schedule", showTodayChip: true, line: `${actualToday} • ${dateText(now)}` };
   }
   return { title: `${selectedDay}'s Schedule`, showTodayChip: false, line: `Viewing ${selectedDay} timetable` };
 }

@@ -5,6 +5,7 @@
 import { documentTextOutline, documentsOutline, downloadOutline, ribbonOutline } from 'ionicons/icons';
 import { Icon } from '../../ui/icon';
 import { CardLink, DashCard } from './dashboard_widgets';
+import { dateText } from '../../models/dates';
 import { countText } from '../../models/number_format';
 import {
   MARK_ROWS_SHOWN,
@@ -122,7 +123,7 @@ export function _buildStudentTermMarksCard({
   return (
     <DashCard
       label="Term Subject Marks"
-      title={<span className="dash-ellipsis" data-truncates>Term Subject Marks • {examName}</span>}
+      title={<span className="dash-wrap">Term Subject Marks • {examName}</span>}
       action={<CardLink label="View Full Sheet →" onTap={openMarksheet} />}
     >
       <table className="dash-marks">
@@ -179,7 +180,7 @@ export function _buildStudentAnnouncementsCard({
             <li key={index}>
               <span className="dash-announcement-top">
                 <span className="dash-chip dash-chip-orange">{row.category.toUpperCase()}</span>
-                <span className="dash-announcement-date">{row.date}</span>
+                <span className="dash-announcement-date">{dateText(row.date)}</span>
               </span>
               <span className="dash-announcement-title">{row.title}</span>
               {row.content !== null ? <span className="dash-two-lines">{row.content}</span> : null}

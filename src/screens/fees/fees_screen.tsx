@@ -12,6 +12,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { checkmark, receiptOutline, walletOutline } from 'ionicons/icons';
+import { dateText } from '../../models/dates';
 import type { PaymentModel } from '../../models/fee_library_models';
 import { PaymentStatus } from '../../models/fee_library_models';
 import { ApiService } from '../../services/api_service';
@@ -190,7 +191,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
         </div>
         <div className="fees-card-bottom">
           <span className="fees-ref">
-            Ref: {payment.receiptNumber} • {payment.date}
+            Ref: {payment.receiptNumber} • {dateText(payment.date)}
           </span>
           {button === 'receipt' && (
             <IonButton size="small" fill="outline" className="fees-receipt-button" onClick={() => setReceiptFor(payment)}>
@@ -271,7 +272,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
               <p>Official Payment Receipt</p>
               <hr />
               {_receiptRow('Receipt No', receiptFor.receiptNumber)}
-              {_receiptRow('Date', receiptFor.date)}
+              {_receiptRow('Date', dateText(receiptFor.date))}
               {_receiptRow('Student', receiptFor.studentName)}
               {_receiptRow('Adm No', receiptFor.admissionNumber)}
               {_receiptRow('Item', receiptFor.category)}

@@ -3,7 +3,7 @@ import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { alertCircle, calendarOutline } from 'ionicons/icons';
 import { clock } from '../../models/clock';
-import { parseIsoDate, toIsoDate } from '../../models/dates';
+import { dateText, parseIsoDate, toIsoDate } from '../../models/dates';
 import { serverMessage, textOf } from '../../models/json_reading';
 import { localRefusal } from '../../state/leaves_store';
 import type { SchoolState } from '../../state/school_state';
@@ -150,14 +150,14 @@ export function ApplyLeaveBottomSheet({ schoolState, isOpen, onDidDismiss }: { s
           <span className="leave-date-label">Start Date</span>
           <span className="leave-date-value">
             <Icon icon={calendarOutline} aria-hidden="true" />
-            <strong>{_formatDate(startDate)}</strong>
+            <strong>{dateText(startDate)}</strong>
           </span>
         </button>
         <button type="button" className="leave-date-box" onClick={() => setPicker('end')}>
           <span className="leave-date-label">End Date</span>
           <span className="leave-date-value">
             <Icon icon={calendarOutline} aria-hidden="true" />
-            <strong>{_formatDate(endDate)}</strong>
+            <strong>{dateText(endDate)}</strong>
           </span>
         </button>
       </div>

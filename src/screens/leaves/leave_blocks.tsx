@@ -8,6 +8,7 @@ import type { LeaveRequestModel } from '../../models/leave_notice_models';
 import { AppSvgIcons } from '../../theme/app_svg_icons';
 import { Icon } from '../../ui/icon';
 import { countText } from '../../models/number_format';
+import { roleDisplayNameOf } from '../../models/user_model';
 import { blend, readableOn } from '../dashboard/readable_colors';
 import { statusPillColors, studentClassTag } from './leave_rules';
 
@@ -38,7 +39,7 @@ export function LeaveCard({ request, isAdminActionable = false, onReview }: Leav
   const pill = statusPillColors(request.status);
   const isTeacher = request.applicantType.toLowerCase() === 'teacher';
   return (
-    <article className="leave-card" aria-label={`${request.applicantName}: ${request.startDate} to ${request.endDate}`}>
+    <article className="leave-card" aria-label={`${request.applicantName}: ${request.datesText}`}>
       <div className="leave-card-head">
         <Avatar isTeacher={isTeacher} />
         <div className="leave-card-who">
@@ -49,7 +50,7 @@ export function LeaveCard({ request, isAdminActionable = false, onReview }: Leav
             </span>
           </div>
           <div className="leave-card-line leave-card-meta">
-            <span className="leave-type-tag">{request.applicantType.toUpperCase()}</span>
+            <span className="leave-type-tag">{roleDisplayNameOf(request.applicantType)}</span>
             {request.className !== '' && (
               <span className="leave-ellipsis">
                 {request.className} ({request.section})
@@ -60,9 +61,7 @@ export function LeaveCard({ request, isAdminActionable = false, onReview }: Leav
       </div>
       <div className="leave-card-dates">
         <Icon icon={calendarOutline} aria-hidden="true" />
-        <span className="leave-ellipsis">
-          {request.startDate} to {request.endDate}
-        </span>
+        <span className="leave-ellipsis">{request.datesText}</span>
         <span className="leave-days-tag">{countText(request.daysCount)} Day(s)</span>
       </div>
       {request.reason !== '' && <p className="leave-reason">{reasonLine(request.reason)}</p>}
@@ -132,7 +131,7 @@ function TodayCard({ request, color, icon, tag }: { request: LeaveRequestModel; 
           </span>
         </div>
         <p className="leave-today-dates">
-          {request.startDate} to {request.endDate} ({countText(request.daysCount)} days)
+          {request.datesText} ({countText(request.daysCount)} days)
         </p>
         {request.reason !== '' && (
           <p className="leave-reason">

@@ -13,6 +13,7 @@ import {
   timeOutline,
   todayOutline,
 } from 'ionicons/icons';
+import { dateText } from '../../models/dates';
 import { textOf, type JsonObject } from '../../models/json_reading';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
@@ -88,9 +89,9 @@ function IssuesDataTable({ entries, onReturn }: IssuesViewProps) {
                 <span className="desk-student">{e.studentName}</span>
                 {e.admissionNumber !== '' && <span className="desk-adm">{e.admissionNumber}</span>}
               </td>
-              <td data-label="ISSUE DATE">{e.issueDate}</td>
+              <td data-label="ISSUE DATE">{dateText(e.issueDate)}</td>
               <td data-label="DUE DATE" className={e.status === 'overdue' ? 'desk-overdue' : undefined}>
-                {e.dueDate}
+                {dateText(e.dueDate)}
               </td>
               <td data-label="STATUS">{_buildStatusBadge(e.status)}</td>
               <td data-label="ACTION">
@@ -134,14 +135,14 @@ function IssuesCardList({ entries, onReturn }: IssuesViewProps) {
                 <span className="desk-date-caption">ISSUE DATE</span>
                 <span className="desk-date">
                   <Icon icon={calendarOutline} aria-hidden="true" />
-                  {e.issueDate}
+                  {dateText(e.issueDate)}
                 </span>
               </div>
               <div className={overdue ? 'desk-overdue' : undefined}>
                 <span className="desk-date-caption">DUE DATE</span>
                 <span className="desk-date">
                   <Icon icon={todayOutline} aria-hidden="true" />
-                  {e.dueDate}
+                  {dateText(e.dueDate)}
                 </span>
               </div>
             </div>

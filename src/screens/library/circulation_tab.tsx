@@ -1,5 +1,6 @@
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { calendarOutline, checkmarkCircle, person, returnDownBack, timeOutline, todayOutline } from 'ionicons/icons';
+import { dateText } from '../../models/dates';
 import type { BookIssueModel } from '../../models/fee_library_models';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { AddButton } from '../../ui/add_button';
@@ -62,21 +63,21 @@ function _buildCirculationCard(loan: BookIssueModel, onReturn: (loan: BookIssueM
           <span className="lib-date-caption">ISSUE DATE</span>
           <span className="lib-date">
             <Icon icon={calendarOutline} aria-hidden="true" />
-            {loan.issueDate}
+            {dateText(loan.issueDate)}
           </span>
         </div>
         <div className={overdue ? 'lib-date-overdue' : undefined}>
           <span className="lib-date-caption">DUE DATE</span>
           <span className="lib-date">
             <Icon icon={todayOutline} aria-hidden="true" />
-            {loan.dueDate}
+            {dateText(loan.dueDate)}
           </span>
         </div>
       </div>
       {loan.status === 'returned' ? (
         <p className="lib-returned">
           <Icon icon={checkmarkCircle} aria-hidden="true" />
-          {loan.returnDate ? `Returned on ${loan.returnDate}` : 'Returned'}
+          {loan.returnDate ? `Returned on ${dateText(loan.returnDate)}` : 'Returned'}
         </p>
       ) : (
         <button type="button" className="lib-outline-button" onClick={() => onReturn(loan)}>

@@ -16,7 +16,7 @@ describe('notice forms', () => {
   });
 
   it('names the author of a new notice, or the office without a named user', () => {
-    expect(broadcastingAs(user(UserRole.superAdmin, 'Ada Principal'))).toBe('Ada Principal (Super Admin)');
+    expect(broadcastingAs(user(UserRole.superAdmin, 'Ada Principal'))).toBe('Ada Principal (Super Administrator)');
     expect(broadcastingAs(user(UserRole.teacher, ''))).toBe('Admin Office');
     expect(broadcastingAs(null)).toBe('Admin Office');
   });

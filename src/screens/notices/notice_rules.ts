@@ -3,8 +3,7 @@
 
 import { isAdministrator } from '../../models/role_rights';
 import { NoticeCategory } from '../../models/leave_notice_models';
-import { type UserModel, UserRole } from '../../models/user_model';
-import { roleLabels } from '../profile/profile_form';
+import { roleDisplayName, type UserModel, UserRole } from '../../models/user_model';
 
 export interface BoardRoles {
   isAdministrator: boolean;
@@ -58,5 +57,5 @@ export function noticeFieldErrors(form: 'post' | 'edit', title: string, content:
 /** The text after "Broadcasting as: ". */
 export function broadcastingAs(user: UserModel | null): string {
   if (user === null || user.name === '') return 'Admin Office';
-  return `${user.name} (${roleLabels[user.role]})`;
+  return `${user.name} (${roleDisplayName(user.role)})`;
 }

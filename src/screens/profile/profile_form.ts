@@ -2,7 +2,7 @@
 // it shows, the bodies it sends and the checks of a password change.
 
 import { isNone, type JsonObject } from '../../models/json_reading';
-import { UserRole, type UserModel } from '../../models/user_model';
+import { roleDisplayName, UserRole, type UserModel } from '../../models/user_model';
 
 export interface ProfileFields {
   firstName: string;
@@ -12,19 +12,9 @@ export interface ProfileFields {
   address: string;
 }
 
-export const roleLabels: Readonly<Record<UserRole, string>> = {
-  [UserRole.superAdmin]: 'Super Admin',
-  [UserRole.admin]: 'Admin',
-  [UserRole.teacher]: 'Teacher',
-  [UserRole.student]: 'Student',
-  [UserRole.parent]: 'Parent',
-  [UserRole.accountant]: 'Accountant',
-  [UserRole.librarian]: 'Librarian',
-};
-
-/** The role label of the header; "Admin" when nobody is signed in. */
+/** The role label of the header; the administrator's when nobody is signed in. */
 export function roleLabelOf(user: UserModel | null): string {
-  return user ? roleLabels[user.role] : roleLabels[UserRole.admin];
+  return roleDisplayName(user?.role ?? UserRole.admin);
 }
 
 /** The fields when the page is first shown: a name without first and last names is split at its blanks. */

@@ -372,7 +372,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
               </span>
             </button>
             <h2 className="profile-name">{displayNameOf(fields, user)}</h2>
-            <p className="profile-handle">{`${roleLabel.toLowerCase()} • @${user?.username ?? 'user'}`}</p>
+            <p className="profile-handle">{`${roleLabel} • @${user?.username ?? 'user'}`}</p>
             {avatar.newPhotoLoaded && <p className="profile-new-photo">New Photo Loaded! Click Save Changes to apply.</p>}
             <div className="profile-photo-buttons">
               <IonButton fill="outline" size="small" onClick={_showAvatarOptionsSheet}>

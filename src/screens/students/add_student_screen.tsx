@@ -10,7 +10,7 @@ import {
 import { alertCircle, calendarOutline, checkmarkCircle, eyeOffOutline, eyeOutline, personAddOutline } from 'ionicons/icons';
 import { appConfig } from '../../config';
 import { clock } from '../../models/clock';
-import { parseIsoDate, toIsoDate } from '../../models/dates';
+import { dateText, parseIsoDate, toIsoDate } from '../../models/dates';
 import type { SchoolState } from '../../state/school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { PickerField } from '../../ui/picker_field';
@@ -28,7 +28,6 @@ import {
   admissionSection,
   buildAdmission,
   classEntries,
-  dayMonthYear,
   shownEntry,
   type AdmissionForm,
 } from './admission_rules';
@@ -157,7 +156,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
     <PickerField
       className="admit-field"
       label="Date of Birth"
-      value={selectedDob ? dayMonthYear(selectedDob) : null}
+      value={selectedDob ? dateText(selectedDob) : null}
       hint="dd-mm-yyyy"
       onTap={_pickDate}
       endIcon={calendarOutline}

@@ -103,7 +103,7 @@ describe('a valid admission', () => {
       parent_email: 'p@x.test',
       address: '12 Hill Road',
     });
-    expect(admission.student).toMatchObject({ dateOfBirth: '03-03-2010', dormitory: 'Banyan House', parentEmail: 'p@x.test' });
+    expect(admission.student).toMatchObject({ dateOfBirth: '2010-03-03', dormitory: 'Banyan House', parentEmail: 'p@x.test' });
   });
 });
 

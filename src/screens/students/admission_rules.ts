@@ -1,7 +1,7 @@
 // The admission form's submission: its checks, the generated admission number
 // and e-mail, the new student record and the body sent to the school.
 
-import { pad2, toIsoDate } from '../../models/dates';
+import { toIsoDate } from '../../models/dates';
 import { StudentModel } from '../../models/student_models';
 import { hasEdgeBlank, passwordEdgeBlankMessage } from '../accounts/account_rules';
 
@@ -52,11 +52,6 @@ export function admissionSection(sections: readonly string[], chosen: string | n
   return sections.length === 0 ? '' : shownEntry(sections, chosen);
 }
 
-/** "15-05-2012" */
-export function dayMonthYear(d: Date): string {
-  return `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
-}
-
 export function buildAdmission(form: AdmissionForm, ctx: AdmissionContext): Admission {
   const first = form.firstName.trim();
   const last = form.lastName.trim();
@@ -97,7 +92,7 @@ export function buildAdmission(form: AdmissionForm, ctx: AdmissionContext): Admi
     attendancePct: null,
     gpa: null,
     yearAdmitted: '',
-    dateOfBirth: dob === null ? null : dayMonthYear(dob),
+    dateOfBirth: dob === null ? null : toIsoDate(dob),
     parentEmail: parentEmail === '' ? null : parentEmail,
     address: address === '' ? null : address,
     dormitory: dormitory === '' ? null : dormitory,

@@ -15,6 +15,7 @@ import {
   schoolOutline,
   bedOutline,
 } from 'ionicons/icons';
+import { dateText } from '../../models/dates';
 import type { StudentModel } from '../../models/student_models';
 import { Icon, ToolkitIcon } from '../../ui/icon';
 import { attendanceText, classWithSection, givenText, gpaText, scholarNumber } from './student_rules';
@@ -79,7 +80,7 @@ export function StudentDetailSheet({ student, isOpen, onDidDismiss, onPrint }: S
           {detailRow(idCardOutline, 'Permanent Scholar / APAAR PEN', scholarNumber(student.admissionNumber))}
           {detailRow(ribbonOutline, 'Social Category', 'General / OBC (CBSE Compliant)')}
           {detailRow(schoolOutline, 'Year Admitted', givenText(student.yearAdmitted))}
-          {present(student.dateOfBirth) && detailRow(calendarOutline, 'Date of Birth', student.dateOfBirth)}
+          {present(student.dateOfBirth) && detailRow(calendarOutline, 'Date of Birth', dateText(student.dateOfBirth))}
           {present(student.dormitory) && detailRow(bedOutline, 'Dormitory / Hostel', student.dormitory)}
           {detailRow(peopleOutline, 'Father / Guardian', student.parentName)}
           {detailRow(callOutline, 'Guardian Phone', student.parentPhone)}
