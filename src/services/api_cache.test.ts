@@ -13,7 +13,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   ApiService.resetForTests();
-  ApiService.configure({ candidateBaseUrls: [server.baseUrl], timeouts: { get: 2000, post: 2000, put: 2000, delete: 2000 } });
+  ApiService.configure({ candidateBaseUrls: [server.baseUrl], timeouts: { get: 2000, post: 2000, put: 2000, delete: 2000 }, authToken: () => null });
   server.calls.length = 0;
   server.reply = down;
 });
@@ -285,10 +285,14 @@ describe('late replies', () => {
   });
 
   it('an older request that ends last does not overwrite a newer reply', async () => {
+    // (the same read under the same token is shared: the newer one is sent under another session's token)
+    let token = 'tok-older';
+    ApiService.configure({ authToken: () => token });
     let n = 0;
     server.reply = () => (++n === 1 ? { status: 200, json: ['older'], delayMs: 150 } : { status: 200, json: ['newer'] });
     const older = ApiService.fetchBooks({ force: true });
     await vi.waitFor(() => expect(server.calls).toHaveLength(1));
+    token = 'tok-newer';
     expect(await ApiService.fetchBooks({ force: true })).toEqual(['newer']);
     expect(await older).toEqual(['older']);
     expect(caches._cachedBooks.value).toEqual(['newer']);

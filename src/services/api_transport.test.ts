@@ -187,6 +187,28 @@ describe('base-URL failover', () => {
   });
 });
 
+describe('reads on their way', () => {
+  it('share one request per path and token; a read asked for after it answered is sent again', async () => {
+    let token: string | null = 'tok-a';
+    ApiService.configure({ authToken: () => token });
+    first.reply = () => ({ status: 200, json: [{ id: 1 }], delayMs: 150 });
+
+    const same = [ApiService.fetchTeachers({ force: true }), ApiService.fetchTeachers({ force: true })];
+    const other = ApiService.fetchClasses({ force: true });
+    token = 'tok-b';
+    const otherToken = ApiService.fetchTeachers({ force: true });
+    expect(await Promise.all([...same, other, otherToken])).toEqual([[{ id: 1 }], [{ id: 1 }], [{ id: 1 }], [{ id: 1 }]]);
+    expect(first.calls.map((c) => `${c.path} ${c.headers.authorization}`).sort()).toEqual([
+      '/classes/ Bearer tok-a',
+      '/teachers/ Bearer tok-a',
+      '/teachers/ Bearer tok-b',
+    ]);
+
+    await ApiService.fetchTeachers({ force: true });
+    expect(first.calls).toHaveLength(4);
+  });
+});
+
 describe('request headers and the session token', () => {
   it('sends the two JSON headers on every method and no credentials without a token', async () => {
     await ApiService.fetchClasses();

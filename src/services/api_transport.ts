@@ -248,8 +248,17 @@ async function request(
   return null;
 }
 
+/** The reads on their way, by token and path: one request at a time per resource. */
+const readsInFlight = new Map<string, Promise<HttpResponse | null>>();
+
+/** A read asked for while the same read (same path, same token) is on its way shares its reply. */
 export function _httpGet(path: string): Promise<HttpResponse | null> {
-  return request('GET', path, settings.timeouts.get);
+  const key = `${currentToken() ?? ''} ${path}`;
+  const held = readsInFlight.get(key);
+  if (held !== undefined) return held;
+  const read = request('GET', path, settings.timeouts.get).finally(() => readsInFlight.delete(key));
+  readsInFlight.set(key, read);
+  return read;
 }
 
 export function _httpPost(path: string, body: JsonObject, options: RequestOptions = {}): Promise<HttpResponse | null> {
