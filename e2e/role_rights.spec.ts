@@ -5,7 +5,8 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { accounts, openSignInScreen, resetStandIn, signIn, standInApi, tabLabels, type SeededAccount } from './support/app';
-import { dashboard, openedPage } from './support/dashboard';
+import { pushedPageSettled, tapBack } from './support/account';
+import { dashboard, openedPage, watchApiRequests } from './support/dashboard';
 
 async function signInAs(page: Page, account: SeededAccount): Promise<void> {
   await resetStandIn(page);
@@ -104,4 +105,25 @@ test('the stand-in server refuses each such change sent directly with the accoun
   expect(JSON.stringify(settings)).toContain('Kestrel Ridge Academy');
   const principal = accounts.superAdmin;
   expect((await page.request.post(`${standInApi}/login/`, { data: { username: principal.username, password: principal.password } })).status()).toBe(200);
+});
+
+test("a parent's device asks for no staff accounts or pupil list, and for no resource twice at once", async ({ page }) => {
+  await resetStandIn(page);
+  await openSignInScreen(page);
+  const requests = watchApiRequests(page);
+  await signIn(page, accounts.parent);
+  await expect(dashboard(page).getByText('Monitoring Ward: Ravi Subramaniam • JSS 1 - Gold')).toBeVisible();
+  // every page a parent reaches
+  await dashboard(page).getByRole('button', { name: 'Report Card' }).click();
+  await expect(openedPage(page, 'My Marksheet')).toBeVisible();
+  await pushedPageSettled(page);
+  await tapBack(page);
+  for (const tab of ['Schedule', 'Fees', 'Account', 'Dashboard']) await page.getByRole('tab', { name: tab }).click();
+  await page.getByRole('button', { name: /^Notifications/ }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
+  await page.waitForTimeout(1000);
+
+  expect(requests.sent).toContain('GET /student/dashboard/');
+  expect(requests.sent.filter((line) => /^GET \/(users|students|teachers)\//.test(line))).toEqual([]);
+  expect(requests.twiceAtOnce).toEqual([]);
 });

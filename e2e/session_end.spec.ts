@@ -29,3 +29,30 @@ test('a session that ends while a notice is typed says so, and the notice is the
   await expect(post.getByRole('textbox', { name: 'Notice Title *' })).toHaveValue('Field trip');
   await expect(post.getByRole('textbox', { name: 'Notice Content *' })).toHaveValue('Buses leave at 8 from the main gate.');
 });
+
+test('once the server has ended a session, nothing more is sent under it', async ({ page }) => {
+  await resetStandIn(page);
+  await openSignInScreen(page);
+  await signIn(page, accounts.admin);
+  // The leave page reloads every few seconds while it is shown, and once more when it closes.
+  await dashboard(page).getByRole('button', { name: /^Leave Portal/ }).click();
+  await expect(page.getByText('Leave Management', { exact: true })).toBeVisible();
+
+  // What the app sends once the server's refusal has reached it.
+  const afterRefusal: string[] = [];
+  let refusedAt: string | null = null;
+  page.on('response', (response) => {
+    if (refusedAt === null && response.url().startsWith(standInApi) && response.status() === 401) refusedAt = response.url();
+  });
+  page.on('request', (request) => {
+    if (refusedAt !== null && request.url().startsWith(standInApi) && request.method() !== 'OPTIONS') {
+      afterRefusal.push(`${request.method()} ${request.url()}`);
+    }
+  });
+  await resetStandIn(page);
+  await expect(page.getByRole('status').filter({ hasText: 'Your session has ended. Please sign in again.' })).toBeVisible({ timeout: 15_000 });
+  expect(refusedAt).not.toBeNull();
+  // longer than the frame's and the leave page's reload timers
+  await page.waitForTimeout(9000);
+  expect(afterRefusal).toEqual([]);
+});

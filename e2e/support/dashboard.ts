@@ -1,7 +1,7 @@
 // Steps of the dashboard browser tests: the dashboard's content, the pages it
 // pushes, the backend paths it reads, and the pull-to-refresh gesture.
 
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { standInApi } from './app';
 
 /** The dashboard tab's scrolling content. */
@@ -24,6 +24,31 @@ export function apiPaths(page: Page, prefix: string): string[] {
     if (path.startsWith(prefix)) paths.push(path);
   });
   return paths;
+}
+
+/**
+ * Every request the app sends to the stand-in from now on ("GET /leaves/", the
+ * query left out), and those sent while the same request (same method, path
+ * and query) was still on its way.
+ */
+export function watchApiRequests(page: Page): { sent: string[]; twiceAtOnce: string[] } {
+  const watch = { sent: [] as string[], twiceAtOnce: [] as string[] };
+  const onTheirWay = new Map<string, number>();
+  const key = (request: Request) => `${request.method()} ${request.url()}`;
+  const isApp = (request: Request) => request.url().startsWith(standInApi) && request.method() !== 'OPTIONS';
+  const ended = (request: Request) => {
+    if (isApp(request)) onTheirWay.set(key(request), (onTheirWay.get(key(request)) ?? 1) - 1);
+  };
+  page.on('request', (request) => {
+    if (!isApp(request)) return;
+    watch.sent.push(`${request.method()} ${new URL(request.url()).pathname.slice('/api'.length)}`);
+    const held = onTheirWay.get(key(request)) ?? 0;
+    if (held > 0) watch.twiceAtOnce.push(key(request));
+    onTheirWay.set(key(request), held + 1);
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return watch;
 }
 
 /** A section of the dashboard (a labelled region), scrolled into view. */

@@ -10,6 +10,14 @@ export function isFamilyMember(role: UserRole | null | undefined): boolean {
   return role === UserRole.student || role === UserRole.parent;
 }
 
+/**
+ * Whose screens show leave requests: administrators review them, teachers and
+ * families apply; the accountant and the librarian have none.
+ */
+export function seesLeaveRequests(role: UserRole | null | undefined): boolean {
+  return role !== null && role !== undefined && role !== UserRole.accountant && role !== UserRole.librarian;
+}
+
 /** The school administrator or the super administrator. */
 export function isAdministrator(user: Someone): boolean {
   return user?.role === UserRole.admin || user?.role === UserRole.superAdmin;

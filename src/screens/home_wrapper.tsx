@@ -1,5 +1,6 @@
 import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
+import { seesLeaveRequests } from '../models/role_rights';
 import type { SchoolState } from '../state/school_state';
 import { useSchoolState } from '../state/use_school_state';
 import { afterFirstFrame } from '../ui/after_first_frame';
@@ -45,12 +46,14 @@ export function HomeWrapper({ schoolState, onLogout }: HomeWrapperProps) {
   const index = selectedIndex < tabs.length ? selectedIndex : 0;
   const shown = tabs[shownIndex < tabs.length ? shownIndex : 0];
 
+  const reloadsLeaves = seesLeaveRequests(schoolState.currentUser?.role);
   useEffect(() => {
     // The dashboard badges and the notification feed derive from the leave requests.
+    if (!reloadsLeaves) return;
     reloadLeaveRequests(schoolState);
     const timer = setInterval(() => reloadLeaveRequests(schoolState), leaveReloadIntervalMs);
     return () => clearInterval(timer);
-  }, [schoolState]);
+  }, [schoolState, reloadsLeaves]);
 
   useEffect(() => {
     for (const tab of tabs) void tab.preload().catch(() => undefined);

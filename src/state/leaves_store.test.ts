@@ -7,7 +7,7 @@ import { UserModel, UserRole } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import type { ApplyLeaveArgs } from './leaves_store';
 import type { SchoolState } from './school_state';
-import { NOW_MS, bodyOf, openQuietStore, requestLines, actAsStandIn, standInServerPerTest } from './store_test_support';
+import { NOW_MS, actAs, bodyOf, openQuietStore, requestLines, actAsStandIn, standInServerPerTest } from './store_test_support';
 import { demoId, isDemoId } from '../models/demo_ids';
 
 const server = standInServerPerTest();
@@ -84,8 +84,16 @@ describe('leave load', () => {
     expect([store.standardLeaveQuota, store.isLeavesLoading]).toEqual([15, false]);
   });
 
+  it('asks nothing with nobody signed in, as once a session has ended', async () => {
+    const store = await storeAs(null);
+    const trail = flagTrail(store);
+    await store.loadLeavesFromBackend({ force: true });
+    expect([requestLines(server()), trail]).toEqual([[], []]);
+  });
+
   it('stops at a value it cannot read, keeping what it assigned before', async () => {
     const store = await openQuietStore(server(), { demo: true });
+    actAs(store, UserRole.admin);
     vi.spyOn(ApiService, 'fetchLeaves').mockResolvedValue({
       status: 'success',
       requests: [leaveRow(1)],

@@ -104,15 +104,17 @@ function applyLeaveReply(store: SchoolState, reply: JsonObject): void {
   store.myLeaveBalance = chooseMyBalance(store, reply);
 }
 
+/** The leave requests of the signed-in user; with nobody signed in (a session that has ended) nothing is asked. */
 export async function loadLeavesFromBackend(store: SchoolState, { force = false }: LoadOptions = {}): Promise<void> {
+  const user = store.currentUser;
+  if (user === null) return;
   if (store.leaveRequests.length === 0 || force) {
     store.isLeavesLoading = true;
     store.notifyListeners();
   }
   const generation = store.userGeneration;
-  const user = store.currentUser;
   try {
-    const reply = await ApiService.fetchLeaves({ role: user ? roleText(user.role) : null, username: user?.username ?? null });
+    const reply = await ApiService.fetchLeaves({ role: roleText(user.role), username: user.username });
     // A reply for the user who has since signed out belongs to nobody here.
     if (reply !== null && reply.status === 'success' && store.isCurrentUserGeneration(generation)) {
       applyLeaveReply(store, reply);

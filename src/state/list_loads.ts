@@ -7,6 +7,7 @@
 // nor a local change. So a slow reply never brings back an older list.
 
 import { type JsonObject, JsonReadError, isJsonObject } from '../models/json_reading';
+import { isFamilyMember } from '../models/role_rights';
 import type { SchoolState } from './school_state';
 
 /** The lists whose loads are tracked; the class levels and section rows load together as "classes". */
@@ -44,6 +45,14 @@ function tracking(store: SchoolState): Tracking {
   return t;
 }
 
+/** The staff accounts, the teachers and the school-wide pupil list: never asked for on a family's device. */
+const SCHOOL_ROSTERS: ReadonlySet<TrackedList> = new Set(['staffUsers', 'teachers', 'students']);
+
+/** Whether the signed-in user's screens read this list (a student or a parent sees only their own child's records). */
+function readsList(store: SchoolState, list: TrackedList): boolean {
+  return !(SCHOOL_ROSTERS.has(list) && isFamilyMember(store.currentUser?.role));
+}
+
 export function beginLoad(store: SchoolState, list: TrackedList): LoadTicket {
   const t = tracking(store);
   t.counter += 1;
@@ -71,7 +80,8 @@ export function noteLocalChange(store: SchoolState, ...lists: TrackedList[]): vo
  * Runs one list load: reads the rows, builds the records and, when there is
  * at least one and the reply is still fresh, applies them and notifies. Any
  * error is handed to `onError` (or ignored); `onEnd` runs and the store
- * notifies once more at the end in every case.
+ * notifies once more at the end in every case. A list the signed-in user's
+ * screens do not read is not asked for.
  */
 export async function runListLoad<T>(
   store: SchoolState,
@@ -86,6 +96,10 @@ export async function runListLoad<T>(
     onEnd?: () => void;
   },
 ): Promise<void> {
+  if (!readsList(store, list)) {
+    options.onEnd?.();
+    return;
+  }
   const ticket = beginLoad(store, list);
   try {
     const rows = await options.read();

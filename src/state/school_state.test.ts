@@ -6,7 +6,7 @@ import { FakeSecureStore } from '../platform/secure_store';
 import { ApiService } from '../services/api_service';
 import { closedPortBaseUrl } from '../services/api_test_server';
 import { SchoolState } from './school_state';
-import { runLoad, SESSION_OPEN_LOADS } from './store_loads';
+import { runLoad, SCHOOL_LOADS } from './store_loads';
 import {
   attendanceRoleText,
   isNumericId,
@@ -36,7 +36,7 @@ describe('construction', () => {
   it('seeds the demo school, then starts the restore without awaiting it, and no load', () => {
     const started: string[] = [];
     const pending = new Promise<void>(() => {});
-    for (const { load } of SESSION_OPEN_LOADS) {
+    for (const load of [...SCHOOL_LOADS, 'loadLeavesFromBackend' as const]) {
       const loads = SchoolState.prototype as unknown as Record<string, () => Promise<void>>;
       vi.spyOn(loads, load).mockImplementation(function (this: SchoolState) {
         started.push(load);
@@ -83,7 +83,7 @@ describe('construction', () => {
     const lists = (s: SchoolState) =>
       Object.fromEntries(Object.entries(s).filter(([, v]) => Array.isArray(v)).map(([k, v]) => [k, (v as unknown[]).length]));
     const before = lists(store);
-    await Promise.all(SESSION_OPEN_LOADS.map(({ load }) => runLoad(store, { load, force: true })));
+    await Promise.all([...SCHOOL_LOADS, 'loadLeavesFromBackend' as const].map((load) => runLoad(store, { load, force: true })));
     await store.restoreSessionFromStorage();
     expect(lists(store)).toEqual(before);
     const flags = Object.entries(store).filter(([k]) => /^is\w*Loading$/.test(k));

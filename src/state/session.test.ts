@@ -155,6 +155,28 @@ describe('sign-in', () => {
     for (const request of [mirrored, requestsTo('/profile/')[0]]) expect(request.headers.authorization).toBe(`Bearer ${token}`);
   });
 
+  const school = ['/classes/', '/students/', '/subjects/', '/teachers/', '/exams/', '/timetable/', '/notices/'];
+  const family = ['/notices/', '/leaves/', '/profile/', '/student/dashboard/', '/timetable/'];
+  it.each([
+    ['principal', 'ridge-principal-1', [...school, '/users/', '/dormitories/', '/dashboard/', '/books/', '/books/issues/', '/leaves/', '/profile/']],
+    ['office', 'ridge-office-2', [...school, '/users/', '/dormitories/', '/dashboard/', '/books/', '/books/issues/', '/leaves/', '/profile/']],
+    ['k.osei', 'ridge-teach-3', [...school, '/leaves/', '/profile/']],
+    ['ravi.s', 'ridge-learn-6', family],
+    ['ravi.family', 'ridge-family-7', family],
+    ['accounts', 'ridge-ledger-8', ['/students/', '/notices/', '/profile/', '/accountant/dashboard/']],
+    ['library', 'ridge-books-9', ['/students/', '/notices/', '/profile/', '/librarian/dashboard/', '/books/', '/books/issues/']],
+  ])("of %s reads what the role's screens show, and nothing else", async (username, password, paths) => {
+    const { store } = await openStore();
+    await signIn(store, username, password);
+    const reads = () => [...new Set(server.requests.filter((r) => r.method === 'GET').map((r) => r.path.replace(/\?.*$/, '')))];
+    // the background loads have settled once nothing new has been asked for a while
+    for (let seen = -1; seen !== server.requests.length; ) {
+      seen = server.requests.length;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    expect(reads().sort()).toEqual([...new Set(paths)].sort());
+  });
+
   it('takes the user name the server gives to a sign-in with an e-mail address', async () => {
     const { store } = await openStore();
     await signIn(store, 'K.Osei@kestrelridge.test', 'ridge-teach-3');
@@ -265,11 +287,17 @@ describe('sign-out', () => {
     await signIn(store, 'k.osei', 'ridge-teach-3');
     const token = secure.values.get(AUTH_TOKEN_KEY) ?? '';
     // The session ends on the server; the next request with the token is refused.
+    await new Promise((resolve) => setTimeout(resolve, 300)); // the sign-in's own loads have ended
+    server.requests.splice(0);
     server.db.tokens.delete(token);
     await store.syncProfileWithBackend();
     expect(requestsTo('/profile/').at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
     await vi.waitFor(() => expect(store.currentUser).toBeNull());
     expect(secure.values.has(AUTH_TOKEN_KEY)).toBe(false);
+    // Nothing more goes out under the ended session: no reload, and no sign-out message the server would refuse.
+    await store.loadLeavesFromBackend({ force: true });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /profile/?username=k.osei']);
     // The sign-in screen says why, until the next sign-in.
     expect(store.sessionEndedByServer).toBe(true);
     await signIn(store, 'k.osei', 'ridge-teach-3');

@@ -6,7 +6,7 @@ import { UserModel, UserRole } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import type { SchoolState } from './school_state';
 import { resetPerUserFields } from './per_user_fields';
-import { SESSION_OPEN_LOADS, profileSyncLoads, signInLoads, startLoads } from './store_loads';
+import { profileSyncLoads, sessionOpenLoads, signInLoads, startLoads } from './store_loads';
 import { DebugText, logDebug, normalizedText, roleText, runInBackground, sameText } from './store_rules';
 
 /** Keys of the preferences store written and read by the session. */
@@ -146,7 +146,7 @@ export async function doRestoreSession(store: SchoolState): Promise<void> {
         await store._loadNotificationPreferences();
         store.notifyListeners();
         runInBackground(() => store.syncProfileWithBackend());
-        startLoads(store, SESSION_OPEN_LOADS);
+        startLoads(store, sessionOpenLoads(stored.user.role));
         mirrorSession(store, stored.user);
       }
     }
@@ -215,23 +215,22 @@ export async function login(
 
   mirrorSession(store, user);
   runInBackground(() => store.syncProfileWithBackend());
-  startLoads(store, SESSION_OPEN_LOADS);
+  startLoads(store, sessionOpenLoads(user.role));
   startLoads(store, signInLoads(user.role));
   return { ok: true };
 }
 
 export async function logout(store: SchoolState): Promise<void> {
-  // The server is told which session ended, with its token; the device then
-  // forgets the token whether or not that message gets through.
+  // The server is told which session ended, with its token (unless it ended
+  // the session itself); the device then forgets the token whether or not that
+  // message gets through.
   const token = store._authToken;
-  sendSessionRecord(store, () => ApiService.clearActiveSession({ token }));
+  if (!store.sessionEndedByServer) sendSessionRecord(store, () => ApiService.clearActiveSession({ token }));
   store._authToken = null;
-  try {
-    await store._saveNotificationPreferences();
-  } catch {
-    // the marks stay in memory for this run
-  }
+  // The marks are taken for the outgoing user before the session ends; their writes finish below.
+  const marksSaved = store._saveNotificationPreferences();
 
+  // The session ends here, at once: nothing of it is sent from now on.
   store._beginUserGeneration();
   store.currentUser = null;
   store.isSessionRestored = true;
@@ -245,6 +244,11 @@ export async function logout(store: SchoolState): Promise<void> {
   ApiService.clearAllCaches();
   store.notifyListeners();
 
+  try {
+    await marksSaved;
+  } catch {
+    // the marks stay in memory for this run
+  }
   try {
     await store.secureStore.remove(AUTH_TOKEN_KEY);
   } catch {

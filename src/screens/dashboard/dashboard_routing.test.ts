@@ -46,7 +46,8 @@ describe('the automatic loads', () => {
     [{ role: UserRole.parent, hasLeaveRequests: true }, ['studentDashboard']],
     [{ role: UserRole.accountant, hasLeaveRequests: true }, ['accountantDashboard']],
     [{ role: UserRole.librarian, isLeavesLoading: true }, ['librarianDashboard']],
-    [{ role: UserRole.librarian, hasLibrarianDashboard: true }, ['leaves']],
+    [{ role: UserRole.librarian, hasLibrarianDashboard: true }, []],
+    [{ role: UserRole.accountant, hasAccountantDashboard: true }, []],
     [{ role: UserRole.admin }, ['leaves']],
     [{ role: UserRole.teacher, hasLeaveRequests: true }, []],
   ])('%j starts %j', (inputs, kinds) => {
@@ -55,11 +56,11 @@ describe('the automatic loads', () => {
 
   it('starts each kind at most once per signed-in user; the next user starts afresh', () => {
     const ledger = new AutoLoadLedger();
-    const missing = missingLoads(nothingLoaded);
-    expect(ledger.take('1:accounts', missing)).toEqual(['accountantDashboard', 'leaves']);
+    const missing = missingLoads({ ...nothingLoaded, role: UserRole.student });
+    expect(ledger.take('1:ravi.s', missing)).toEqual(['studentDashboard', 'leaves']);
     // the load ended without data: rebuilding the page starts nothing
-    expect(ledger.take('1:accounts', missing)).toEqual([]);
-    expect(ledger.take('2:accounts', missing)).toEqual(['accountantDashboard', 'leaves']);
+    expect(ledger.take('1:ravi.s', missing)).toEqual([]);
+    expect(ledger.take('2:ravi.s', missing)).toEqual(['studentDashboard', 'leaves']);
   });
 });
 

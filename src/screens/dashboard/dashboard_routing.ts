@@ -2,7 +2,7 @@
 // what pulling it down reloads, by the role of the signed-in user.
 
 import { passwordMatches } from '../../models/password_hash';
-import { isFamilyMember } from '../../models/role_rights';
+import { isFamilyMember, seesLeaveRequests } from '../../models/role_rights';
 import { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 
@@ -54,7 +54,7 @@ export function missingLoads(inputs: AutoLoadInputs): AutoLoadKind[] {
   } else if (inputs.role === UserRole.librarian && !inputs.hasLibrarianDashboard && !inputs.isLibrarianDashboardLoading) {
     kinds.push('librarianDashboard');
   }
-  if (!inputs.hasLeaveRequests && !inputs.isLeavesLoading) kinds.push('leaves');
+  if (seesLeaveRequests(inputs.role) && !inputs.hasLeaveRequests && !inputs.isLeavesLoading) kinds.push('leaves');
   return kinds;
 }
 
