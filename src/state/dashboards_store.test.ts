@@ -14,7 +14,7 @@ async function storeAs(username: string | null): Promise<SchoolState> {
 }
 
 describe('administrator figures', () => {
-  it('copies the figures and notices, then loads the notices, and for a student the student document', async () => {
+  it('copies the figures and notices, then loads the notices', async () => {
     const store = await storeAs('office');
     const trail: boolean[] = [];
     store.addListener(() => trail.push(store.isDashboardLoading));
@@ -31,12 +31,6 @@ describe('administrator figures', () => {
     expect(store.notices.every((n) => /^\d+$/.test(n.id))).toBe(true);
     expect(requestLines(server())).toEqual(['GET /dashboard/', 'GET /notices/']);
     expect(trail.at(-1)).toBe(false);
-
-    actAsStandIn(store, server(), 'ravi.s');
-    server().requests.splice(0);
-    await store.loadDashboardMetricsFromBackend({ force: true });
-    expect(requestLines(server()).slice(0, 3)).toEqual(['GET /dashboard/', 'GET /notices/', 'GET /student/dashboard/?username=ravi.s']);
-    expect(store.studentDashboardData).toMatchObject({ status: 'success', student: { name: 'Ravi Subramaniam' } });
   });
 
   it.each<[string, JsonObject, Partial<Record<keyof SchoolState, unknown>>]>([

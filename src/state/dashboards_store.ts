@@ -2,7 +2,6 @@
 // the student's, accountant's and librarian's dashboards, kept as the whole
 // documents their screens read.
 
-import { isFamilyMember } from '../models/role_rights';
 import { type JsonObject, isJsonObject, isNone, readNumberOnly, readStringOnly } from '../models/json_reading';
 import { NoticeModel } from '../models/leave_notice_models';
 import { ApiService } from '../services/api_service';
@@ -41,7 +40,6 @@ export async function loadDashboardMetricsFromBackend(store: SchoolState, { forc
     const reply = await ApiService.fetchDashboard({ force });
     if (reply !== null) applyDashboardFigures(store, reply);
     await store.loadNoticesFromBackend({ force });
-    if (isFamilyMember(store.currentUser?.role)) await store.loadStudentDashboardFromBackend({ force });
   } catch (error) {
     logDebug(DebugText.loadingDashboardMetrics, error);
   }

@@ -156,7 +156,7 @@ describe('sign-in', () => {
   });
 
   const school = ['/classes/', '/students/', '/subjects/', '/teachers/', '/exams/', '/timetable/', '/notices/'];
-  const family = ['/notices/', '/leaves/', '/profile/', '/student/dashboard/', '/timetable/'];
+  const family = ['/classes/', '/exams/', '/notices/', '/leaves/', '/profile/', '/student/dashboard/', '/timetable/'];
   it.each([
     ['principal', 'ridge-principal-1', [...school, '/users/', '/dormitories/', '/dashboard/', '/books/', '/books/issues/', '/leaves/', '/profile/']],
     ['office', 'ridge-office-2', [...school, '/users/', '/dormitories/', '/dashboard/', '/books/', '/books/issues/', '/leaves/', '/profile/']],

@@ -55,9 +55,10 @@ const leaves: LoadStart = { load: 'loadLeavesFromBackend', force: true };
  * Started, in this order and without waiting, when a session opens (sign-in
  * and restore): what the role's screens show, and nothing else. A family's
  * device asks for no staff accounts and no school-wide pupil list: their
- * dashboard document names the child, and the fee, marksheet and library
- * pages ask for the child's own records when they open. The accountant and
- * the librarian have no screen of leave requests.
+ * dashboard document names the child, the marksheet needs the classes and
+ * exams, and the fee and library pages ask for the child's own records when
+ * they open. The accountant and the librarian have no screen of leave
+ * requests.
  */
 const SESSION_OPEN_LOADS: Readonly<Record<RoleGroup, readonly LoadStart[]>> = {
   administrator: [...SCHOOL_LOADS.map((load) => ({ load })), leaves],
@@ -71,7 +72,7 @@ const SESSION_OPEN_LOADS: Readonly<Record<RoleGroup, readonly LoadStart[]>> = {
     { load: 'loadNoticesFromBackend' },
     leaves,
   ],
-  family: [{ load: 'loadNoticesFromBackend' }, leaves],
+  family: [{ load: 'loadClassesFromBackend' }, { load: 'loadExamsFromBackend' }, { load: 'loadNoticesFromBackend' }, leaves],
   accountant: [{ load: 'loadStudentsFromBackend' }, { load: 'loadNoticesFromBackend' }],
   librarian: [{ load: 'loadStudentsFromBackend' }, { load: 'loadNoticesFromBackend' }],
 };
