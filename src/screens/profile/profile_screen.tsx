@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSubmitOnce } from '../../ui/use_submit_once';
+import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import {
   callOutline,
@@ -93,6 +94,8 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
     newPhotoLoaded: false,
   }));
   const [overlay, setOverlay] = useState<Overlay>('none');
+  // The cards below the first view, and the closed dialogs, come in the frames after the first.
+  const belowFirstView = useFirstFrameDrawn({ inSlices: true });
 
   // The latest avatar state, for work started in the same step as a change (the removal's save).
   const avatarRef = useRef(avatar);
@@ -423,53 +426,61 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
             />
           </section>
 
-          <SecurityCard
-            passwords={passwords}
-            obscure={obscure}
-            isChangingPassword={isChangingPassword}
-            onChange={(name, value) => setPasswords((p) => ({ ...p, [name]: value }))}
-            onToggleObscure={(name) => setObscure((o) => ({ ...o, [name]: !o[name] }))}
-            onChangePassword={() => void _changePassword()}
-          />
+          {belowFirstView && (
+            <>
+              <SecurityCard
+                passwords={passwords}
+                obscure={obscure}
+                isChangingPassword={isChangingPassword}
+                onChange={(name, value) => setPasswords((p) => ({ ...p, [name]: value }))}
+                onToggleObscure={(name) => setObscure((o) => ({ ...o, [name]: !o[name] }))}
+                onChangePassword={() => void _changePassword()}
+              />
 
-          <DangerZoneCard onDelete={_showDeleteAccountConfirmation} />
+              <DangerZoneCard onDelete={_showDeleteAccountConfirmation} />
 
-          <IonButton expand="block" fill="outline" color="danger" className="profile-sign-out" onClick={onLogout}>
-            <ToolkitIcon icon={logOutOutline} slot="start" aria-hidden="true" />
-            Sign Out of Account
-          </IonButton>
+              <IonButton expand="block" fill="outline" color="danger" className="profile-sign-out" onClick={onLogout}>
+                <ToolkitIcon icon={logOutOutline} slot="start" aria-hidden="true" />
+                Sign Out of Account
+              </IonButton>
+            </>
+          )}
         </div>
 
-        <AvatarOptionsSheet
-          isOpen={overlay === 'options'}
-          hasPicture={hasPicture}
-          onChoose={(option) => {
-            pendingOption.current = option;
-            setOverlay('none');
-          }}
-          onDidDismiss={() => {
-            setOverlay((o) => (o === 'options' ? 'none' : o));
-            const option = pendingOption.current;
-            pendingOption.current = null;
-            if (option !== null) runAvatarOption(option);
-          }}
-        />
-        <UrlInputDialog isOpen={overlay === 'url'} onDidDismiss={() => setOverlay((o) => (o === 'url' ? 'none' : o))} onApply={applyUrl} />
-        <PresetAvatarsDialog
-          isOpen={overlay === 'presets'}
-          presets={presets}
-          onDidDismiss={() => setOverlay((o) => (o === 'presets' ? 'none' : o))}
-          onChoose={(address) => void choosePreset(address)}
-        />
-        <DeleteAccountDialog
-          isOpen={overlay === 'delete'}
-          username={user?.username ?? 'user'}
-          isDeletingAccount={isDeletingAccount}
-          onCancel={() => {
-            if (!isDeletingAccount) setOverlay((o) => (o === 'delete' ? 'none' : o));
-          }}
-          onConfirm={() => void deleteAccount()}
-        />
+        {belowFirstView && (
+          <>
+            <AvatarOptionsSheet
+              isOpen={overlay === 'options'}
+              hasPicture={hasPicture}
+              onChoose={(option) => {
+                pendingOption.current = option;
+                setOverlay('none');
+              }}
+              onDidDismiss={() => {
+                setOverlay((o) => (o === 'options' ? 'none' : o));
+                const option = pendingOption.current;
+                pendingOption.current = null;
+                if (option !== null) runAvatarOption(option);
+              }}
+            />
+            <UrlInputDialog isOpen={overlay === 'url'} onDidDismiss={() => setOverlay((o) => (o === 'url' ? 'none' : o))} onApply={applyUrl} />
+            <PresetAvatarsDialog
+              isOpen={overlay === 'presets'}
+              presets={presets}
+              onDidDismiss={() => setOverlay((o) => (o === 'presets' ? 'none' : o))}
+              onChoose={(address) => void choosePreset(address)}
+            />
+            <DeleteAccountDialog
+              isOpen={overlay === 'delete'}
+              username={user?.username ?? 'user'}
+              isDeletingAccount={isDeletingAccount}
+              onCancel={() => {
+                if (!isDeletingAccount) setOverlay((o) => (o === 'delete' ? 'none' : o));
+              }}
+              onConfirm={() => void deleteAccount()}
+            />
+          </>
+        )}
       </IonContent>
     </>
   );
