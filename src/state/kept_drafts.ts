@@ -1,27 +1,27 @@
-// What a user had typed into an open form when the server ended their
-// session: kept in memory for that user alone and given back when they sign
-// in again and open the same form. Anybody else's sign-in, and a sign-out of
-// the user's own, drop it.
+// What a user had typed or chosen in an open form when the server ended
+// their session: kept in memory for that user alone and given back when they
+// sign in again and open the same form. Anybody else's sign-in, and a
+// sign-out of the user's own, drop it.
 
 export class KeptDrafts {
   private _owner: string | null = null;
-  private readonly _texts = new Map<string, string>();
+  private readonly _values = new Map<string, unknown>();
 
-  /** Keeps `text` of the field `key` for `owner`. */
-  keep(owner: string, key: string, text: string): void {
+  /** Keeps `value` of the field `key` for `owner`. */
+  keep(owner: string, key: string, value: unknown): void {
     if (this._owner !== owner) this.clear();
     this._owner = owner;
-    this._texts.set(key, text);
+    this._values.set(key, value);
   }
 
-  /** The text kept for `owner` under `key`, or null. */
-  peek(owner: string, key: string): string | null {
-    return this._owner === owner ? (this._texts.get(key) ?? null) : null;
+  /** The value kept for `owner` under `key`, or undefined. */
+  peek(owner: string, key: string): unknown {
+    return this._owner === owner ? this._values.get(key) : undefined;
   }
 
-  /** The field has its text back: it is no longer kept. */
+  /** The field has its value back: it is no longer kept. */
   forget(owner: string, key: string): void {
-    if (this._owner === owner) this._texts.delete(key);
+    if (this._owner === owner) this._values.delete(key);
   }
 
   /** At a sign-in: only that user's texts stay. */
@@ -31,6 +31,6 @@ export class KeptDrafts {
 
   clear(): void {
     this._owner = null;
-    this._texts.clear();
+    this._values.clear();
   }
 }

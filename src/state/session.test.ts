@@ -7,7 +7,7 @@ import { ApiService } from '../services/api_service';
 import { findAccount } from '../../test/stand_in_server/school_db';
 import { startStandInServer, type StandInServer } from '../../test/stand_in_server/server';
 import { SchoolState } from './school_state';
-import { AUTH_TOKEN_KEY, UNKNOWN_ROLE_MESSAGE } from './session';
+import { AUTH_SESSION_KEY, UNKNOWN_ROLE_MESSAGE } from './session';
 import { demoId } from '../models/demo_ids';
 import { LeaveRequestModel } from '../models/leave_notice_models';
 
@@ -38,6 +38,9 @@ async function signIn(store: SchoolState, username: string, password: string) {
   const user = reply?.user as Record<string, string>;
   return store.login(username, user.role, reply?.token as string, user);
 }
+
+/** The token of the session entry in a secure store, '' when there is none. */
+const storedToken = (secure: FakeSecureStore): string => String(JSON.parse(secure.values.get(AUTH_SESSION_KEY) ?? '{}').token ?? '');
 
 const requestsTo = (path: string) => server.requests.filter((r) => r.path.startsWith(path));
 
@@ -93,11 +96,32 @@ describe('session restore', () => {
   it('brings back the token with the session and sends it', async () => {
     const reply = await ApiService.login('k.osei', 'ridge-teach-3');
     const secure = new FakeSecureStore();
-    secure.values.set(AUTH_TOKEN_KEY, reply?.token as string);
+    secure.values.set(AUTH_SESSION_KEY, JSON.stringify({ token: reply?.token, user: osei.toJson() }));
     const { store } = await openStore(storedSession(osei, { logged_in_has_token: true }), secure);
     expect(store.currentUser?.username).toBe('k.osei');
     await store.syncProfileWithBackend();
     expect(requestsTo('/profile/').at(-1)?.headers.authorization).toBe(`Bearer ${String(reply?.token)}`);
+  });
+
+  it('brings back in each tab the person who signed in there, with their own token, until a sign-out', async () => {
+    // Two tabs share the preferences; each has a secure store of its own.
+    const prefs = new FakePreferences();
+    const [tabA, tabB] = [new FakeSecureStore(), new FakeSecureStore()];
+    await signIn((await openStore(prefs, tabA)).store, 'office', 'ridge-office-2');
+    const b = (await openStore(prefs, tabB)).store;
+    await signIn(b, 'k.osei', 'ridge-teach-3');
+
+    for (const [tab, username] of [[tabA, 'office'], [tabB, 'k.osei']] as const) {
+      const { store } = await openStore(prefs, tab);
+      expect([store.currentUser?.username, store._authToken]).toEqual([username, storedToken(tab)]);
+      expect(server.db.tokens.get(storedToken(tab))).toBe(username);
+    }
+    // A tab that never signed in has no token of its own: it asks for a sign-in.
+    expect((await openStore(prefs, new FakeSecureStore())).store.currentUser).toBeNull();
+
+    await b.logout();
+    for (const tab of [tabA, tabB]) expect((await openStore(prefs, tab)).store.currentUser).toBeNull();
+    await vi.waitFor(() => expect(requestsTo('/auth/session/').map((r) => r.body)).toContainEqual({ is_authenticated: false }));
   });
 
   it('logs a failing store and still ends', async () => {
@@ -142,8 +166,9 @@ describe('sign-in', () => {
     expect(prefs.writes.slice(-5)).toEqual(['logged_in_username', 'logged_in_role', 'logged_in_user_json', 'logged_in_has_token', 'is_authenticated']);
     expect(prefs.values.get('logged_in_role')).toBe('teacher');
     expect(JSON.parse(prefs.values.get('logged_in_user_json') ?? '')).toEqual(user?.toJson());
-    const token = secure.values.get(AUTH_TOKEN_KEY) ?? '';
+    const token = storedToken(secure);
     expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect(JSON.parse(secure.values.get(AUTH_SESSION_KEY) ?? '').user).toEqual(user?.toJson());
     expect([...prefs.values.values()].some((v) => v.includes(token))).toBe(false);
 
     await vi.waitFor(() => {
@@ -252,7 +277,7 @@ describe('sign-out', () => {
     expect(prefs.values.get('is_authenticated')).toBe('false');
     for (const key of ['logged_in_username', 'logged_in_role', 'logged_in_user_json']) expect(prefs.values.has(key)).toBe(false);
     expect(prefs.values.get('school_name')).toBe('Kestrel Ridge Academy');
-    expect(secure.values.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(secure.values.has(AUTH_SESSION_KEY)).toBe(false);
     // The demo roll belongs to nobody: it stays while no load has replaced it.
     expect(store.attendanceRecords).toHaveLength(29);
 
@@ -266,9 +291,9 @@ describe('sign-out', () => {
     await signIn(store, 'k.osei', 'ridge-teach-3');
     server.faults.status = 503;
     await store.logout();
-    expect([store.currentUser, store._authToken, secure.values.has(AUTH_TOKEN_KEY)]).toEqual([null, null, false]);
+    expect([store.currentUser, store._authToken, secure.values.has(AUTH_SESSION_KEY)]).toEqual([null, null, false]);
     expect(prefs.values.get('is_authenticated')).toBe('false');
-    await vi.waitFor(() => expect(requestsTo('/auth/session/').at(-1)?.body).toEqual({ is_authenticated: false }));
+    await vi.waitFor(() => expect(requestsTo('/auth/session/').map((r) => r.body)).toContainEqual({ is_authenticated: false }));
   });
 
   it('drops loaded leave requests but keeps the demo ones', async () => {
@@ -285,7 +310,7 @@ describe('sign-out', () => {
   it('is what a 401 reply to a request with the token leads to', async () => {
     const { store, secure } = await openStore();
     await signIn(store, 'k.osei', 'ridge-teach-3');
-    const token = secure.values.get(AUTH_TOKEN_KEY) ?? '';
+    const token = storedToken(secure);
     // The session ends on the server; the next request with the token is refused.
     await new Promise((resolve) => setTimeout(resolve, 300)); // the sign-in's own loads have ended
     server.requests.splice(0);
@@ -293,7 +318,7 @@ describe('sign-out', () => {
     await store.syncProfileWithBackend();
     expect(requestsTo('/profile/').at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
     await vi.waitFor(() => expect(store.currentUser).toBeNull());
-    expect(secure.values.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(secure.values.has(AUTH_SESSION_KEY)).toBe(false);
     // Nothing more goes out under the ended session: no reload, and no sign-out message the server would refuse.
     await store.loadLeavesFromBackend({ force: true });
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -316,11 +341,11 @@ describe('sign-out', () => {
     await signIn(store, 'k.osei', 'ridge-teach-3');
     expect(store.keptDrafts.peek('k.osei', 'notice-post:title')).toBe('Field trip');
     await store.logout();
-    expect(store.keptDrafts.peek('k.osei', 'notice-post:title')).toBeNull();
+    expect(store.keptDrafts.peek('k.osei', 'notice-post:title')).toBeUndefined();
 
     store.keptDrafts.keep('k.osei', 'notice-post:title', 'Field trip');
     await signIn(store, 'office', 'ridge-office-2');
-    expect(store.keptDrafts.peek('k.osei', 'notice-post:title')).toBeNull();
+    expect(store.keptDrafts.peek('k.osei', 'notice-post:title')).toBeUndefined();
   });
 
   it("does not end a new session over a 401 to the last session's token", async () => {

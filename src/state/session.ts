@@ -22,8 +22,30 @@ export const SessionKeys = {
   schoolLogoUrl: 'school_logo_url',
 } as const;
 
-/** The key of the secure store that holds the sign-in token. */
-export const AUTH_TOKEN_KEY = 'auth_token';
+/**
+ * The key of the secure store that holds the signed-in user's record together
+ * with their sign-in token, so that the two always belong to one person (in a
+ * browser the secure store is the tab's own, while the preferences are shared
+ * by every tab).
+ */
+export const AUTH_SESSION_KEY = 'auth_session';
+
+function sessionEntry(user: UserModel, token: string): string {
+  return JSON.stringify({ token, user: user.toJson() });
+}
+
+/** The user and token of a stored entry, or null when it is not a whole one. */
+function readSessionEntry(text: string | null): { user: UserModel; token: string } | null {
+  if (!text) return null;
+  try {
+    const decoded: unknown = JSON.parse(text);
+    if (!isJsonObject(decoded) || typeof decoded.token !== 'string' || decoded.token === '' || !isJsonObject(decoded.user)) return null;
+    const user = UserModel.fromJson(decoded.user);
+    return user.username === '' ? null : { user, token: decoded.token };
+  } catch {
+    return null;
+  }
+}
 
 /** The preferences key of a user's saved avatar. */
 export function savedAvatarKey(username: string): string {
@@ -73,15 +95,28 @@ function mirrorSession(store: SchoolState, user: UserModel): void {
 
 // ---- storing ------------------------------------------------------------------
 
-/** Stores the session of `user`, or clears it; "is_authenticated" is written last, so a half-written session never counts. */
+/**
+ * Stores the session of `user` (with the current token beside its record in
+ * the secure store), or clears it; "is_authenticated" is written last, so a
+ * half-written session never counts. A record of someone who is no longer
+ * signed in is not stored.
+ */
 export async function saveUserSessionToStorage(store: SchoolState, user: UserModel | null): Promise<void> {
+  if (user !== null && !sameText(store.currentUser?.username, user.username)) return;
   const prefs = store.preferences;
+  const token = user === null ? null : store._authToken;
+  try {
+    if (token !== null && user !== null) await store.secureStore.set(AUTH_SESSION_KEY, sessionEntry(user, token));
+    else await store.secureStore.remove(AUTH_SESSION_KEY);
+  } catch {
+    // the token stays in memory for this run; the stored session then asks for a new sign-in
+  }
   try {
     if (user) {
       await prefs.setString(SessionKeys.username, user.username);
       await prefs.setString(SessionKeys.role, roleText(user.role));
       await prefs.setString(SessionKeys.userJson, JSON.stringify(user.toJson()));
-      await prefs.setBool(SessionKeys.hasToken, store._authToken !== null);
+      await prefs.setBool(SessionKeys.hasToken, token !== null);
       await prefs.setBool(SessionKeys.isAuthenticated, true);
     } else {
       await prefs.setBool(SessionKeys.isAuthenticated, false);
@@ -102,35 +137,45 @@ export function restoreSessionFromStorage(store: SchoolState): Promise<void> {
   return store._restoreSessionFuture;
 }
 
-/** The stored user, when the stored session is whole and sound; otherwise null. */
-async function readStoredUser(store: SchoolState): Promise<{ user: UserModel; token: string | null } | null> {
+/** The user of a session opened without a token, as the preferences hold it; null when it is not whole and sound. */
+async function readUserWithoutToken(store: SchoolState): Promise<UserModel | null> {
   const prefs = store.preferences;
-  const isAuthenticated = await prefs.getBool(SessionKeys.isAuthenticated);
   const username = (await prefs.getString(SessionKeys.username)) ?? '';
   const userJson = (await prefs.getString(SessionKeys.userJson)) ?? '';
-  if (isAuthenticated !== true || username === '') return null;
-
+  if (username === '' || userJson === '') return null;
   let user: UserModel | null = null;
-  if (userJson !== '') {
-    try {
-      const decoded: unknown = JSON.parse(userJson);
-      if (isJsonObject(decoded)) user = UserModel.fromJson(decoded);
-    } catch {
-      user = null;
-    }
+  try {
+    const decoded: unknown = JSON.parse(userJson);
+    if (isJsonObject(decoded)) user = UserModel.fromJson(decoded);
+  } catch {
+    user = null;
   }
   // Only the record this device stored for this user name may come back.
-  if (user === null || !sameText(user.username, username)) return null;
+  return user !== null && sameText(user.username, username) ? user : null;
+}
 
-  let token: string | null = null;
+/**
+ * The stored user, when the stored session is whole and sound; otherwise null.
+ * A session opened with a token comes back as the record stored with that
+ * token, whoever signed in last in another tab.
+ */
+async function readStoredUser(store: SchoolState): Promise<{ user: UserModel; token: string | null } | null> {
+  const prefs = store.preferences;
+  if ((await prefs.getBool(SessionKeys.isAuthenticated)) !== true) return null;
+
+  let stored: { user: UserModel; token: string | null } | null;
   if ((await prefs.getBool(SessionKeys.hasToken)) === true) {
-    token = await store.secureStore.get(AUTH_TOKEN_KEY);
-    if (!token) return null; // the token did not outlive its storage: sign in again
+    // no entry when the token did not outlive its storage (or this tab never signed in): sign in again
+    stored = readSessionEntry(await store.secureStore.get(AUTH_SESSION_KEY));
+  } else {
+    const user = await readUserWithoutToken(store);
+    stored = user === null ? null : { user, token: null };
   }
+  if (stored === null) return null;
 
-  const savedAvatar = await prefs.getString(savedAvatarKey(username));
-  if (savedAvatar && !user.avatarUrl) user = user.copyWith(savedAvatar);
-  return { user, token };
+  const savedAvatar = await prefs.getString(savedAvatarKey(stored.user.username));
+  if (savedAvatar && !stored.user.avatarUrl) stored.user = stored.user.copyWith(savedAvatar);
+  return stored;
 }
 
 export async function doRestoreSession(store: SchoolState): Promise<void> {
@@ -205,12 +250,6 @@ export async function login(
   store.isSessionRestored = true;
   await store._loadNotificationPreferences();
   store.notifyListeners();
-  try {
-    if (token) await store.secureStore.set(AUTH_TOKEN_KEY, token);
-    else await store.secureStore.remove(AUTH_TOKEN_KEY);
-  } catch {
-    // the token stays in memory for this run; the stored session then asks for a new sign-in
-  }
   await store._saveUserSessionToStorage(user);
 
   mirrorSession(store, user);
@@ -249,11 +288,7 @@ export async function logout(store: SchoolState): Promise<void> {
   } catch {
     // the marks stay in memory for this run
   }
-  try {
-    await store.secureStore.remove(AUTH_TOKEN_KEY);
-  } catch {
-    // a token left behind is never read without its stored session
-  }
+  // (a token left behind, should its removal fail, is never read without its stored session)
   await store._saveUserSessionToStorage(null);
 }
 

@@ -1,7 +1,8 @@
 // The four sheets of the classes and sections page: add and edit a class
 // level, add and edit a section arm.
 
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
+import { useKeptState } from '../../ui/use_kept_state';
 import { createOutline, gridOutline, school } from 'ionicons/icons';
 import type { ClassLevelModel, SectionItemModel } from '../../models/academic_models';
 import type { SchoolState } from '../../state/school_state';
@@ -34,9 +35,9 @@ const orA = (text: string) => (text.trim() === '' ? 'A' : text.trim());
 
 function AddClassSheet({ schoolState, isOpen, onDidDismiss, report }: SheetProps) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
-  const [className, setClassName] = useState('');
-  const [section, setSection] = useState('A');
-  const [capacity, setCapacity] = useState('40');
+  const [className, setClassName] = useKeptState(schoolState, 'class:new:name', '');
+  const [section, setSection] = useKeptState(schoolState, 'class:new:section', 'A');
+  const [capacity, setCapacity] = useKeptState(schoolState, 'class:new:capacity', '40');
 
   const { busy, save } = useSheetSave(sheetRef, report);
   const submit = () =>
@@ -74,9 +75,10 @@ function AddClassSheet({ schoolState, isOpen, onDidDismiss, report }: SheetProps
 
 function EditClassSheet({ schoolState, isOpen, onDidDismiss, report, level }: SheetProps & { level: ClassLevelModel }) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
-  const [className, setClassName] = useState(level.name);
-  const [section, setSection] = useState(level.sections[0] ?? 'A');
-  const [capacity, setCapacity] = useState(String(level.capacity));
+  const form = `class:${level.name}`;
+  const [className, setClassName] = useKeptState(schoolState, `${form}:name`, level.name);
+  const [section, setSection] = useKeptState(schoolState, `${form}:section`, level.sections[0] ?? 'A');
+  const [capacity, setCapacity] = useKeptState(schoolState, `${form}:capacity`, String(level.capacity));
 
   const { busy, save } = useSheetSave(sheetRef, report);
   const submit = () =>
@@ -118,12 +120,12 @@ function AddSectionSheet({ schoolState, isOpen, onDidDismiss, report }: SheetPro
   useSchoolState(schoolState);
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const levels = schoolState.classLevels;
-  const [chosenClass, setChosenClass] = useState<string | null>(levels[0]?.name ?? null);
-  const [custom, setCustom] = useState(false);
-  const [typedClass, setTypedClass] = useState('');
-  const [section, setSection] = useState('');
-  const [capacity, setCapacity] = useState('40');
-  const [active, setActive] = useState(true);
+  const [chosenClass, setChosenClass] = useKeptState<string | null>(schoolState, 'section:new:class', levels[0]?.name ?? null);
+  const [custom, setCustom] = useKeptState(schoolState, 'section:new:custom', false);
+  const [typedClass, setTypedClass] = useKeptState(schoolState, 'section:new:typed-class', '');
+  const [section, setSection] = useKeptState(schoolState, 'section:new:section', '');
+  const [capacity, setCapacity] = useKeptState(schoolState, 'section:new:capacity', '40');
+  const [active, setActive] = useKeptState(schoolState, 'section:new:active', true);
   const typing = custom || levels.length === 0;
 
   const { busy, save } = useSheetSave(sheetRef, report);
@@ -186,10 +188,11 @@ function AddSectionSheet({ schoolState, isOpen, onDidDismiss, report }: SheetPro
 
 function EditSectionSheet({ schoolState, isOpen, onDidDismiss, report, row }: SheetProps & { row: SectionItemModel }) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
-  const [className, setClassName] = useState(row.name);
-  const [section, setSection] = useState(row.section);
-  const [capacity, setCapacity] = useState(String(row.capacity));
-  const [active, setActive] = useState(row.isActive);
+  const form = `section:${row.id}`;
+  const [className, setClassName] = useKeptState(schoolState, `${form}:class`, row.name);
+  const [section, setSection] = useKeptState(schoolState, `${form}:section`, row.section);
+  const [capacity, setCapacity] = useKeptState(schoolState, `${form}:capacity`, String(row.capacity));
+  const [active, setActive] = useKeptState(schoolState, `${form}:active`, row.isActive);
 
   const { busy, save } = useSheetSave(sheetRef, report);
   const submit = () =>

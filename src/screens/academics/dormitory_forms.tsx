@@ -1,6 +1,7 @@
 // The add and edit sheets of the dormitories page.
 
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
+import { useKeptState } from '../../ui/use_kept_state';
 import { bedOutline, createOutline } from 'ionicons/icons';
 import type { DormitoryModel } from '../../models/academic_models';
 import type { SchoolState } from '../../state/school_state';
@@ -21,10 +22,11 @@ export interface DormitoryFormProps {
 
 export function DormitoryForm({ schoolState, isOpen, onDidDismiss, report, hall }: DormitoryFormProps) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
-  const [name, setName] = useState(hall?.name ?? '');
-  const [capacity, setCapacity] = useState(hall === null ? '50' : String(hall.capacity));
-  const [description, setDescription] = useState(hall?.description ?? '');
-  const [status, setStatus] = useState(hall === null || hall.status === '' ? 'available' : hall.status);
+  const form = `hall:${hall?.id ?? 'new'}`;
+  const [name, setName] = useKeptState(schoolState, `${form}:name`, hall?.name ?? '');
+  const [capacity, setCapacity] = useKeptState(schoolState, `${form}:capacity`, hall === null ? '50' : String(hall.capacity));
+  const [description, setDescription] = useKeptState(schoolState, `${form}:description`, hall?.description ?? '');
+  const [status, setStatus] = useKeptState(schoolState, `${form}:status`, hall === null || hall.status === '' ? 'available' : hall.status);
   const { busy: saving, save } = useSheetSave(sheetRef, report);
   const adding = hall === null;
 

@@ -1,6 +1,7 @@
 // The add and edit sheets of the subjects page: one shape, four fields.
 
 import { useRef, useState } from 'react';
+import { useKeptState } from '../../ui/use_kept_state';
 import { book, createOutline } from 'ionicons/icons';
 import type { SubjectModel } from '../../models/academic_models';
 import type { SchoolState } from '../../state/school_state';
@@ -56,11 +57,12 @@ export function SubjectForm({ schoolState, isOpen, onDidDismiss, report, subject
       ? null
       : subjectEditOptions(subject, schoolState.classLevels.map((l) => l.name), schoolState.teachers.map((t) => t.name)),
   );
-  const [name, setName] = useState(subject?.name ?? '');
-  const [code, setCode] = useState(subject?.code ?? '');
-  const [chosenClass, setChosenClass] = useState<string | null>(editOptions?.chosenClass ?? null);
-  const [chosenTeacher, setChosenTeacher] = useState<string | null>(editOptions?.chosenTeacher ?? null);
-  const [chosenTeacherId, setChosenTeacherId] = useState<string | null>(subject?.teacherId ?? null);
+  const form = `subject:${subject?.id ?? 'new'}`;
+  const [name, setName] = useKeptState(schoolState, `${form}:name`, subject?.name ?? '');
+  const [code, setCode] = useKeptState(schoolState, `${form}:code`, subject?.code ?? '');
+  const [chosenClass, setChosenClass] = useKeptState<string | null>(schoolState, `${form}:class`, editOptions?.chosenClass ?? null);
+  const [chosenTeacher, setChosenTeacher] = useKeptState<string | null>(schoolState, `${form}:teacher`, editOptions?.chosenTeacher ?? null);
+  const [chosenTeacherId, setChosenTeacherId] = useKeptState<string | null>(schoolState, `${form}:teacher-id`, subject?.teacherId ?? null);
 
   const classNames = editOptions?.classOptions ?? schoolState.classLevels.map((l) => l.name);
   const teacherNames = editOptions?.teacherOptions ?? schoolState.teachers.map((t) => t.name);

@@ -4,6 +4,7 @@
 
 import { isDemoId } from '../../models/demo_ids';
 import { useRef, useState, type RefObject } from 'react';
+import { useKeptState } from '../../ui/use_kept_state';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import type { JsonObject } from '../../models/json_reading';
@@ -87,10 +88,10 @@ function useDeskSubmit(schoolState: SchoolState, deskShown: RefObject<boolean>, 
 export function CreateInvoiceSheet({ schoolState, onDidDismiss, deskShown }: FormProps) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const [students] = useState<StudentModel[]>(() => schoolState.students);
-  const [chosenId, setChosenId] = useState<string | null>(() => students[0]?.id ?? null);
-  const [chosenName, setChosenName] = useState<string | null>(() => students[0]?.name ?? null);
-  const [category, setCategory] = useState<string>(feeCategories[0]);
-  const [amountText, setAmountText] = useState('25000.00');
+  const [chosenId, setChosenId] = useKeptState<string | null>(schoolState, 'invoice:student-id', () => students[0]?.id ?? null);
+  const [chosenName, setChosenName] = useKeptState<string | null>(schoolState, 'invoice:student', () => students[0]?.name ?? null);
+  const [category, setCategory] = useKeptState<string>(schoolState, 'invoice:category', feeCategories[0]);
+  const [amountText, setAmountText] = useKeptState(schoolState, 'invoice:amount', '25000.00');
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
   const { isSubmitting, submit } = useDeskSubmit(schoolState, deskShown, closeSheet);
 
@@ -173,8 +174,9 @@ export function CreateInvoiceSheet({ schoolState, onDidDismiss, deskShown }: For
 export function RecordPaymentSheet({ schoolState, onDidDismiss, deskShown, row: rowJson }: FormProps & { row: JsonObject }) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const [row] = useState<TransactionRow>(() => readRow(rowJson));
-  const [amountText, setAmountText] = useState(() => startingPaymentAmount(row));
-  const [method, setMethod] = useState(paymentMethods[0].value);
+  const form = `desk-payment:${row.receipt}`;
+  const [amountText, setAmountText] = useKeptState(schoolState, `${form}:amount`, () => startingPaymentAmount(row));
+  const [method, setMethod] = useKeptState<string>(schoolState, `${form}:method`, paymentMethods[0].value);
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
   const { isSubmitting, submit } = useDeskSubmit(schoolState, deskShown, closeSheet);
   const balance = row.due - row.paid;

@@ -1,24 +1,28 @@
 // The add-account and edit-account sheets of the users page.
 
-import { useState } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { createOutline, personAddOutline } from 'ionicons/icons';
 import type { StaffUserModel } from '../../models/user_model';
+import type { SchoolState } from '../../state/school_state';
 import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { TextField } from '../../ui/text_field';
+import { useKeptState } from '../../ui/use_kept_state';
 import { type AccountForm, editRoleChoices, roleChoices } from './account_rules';
 
+/** One opening of the sheet, with the form it starts with. */
 export type AccountSheetState =
   | { kind: 'add'; opening: number; form: AccountForm }
   | { kind: 'edit'; opening: number; account: StaffUserModel; form: AccountForm };
 
 export interface AccountSheetProps {
-  sheet: AccountSheetState | null;
+  schoolState: SchoolState;
+  sheet: AccountSheetState;
+  isOpen: boolean;
   isSaving: boolean;
-  onChange: (form: AccountForm) => void;
-  onSubmit: () => void;
+  /** Sends the form as typed; the sheet keeps it until it closes. */
+  onSubmit: (form: AccountForm) => void;
   onCancel: () => void;
   onDidDismiss: () => void;
   /** The role, user name, e-mail and password stay as they are: the signed-in user may not change them on this account. */
@@ -57,21 +61,15 @@ const editFields: FieldSpec[] = [
   { key: 'password', label: 'Change Password (Optional)', placeholder: 'Leave blank to keep unchanged', type: 'password', wide: true },
 ];
 
-/** The sheet of the add or the edit form; closed when `sheet` is null. */
-export function AccountSheet({ sheet, isSaving, onChange, onSubmit, onCancel, onDidDismiss, credentialsLocked = false }: AccountSheetProps) {
-  // the last form stays drawn while the sheet slides away
-  const [shown, setShown] = useState(sheet);
-  if (sheet !== null && sheet !== shown) setShown(sheet);
-  const current = sheet ?? shown;
-
-  const isAdd = current?.kind !== 'edit';
-  const title = current?.kind === 'edit' ? `Edit User: @${current.account.username}` : 'Add New User / Staff';
+/** The sheet of the add or the edit form of one opening. */
+export function AccountSheet({ schoolState, sheet, isOpen, isSaving, onSubmit, onCancel, onDidDismiss, credentialsLocked = false }: AccountSheetProps) {
+  const isAdd = sheet.kind !== 'edit';
+  const [form, setForm] = useKeptState(schoolState, sheet.kind === 'edit' ? `account:${sheet.account.id}` : 'account:new', sheet.form);
+  const title = sheet.kind === 'edit' ? `Edit User: @${sheet.account.username}` : 'Add New User / Staff';
   const fields = isAdd ? addFields : editFields;
   const choices = isAdd ? roleChoices : editRoleChoices;
-  const form = current?.form;
 
   const field = (spec: FieldSpec) => {
-    if (!form) return null;
     if (spec.key === 'role') {
       return (
         <SelectField
@@ -81,7 +79,7 @@ export function AccountSheet({ sheet, isSaving, onChange, onSubmit, onCancel, on
           interface="popover"
           disabled={credentialsLocked}
           value={form.role}
-          onIonChange={(e) => onChange({ ...form, role: String(e.detail.value) })}
+          onIonChange={(e) => setForm({ ...form, role: String(e.detail.value) })}
         >
           {choices.map((c) => (
             <SelectOption key={c.value} value={c.value}>
@@ -103,20 +101,20 @@ export function AccountSheet({ sheet, isSaving, onChange, onSubmit, onCancel, on
         autocomplete={spec.key === 'password' ? 'new-password' : 'off'}
         disabled={credentialsLocked && credentialKeys.has(spec.key)}
         value={form[spec.key]}
-        onIonInput={(e) => onChange({ ...form, [spec.key]: String(e.detail.value ?? '') })}
+        onIonInput={(e) => setForm({ ...form, [spec.key]: String(e.detail.value ?? '') })}
       />
     );
   };
 
   return (
     <FormSheet
-      isOpen={sheet !== null}
+      isOpen={isOpen}
       onDidDismiss={onDidDismiss}
       label={title}
       className="account-sheet"
       footer={
         <FormSheetActions onCancel={onCancel}>
-          <IonButton className="account-save" disabled={isSaving} onClick={onSubmit}>
+          <IonButton className="account-save" disabled={isSaving} onClick={() => onSubmit(form)}>
             {isSaving ? <IonSpinner name="crescent" aria-label="Saving" /> : isAdd ? 'Create User' : 'Save Changes'}
           </IonButton>
         </FormSheetActions>

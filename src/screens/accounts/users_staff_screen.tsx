@@ -51,7 +51,9 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
   useSchoolState(schoolState);
   const [_selectedRoleFilter, setSelectedRoleFilter] = useState(initialRoleFilter);
   const [_searchQuery, setSearchQuery] = useState('');
+  // the sheet of the last opening stays drawn while it slides away; it is open while `openSheet` names its opening
   const [sheet, setSheet] = useState<AccountSheetState | null>(null);
+  const [openSheet, setOpenSheet] = useState<number | null>(null);
   const { busy: isSaving, run } = useSubmitOnce();
   const mounted = useRef(true);
   const openings = useRef(0);
@@ -77,12 +79,17 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
     if (mounted.current) void showSnackBar(text, options);
   };
 
+  const showSheet = (opened: AccountSheetState) => {
+    setSheet(opened);
+    setOpenSheet(opened.opening);
+  };
+
   const _showAddUserModal = () => {
     if (!isAdministrator(schoolState.currentUser)) {
       void showSnackBar('Permission denied. Administrator access required to add users.', red);
       return;
     }
-    setSheet({
+    showSheet({
       kind: 'add',
       opening: ++openings.current,
       form: {
@@ -99,7 +106,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
 
   const _showEditUserModal = (account: StaffUserModel) => {
     if (!isAdministrator(schoolState.currentUser)) return;
-    setSheet({
+    showSheet({
       kind: 'edit',
       opening: ++openings.current,
       account,
@@ -137,13 +144,12 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
       else report(attempt.failureText('Failed to delete user account.'), red);
     });
 
-  const submitSheet = () =>
+  const submitSheet = (form: AccountForm) =>
     run(async (attempt) => {
-      if (sheet !== null) await sendSheet(sheet, attempt);
+      if (sheet !== null) await sendSheet(sheet, form, attempt);
     });
 
-  const sendSheet = async (opened: NonNullable<typeof sheet>, attempt: SubmitAttempt) => {
-    const form: AccountForm = opened.form;
+  const sendSheet = async (opened: AccountSheetState, form: AccountForm, attempt: SubmitAttempt) => {
     const problem = opened.kind === 'add' ? addFormProblem(form) : editFormProblem(form);
     if (problem !== null) {
       void showSnackBar(problem, red);
@@ -170,7 +176,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
       return;
     }
     // closes this sheet only, and only when it is still the one open
-    setSheet((current) => (current?.opening === opened.opening ? null : current));
+    setOpenSheet((current) => (current === opened.opening ? null : current));
     report(opened.kind === 'add' ? `User "${name}" created successfully!` : `User "${name}" updated successfully!`, { ...green, staysAfterClose: true });
   };
 
@@ -291,15 +297,22 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
           <FloatingButton text="Add User" icon={personAddOutline} onClick={_showAddUserModal} />
         )}
       </IonContent>
-      <AccountSheet
-        sheet={sheet}
-        isSaving={isSaving}
-        onChange={(form) => setSheet((current) => (current === null ? null : { ...current, form }))}
-        onSubmit={() => void submitSheet()}
-        onCancel={() => setSheet(null)}
-        onDidDismiss={() => setSheet(null)}
-        credentialsLocked={sheet?.kind === 'edit' && !mayRemoveOrDemote(user, sheet.account.role)}
-      />
+      {sheet !== null && (
+        <AccountSheet
+          key={sheet.opening}
+          schoolState={schoolState}
+          sheet={sheet}
+          isOpen={openSheet === sheet.opening}
+          isSaving={isSaving}
+          onSubmit={(form) => void submitSheet(form)}
+          onCancel={() => setOpenSheet(null)}
+          onDidDismiss={() => {
+            setOpenSheet((current) => (current === sheet.opening ? null : current));
+            setSheet((current) => (current?.opening === sheet.opening ? null : current));
+          }}
+          credentialsLocked={sheet.kind === 'edit' && !mayRemoveOrDemote(user, sheet.account.role)}
+        />
+      )}
     </>
   );
 }

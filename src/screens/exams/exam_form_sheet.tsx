@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { IonButton, IonSpinner, IonToggle } from '@ionic/react';
 import type { ExamModel } from '../../models/exam_timetable_models';
 import type { SchoolState } from '../../state/school_state';
@@ -6,6 +6,7 @@ import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
+import { useKeptState } from '../../ui/use_kept_state';
 import { useMounted } from '../../ui/use_mounted';
 import { useSubmitOnce } from '../../ui/use_submit_once';
 import { fillUnderWhite } from '../dashboard/readable_colors';
@@ -25,7 +26,7 @@ const ALL_CLASSES = '';
 /** The sheet that creates an exam or edits one. */
 export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamFormSheetProps) {
   const isEdit = exam !== null;
-  const [values, setValues] = useState<ExamFormValues>(() => examFormValues(exam));
+  const [values, setValues] = useKeptState<ExamFormValues>(schoolState, `exam:${exam?.id ?? 'new'}`, () => examFormValues(exam));
   const { busy: isSaving, run } = useSubmitOnce();
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const mounted = useMounted();

@@ -2,6 +2,7 @@ import { isDemoId } from '../../models/demo_ids';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import { useSubmitOnce } from '../../ui/use_submit_once';
 import { useEffect, useRef, useState } from 'react';
+import { useKeptState } from '../../ui/use_kept_state';
 import {
   IonButton,
   IonContent,
@@ -215,10 +216,13 @@ function _buildStudentScoreCard(entry: StudentMarkEntry, onScore: ((key: ScoreKe
 /** Where a teacher records the marks of one exam for a class level, a section and a subject. */
 export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntryScreenProps) {
   useSchoolState(schoolState);
-  const [selection, setSelection] = useState<Selection>(() => _initializeSelections(schoolState, initialExam));
+  const form = `marks:${initialExam?.id ?? 'any'}`;
+  const [selection, setSelection] = useKeptState<Selection>(schoolState, `${form}:selection`, () => _initializeSelections(schoolState, initialExam));
   const [_isLoading, setIsLoading] = useState(false);
   const { busy: _isSaving, run } = useSubmitOnce();
-  const [_entries, setEntries] = useState<StudentMarkEntry[]>([]);
+  const [_entries, setEntries] = useKeptState<StudentMarkEntry[]>(schoolState, `${form}:entries`, () => []);
+  /** The cards came back as typed before a session the server ended: the first load of their selection leaves them. */
+  const typedBack = useRef(_entries.length > 0);
   /**
    * What is known of the stored marks of the selection: a save may replace them
    * only once they have loaded and are shown, so that no stored score or remark
@@ -258,7 +262,8 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
       if (!mounted.current || mine !== loadNumber.current) return;
       const loaded = entriesFromReply(reply);
       setMarksState(loaded === null ? 'failed' : 'loaded');
-      setEntries(loaded ?? localEntries(schoolState.students, level, sel.section));
+      if (typedBack.current) typedBack.current = false;
+      else setEntries(loaded ?? localEntries(schoolState.students, level, sel.section));
     } catch (error) {
       console.debug(`Error loading marks: ${String(error)}`);
       if (mounted.current && mine === loadNumber.current) setMarksState('failed');
@@ -267,6 +272,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
   };
 
   const choose = (next: Selection) => {
+    typedBack.current = false;
     current.current = next;
     setSelection(next);
     void _loadMarks(next);

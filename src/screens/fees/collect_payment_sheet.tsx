@@ -1,5 +1,5 @@
 import { isDemoId } from '../../models/demo_ids';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import type { PaymentModel } from '../../models/fee_library_models';
 import type { SchoolState } from '../../state/school_state';
@@ -7,13 +7,15 @@ import { AmountField } from '../../ui/amount_field';
 import { FormSheet } from '../../ui/form_sheet';
 import { showSnackBar } from '../../ui/snack_bar';
 import { amountFieldText, rupees } from '../../models/number_format';
+import { useKeptState } from '../../ui/use_kept_state';
 import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import { balanceOf, collectAmount, serverInvoiceId } from './fee_rules';
 
 export interface CollectPaymentSheetProps {
   schoolState: SchoolState;
-  /** The invoice being paid; null while the sheet is closed. */
-  payment: PaymentModel | null;
+  /** The invoice being paid (the sheet is shown while there is one). */
+  payment: PaymentModel;
+  /** Called once the sheet has closed. */
   onClose: () => void;
   /** Reloads the screen's rows from the school's server: after a payment it recorded, or one that may have landed. */
   reloadFromServer: () => void;
@@ -29,22 +31,13 @@ export interface CollectPaymentSheetProps {
  */
 export function CollectPaymentSheet({ schoolState, payment, onClose, reloadFromServer, isShown }: CollectPaymentSheetProps) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
-  const [amountText, setAmountText] = useState('');
-  const [openedFor, setOpenedFor] = useState<PaymentModel | null>(null);
+  // the balance, each time the sheet opens for an invoice
+  const [amountText, setAmountText] = useKeptState(schoolState, `payment:${payment.id}:amount`, () => amountFieldText(balanceOf(payment)));
   const { busy: isSubmitting, run } = useSubmitOnce();
-
-  // a fresh amount, the balance, each time the sheet opens
-  if (payment !== openedFor) {
-    setOpenedFor(payment);
-    if (payment) setAmountText(amountFieldText(balanceOf(payment)));
-  }
 
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
 
-  const confirm = () =>
-    run(async (attempt) => {
-      if (payment) await collect(payment, attempt);
-    });
+  const confirm = () => run((attempt) => collect(payment, attempt));
 
   const collect = async (payment: PaymentModel, attempt: SubmitAttempt) => {
     const invoiceId = serverInvoiceId(payment);
@@ -73,7 +66,7 @@ export function CollectPaymentSheet({ schoolState, payment, onClose, reloadFromS
 
   return (
     <FormSheet
-      isOpen={payment !== null}
+      isOpen
       onDidDismiss={onClose}
       label="Collect Payment"
       sheetRef={sheetRef}
@@ -84,15 +77,11 @@ export function CollectPaymentSheet({ schoolState, payment, onClose, reloadFromS
         </IonButton>
       }
     >
-      {openedFor && (
-        <>
-          <h2 className="fees-pay-title">Collect Payment: {openedFor.category}</h2>
-          <p className="fees-pay-student">
-            Student: {openedFor.studentName} ({openedFor.admissionNumber})
-          </p>
-          <AmountField label="Payment Amount (₹)" value={amountText} onChange={setAmountText} />
-        </>
-      )}
+      <h2 className="fees-pay-title">Collect Payment: {payment.category}</h2>
+      <p className="fees-pay-student">
+        Student: {payment.studentName} ({payment.admissionNumber})
+      </p>
+      <AmountField label="Payment Amount (₹)" value={amountText} onChange={setAmountText} />
     </FormSheet>
   );
 }

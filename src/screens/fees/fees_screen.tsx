@@ -282,13 +282,16 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
             </div>
           )}
         </AppDialog>
-        <CollectPaymentSheet
-          schoolState={schoolState}
-          payment={payFor}
-          onClose={() => setPayFor(null)}
-          reloadFromServer={() => void _loadFees()}
-          isShown={() => shown.current}
-        />
+        {payFor !== null && (
+          <CollectPaymentSheet
+            key={payFor.id}
+            schoolState={schoolState}
+            payment={payFor}
+            onClose={() => setPayFor(null)}
+            reloadFromServer={() => void _loadFees()}
+            isShown={() => shown.current}
+          />
+        )}
       </IonContent>
     </>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useKeptState } from '../../ui/use_kept_state';
 import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { alertCircle, calendarOutline } from 'ionicons/icons';
@@ -40,11 +41,11 @@ function todayStart(): Date {
 export function ApplyLeaveBottomSheet({ schoolState, isOpen, onDidDismiss }: { schoolState: SchoolState; isOpen: boolean; onDidDismiss: () => void }) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const mounted = useRef(true);
-  const [reason, setReason] = useState('');
+  const [reason, setReason] = useKeptState(schoolState, 'leave:reason', '');
   const [applicant] = useState(() => applicantOf(schoolState.currentUser, schoolState.myLeaveBalance, familysStudent(schoolState.studentDashboardData)));
-  const [leaveType, setLeaveType] = useState('casual');
-  const [startDate, setStartDate] = useState<Date>(() => clock.now());
-  const [endDate, setEndDate] = useState<Date>(() => clock.now());
+  const [leaveType, setLeaveType] = useKeptState(schoolState, 'leave:type', 'casual');
+  const [startDate, setStartDate] = useKeptState<Date>(schoolState, 'leave:start', () => clock.now());
+  const [endDate, setEndDate] = useKeptState<Date>(schoolState, 'leave:end', () => clock.now());
   const { busy: isSubmitting, run } = useSubmitOnce();
   const [formError, setFormError] = useState<string | null>(null);
   const [errorDialogOpen, setErrorDialogOpen] = useState(false);

@@ -1,6 +1,7 @@
 // The librarian desk's two forms: adding a title and issuing a book.
 
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useKeptState } from '../../ui/use_kept_state';
 import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { alertCircle, book, checkmark, close } from 'ionicons/icons';
@@ -46,7 +47,7 @@ export interface DeskFormProps {
 
 export function DeskAddBookSheet({ isOpen, onDidDismiss, store, deskShown }: DeskFormProps & { isOpen: boolean; onDidDismiss: () => void }) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
-  const [form, setForm] = useState<AddBookForm>(emptyForm);
+  const [form, setForm] = useKeptState<AddBookForm>(store, 'book:new', emptyForm);
   const text = (key: keyof AddBookForm) => (e: CustomEvent<{ value?: string | null }>) =>
     setForm((f) => ({ ...f, [key]: String(e.detail.value ?? '') }));
 

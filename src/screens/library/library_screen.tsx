@@ -214,7 +214,7 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
           />
         )}
       </IonContent>
-      <AddBookSheet isOpen={addOpen} onDidDismiss={() => setAddOpen(false)} onAdd={addBook} />
+      <AddBookSheet schoolState={store} isOpen={addOpen} onDidDismiss={() => setAddOpen(false)} onAdd={addBook} />
       <IssueBookSheet
         start={issueStart}
         onDidDismiss={() => setIssueStart(null)}

@@ -1,11 +1,13 @@
 // The library screen's two sheets: adding a title and issuing a book.
 
 import { useMemo, useRef, useState } from 'react';
+import { useKeptState } from '../../ui/use_kept_state';
 import { useSubmitOnce } from '../../ui/use_submit_once';
 import { IonButton } from '@ionic/react';
 import { add, checkmark, close, informationCircle, lockClosed } from 'ionicons/icons';
 import type { BookModel } from '../../models/fee_library_models';
 import type { StudentModel } from '../../models/student_models';
+import type { SchoolState } from '../../state/school_state';
 import { isNumericId } from '../../state/store_rules';
 import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
 import { FieldLabel } from '../../ui/field_label';
@@ -55,6 +57,7 @@ function Caption({ text, isRequired = false }: { text: string; isRequired?: bool
 }
 
 export interface AddBookSheetProps {
+  schoolState: SchoolState;
   isOpen: boolean;
   onDidDismiss: () => void;
   /** Sends the new title; the sheet closes once it was accepted, else it keeps what was typed. */
@@ -64,9 +67,9 @@ export interface AddBookSheetProps {
 const emptyForm: AddBookForm = { title: '', author: '', isbn: '', category: 'Textbook', copies: '5', shelf: '' };
 const categoryItems = CATEGORIES.map((c) => ({ value: c, label: c }));
 
-export function AddBookSheet({ isOpen, onDidDismiss, onAdd }: AddBookSheetProps) {
+export function AddBookSheet({ schoolState, isOpen, onDidDismiss, onAdd }: AddBookSheetProps) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
-  const [form, setForm] = useState<AddBookForm>(emptyForm);
+  const [form, setForm] = useKeptState<AddBookForm>(schoolState, 'book:new', emptyForm);
   const set = (key: keyof AddBookForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
   const text = (key: keyof AddBookForm) => (e: CustomEvent<{ value?: string | null }>) => set(key)(String(e.detail.value ?? ''));
 

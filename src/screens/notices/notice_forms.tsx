@@ -1,4 +1,4 @@
-import { useKeptText } from '../../ui/use_kept_text';
+import { useKeptState } from '../../ui/use_kept_state';
 import { useRef, useState } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import {
@@ -124,9 +124,9 @@ interface SheetProps {
 export function PostNoticeModal({ schoolState, isOpen, onDidDismiss }: SheetProps) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const mounted = useMounted();
-  const [title, setTitle] = useKeptText(schoolState, 'notice-post:title');
-  const [content, setContent] = useKeptText(schoolState, 'notice-post:content');
-  const [selectedCategory, setSelectedCategory] = useState<NoticeCategory>('academic');
+  const [title, setTitle] = useKeptState(schoolState, 'notice-post:title', '');
+  const [content, setContent] = useKeptState(schoolState, 'notice-post:content', '');
+  const [selectedCategory, setSelectedCategory] = useKeptState<NoticeCategory>(schoolState, 'notice-post:category', 'academic');
   const [errors, setErrors] = useState<NoticeFieldErrors>(noErrors);
   const { busy: isSubmitting, run } = useSubmitOnce();
   const user = schoolState.currentUser;
@@ -205,9 +205,10 @@ export function PostNoticeModal({ schoolState, isOpen, onDidDismiss }: SheetProp
 export function EditNoticeModal({ schoolState, isOpen, onDidDismiss, notice }: SheetProps & { notice: NoticeModel }) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const mounted = useMounted();
-  const [title, setTitle] = useState(notice.title);
-  const [content, setContent] = useState(notice.content);
-  const [selectedCategory, setSelectedCategory] = useState<NoticeCategory>(notice.category);
+  const form = `notice:${notice.id}`;
+  const [title, setTitle] = useKeptState(schoolState, `${form}:title`, notice.title);
+  const [content, setContent] = useKeptState(schoolState, `${form}:content`, notice.content);
+  const [selectedCategory, setSelectedCategory] = useKeptState<NoticeCategory>(schoolState, `${form}:category`, notice.category);
   const [errors, setErrors] = useState<NoticeFieldErrors>(noErrors);
   const { busy: isSaving, run } = useSubmitOnce();
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useKeptState } from '../../ui/use_kept_state';
 import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import {
   IonButton,
@@ -51,7 +52,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
   const pageStack = usePageStack();
   const mounted = useMounted();
 
-  const [texts, setTexts] = useState<Record<TextKey, string>>({
+  const [texts, setTexts] = useKeptState<Record<TextKey, string>>(schoolState, 'admission:texts', {
     firstName: '',
     lastName: '',
     admissionNumber: '',
@@ -62,11 +63,11 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
     address: '',
     password: '',
   });
-  const [selectedClass, setSelectedClass] = useState<string | null>(() => schoolState.classLevels[0]?.name ?? 'JSS 1');
-  const [selectedSection, setSelectedSection] = useState<string | null>(null);
-  const [selectedGender, setSelectedGender] = useState('Male');
-  const [selectedDormitory, setSelectedDormitory] = useState(DAY_STUDENT);
-  const [selectedDob, setSelectedDob] = useState<Date | null>(null);
+  const [selectedClass, setSelectedClass] = useKeptState<string | null>(schoolState, 'admission:class', () => schoolState.classLevels[0]?.name ?? 'JSS 1');
+  const [selectedSection, setSelectedSection] = useKeptState<string | null>(schoolState, 'admission:section', null);
+  const [selectedGender, setSelectedGender] = useKeptState(schoolState, 'admission:gender', 'Male');
+  const [selectedDormitory, setSelectedDormitory] = useKeptState(schoolState, 'admission:dormitory', DAY_STUDENT);
+  const [selectedDob, setSelectedDob] = useKeptState<Date | null>(schoolState, 'admission:birth-date', null);
   const [isPickingDate, setIsPickingDate] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const { busy: isSubmitting, run } = useSubmitOnce();

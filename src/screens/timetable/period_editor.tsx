@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useKeptState } from '../../ui/use_kept_state';
 import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import { IonSpinner } from '@ionic/react';
 import {
@@ -85,7 +86,7 @@ export function _AddEditTimetableModal(props: AddEditTimetableModalProps) {
 function PeriodForm({ store, editSlot, initialDay, initialClassId, onClose }: AddEditTimetableModalProps & { store: SchoolState }) {
   // the option lists follow the store while the form is open
   useSchoolState(store);
-  const [selection, setSelection] = useState<EditorSelection>(() =>
+  const [selection, setSelection] = useKeptState<EditorSelection>(store, `period:${editSlot?.id ?? 'new'}`, () =>
     editSlot ? editPeriodSelection(sourcesOf(store), editSlot) : newPeriodSelection(sourcesOf(store), initialDay, initialClassId),
   );
   const [openKey, setOpenKey] = useState<FieldKey | null>(null);
