@@ -147,6 +147,15 @@ test('a marksheet for an exam no longer chosen is dropped; one that cannot be lo
   // the exam chosen has no marks for the class yet
   await expect(screen.getByRole('heading', { name: 'No Marks Entered for this Examination' })).toBeVisible();
   await expect(screen.getByText('The school server could not be reached')).toHaveCount(0);
+
+  // A marksheet without a report gives the pupil no made-up rank or remarks.
+  const row = { subject: 'Mathematics', ca1: 10, ca2: 12, ca_total: 22, exam_score: 50, final_marks: 72, grade: 'B', subject_position: '2nd', remarks: 'Good' };
+  await page.route('**/api/marksheet/**', (route) =>
+    route.fulfill({ json: { status: 'success', marks: [row], total_obtained: 72, final_average: 72, class_average: 70 } }),
+  );
+  await screen.getByRole('button', { name: 'View Marksheet' }).click();
+  await expect(screen.getByRole('region', { name: 'Report summary' })).toContainText('—Class Rank');
+  await expect(screen.getByText(/1st of 45|A dedicated and polite student|Outstanding academic record/)).toHaveCount(0);
 });
 
 test('a student sees their own marksheet, locked to their record', async ({ page }) => {

@@ -143,14 +143,14 @@ describe('marksheet data', () => {
     expect(fallbackMarksheet([])).toEqual({ rows: [], totalObtained: 0, finalAverage: 0, classAverage: -1.6 });
   });
 
-  it('reads a document: object rows only, missing figures 0, a report without position', () => {
+  it('reads a document: object rows only, missing figures 0, a report without position (none made up)', () => {
     const doc = readMarksheetDocument({ marks: [{ subject: 'Maths' }, 'junk', 3], final_average: 71.5, report: { principal_comment: 5 } });
     expect(doc).toEqual({
       rows: [{ subject: 'Maths' }],
       totalObtained: 0,
       finalAverage: 71.5,
       classAverage: 0,
-      report: { classTeacherComment: null, principalComment: '5', position: '1st of 45' },
+      report: { classTeacherComment: null, principalComment: '5', position: null },
     });
     expect(readMarksheetDocument({ marks: [] })?.report).toBeNull();
   });

@@ -7,9 +7,13 @@ import { type JsonObject, isJsonObject, isNone, textOf } from '../../models/json
 import { StudentModel } from '../../models/student_models';
 import type { UserModel } from '../../models/user_model';
 
+// The rank and remarks of the demo school's marksheet.
 export const defaultClassPosition = '1st of 45';
 export const defaultClassTeacherComment = 'A dedicated and polite student with very strong problem-solving capabilities.';
 export const defaultPrincipalComment = 'Outstanding academic record. Commended for consistency.';
+
+/** A pupil's rank or remark that the school's marksheet does not give. */
+export const NOT_GIVEN = '—';
 
 /** The exam that the exam picker offers while the store has none. */
 export const builtInExam = new ExamModel({
@@ -210,7 +214,7 @@ export const initialMarksheetState: MarksheetState = {
 
 export interface MarksheetDocument extends MarksheetFigures {
   /** Null when the document had no `report`. */
-  report: { classTeacherComment: string | null; principalComment: string | null; position: string } | null;
+  report: { classTeacherComment: string | null; principalComment: string | null; position: string | null } | null;
 }
 
 function numberOrZero(value: unknown): number | null {
@@ -230,7 +234,7 @@ export function readMarksheetDocument(doc: JsonObject | null): MarksheetDocument
     ? {
         classTeacherComment: textOf(doc.report.class_teacher_comment),
         principalComment: textOf(doc.report.principal_comment),
-        position: textOf(doc.report.position) ?? defaultClassPosition,
+        position: textOf(doc.report.position),
       }
     : null;
   const rows = (doc.marks as unknown[]).filter(isJsonObject).map((row) => ({ ...row }));

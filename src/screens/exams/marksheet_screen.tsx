@@ -20,9 +20,13 @@ import {
   builtInExam,
   cleanClassName,
   type ClassSources,
+  defaultClassPosition,
+  defaultClassTeacherComment,
+  defaultPrincipalComment,
   fallbackMarksheet,
   isOwnClass,
   initialMarksheetState,
+  NOT_GIVEN,
   type MarksheetState,
   readMarksheetDocument,
   sectionsForClass,
@@ -83,21 +87,27 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
       // The built-in marks are the demo school's: they stand in only for a demo pupil.
       apply(
         isDemoId(student.id)
-          ? { ...now, loadFailed: false, marks: fallbackMarksheet(schoolState.examMarks) }
+          ? {
+              ...now,
+              loadFailed: false,
+              marks: fallbackMarksheet(schoolState.examMarks),
+              classPosition: defaultClassPosition,
+              classTeacherComment: defaultClassTeacherComment,
+              principalComment: defaultPrincipalComment,
+            }
           : { ...now, loadFailed: true, marks: { rows: [], totalObtained: 0, finalAverage: 0, classAverage: 0 } },
       );
       return;
     }
+    // The rank and remarks are this pupil's as the school gives them, never another pupil's or made up.
     const { report, ...marks } = read;
     apply({
       ...now,
       loadFailed: false,
       marks,
-      ...(report !== null && {
-        classTeacherComment: report.classTeacherComment ?? now.classTeacherComment,
-        principalComment: report.principalComment ?? now.principalComment,
-        classPosition: report.position,
-      }),
+      classTeacherComment: report?.classTeacherComment ?? NOT_GIVEN,
+      principalComment: report?.principalComment ?? NOT_GIVEN,
+      classPosition: report?.position ?? NOT_GIVEN,
     });
   };
 
