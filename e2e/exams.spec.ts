@@ -11,7 +11,7 @@ import {
   standInApi,
   type SeededAccount,
 } from './support/app';
-import { drag, pushedPageSettled } from './support/account';
+import { drag, expectSnackBarAbove, pushedPageSettled } from './support/account';
 import { apiPaths, openedPage } from './support/dashboard';
 
 async function openRegister(page: Page, account: SeededAccount) {
@@ -222,7 +222,7 @@ test('a teacher enters marks: totals follow the typing, a save sends every card,
 
   const saves = sentBodies(page, 'POST', '/marks/');
   await marks.getByRole('button', { name: 'Save Marks' }).click();
-  await expect(snackBar(page, 'Successfully recorded marks for 3 students!')).toBeVisible();
+  await expectSnackBarAbove(page, 'Successfully recorded marks for 3 students!', marks.locator('ion-footer'));
   expect(saves).toEqual([
     {
       exam_id: '601',

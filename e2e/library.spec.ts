@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { accounts, expectNoSeriousA11yViolations, field, openSignInScreen, pressBackButton, resetStandIn, signIn, type SeededAccount } from './support/app';
+import { expectSnackBarAbove } from './support/account';
 import { apiPaths, dashboard, openedPage } from './support/dashboard';
 
 const snackBar = (page: Page, text: string) => page.locator('ion-toast.app-snack-bar .toast-message').filter({ hasText: text });
@@ -68,6 +69,8 @@ test("the librarian's desk: figures, recent loans as a table and as cards, a ret
   // Issuing: both choices are needed; the book is found by its ISBN, which its row does not show.
   await desk.getByRole('button', { name: 'Issue Book', exact: true }).click();
   const dialog = deskDialog(page);
+  // the desk's message goes as the dialog opens over it
+  await expect(snackBar(page, 'Book marked as returned successfully.')).toHaveCount(0);
   await dialog.getByRole('button', { name: /Complete Book Issue/ }).click();
   await expect(dialog.getByRole('alert')).toHaveText('Please select both an available book and a student.');
   await dialog.getByRole('button', { name: /^Available Book|^Select Book/ }).click();
@@ -90,7 +93,7 @@ test("the librarian's desk: figures, recent loans as a table and as cards, a ret
   const sheet = deskSheet(page);
   await field(sheet, 'Book Title *').fill('Rivers of the Western Ghats');
   await sheet.getByRole('button', { name: 'Register Title in Catalog' }).click();
-  await expect(snackBar(page, 'Please enter Title and Author')).toBeVisible();
+  await expectSnackBarAbove(page, 'Please enter Title and Author', sheet.locator('ion-footer'));
   await expect(field(sheet, 'Book Title *')).toHaveValue('Rivers of the Western Ghats');
   await axe(page);
   await field(sheet, 'Author *').fill('Anita Rao');

@@ -20,6 +20,16 @@ export async function expectSnackBar(page: Page, text: string, color: 'green' | 
   expect(background, `background of "${text}"`).toBe(color === 'default' ? '' : snackBarBackgrounds[color]);
 }
 
+/** The shown message `text` sits wholly above `bar` (a sheet's footer, a screen's action bar), once it has slid in. */
+export async function expectSnackBarAbove(page: Page, text: string, bar: Locator): Promise<void> {
+  const toast = page.locator('ion-toast').filter({ hasText: text }).last();
+  await expect(toast).toBeVisible();
+  const barBox = await bar.boundingBox();
+  if (!barBox) throw new Error(`no bar under "${text}"`);
+  const messageBottom = () => toast.evaluate((el) => el.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect().bottom ?? Infinity);
+  await expect.poll(messageBottom, { message: `"${text}" above its bar` }).toBeLessThanOrEqual(barBox.y);
+}
+
 /** The account record the stand-in server holds for a user name. */
 export async function profileOf(page: Page, username: string): Promise<Record<string, unknown>> {
   const reply = await page.request.get(`${standInApi}/profile/?username=${encodeURIComponent(username)}`);

@@ -6,7 +6,11 @@ import { presentedOverlays } from './overlays';
 // A message raised over a sheet, a dialog or a pushed page belongs to it and
 // goes when it closes or is left, so that a form's problem never lingers over
 // the screen beneath. A message that tells what the form did as it closed
-// ("Payment recorded") says so with `staysAfterClose`.
+// ("Payment recorded") says so with `staysAfterClose`. A message goes, too,
+// when a sheet or dialog opens over it: it would cover that sheet's fields.
+//
+// A message sits above the bar at the bottom of what it was raised over: a
+// sheet's footer, a screen's action bar, the tab bar.
 
 /** "green" a success, "red" a failure, "default" a neutral notice, or a CSS colour such as "#DC2626". */
 export type SnackBarColor = 'green' | 'red' | 'default' | `#${string}`;
@@ -31,10 +35,26 @@ const overlayKinds = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Picker', 'Loa
 /** Sheets and dialogs that have begun to close: what is raised now belongs to the screen beneath them. */
 const closing = new WeakSet<EventTarget>();
 
+/** The overlays that cover the bottom of the screen, where a message sits. */
+const coveringKinds = new Set(['Modal', 'ActionSheet']);
+/** Counts the sheets and dialogs opened, so that a message on its way knows one opened over it. */
+let coverings = 0;
+
+let current: HTMLIonToastElement | null = null;
+
 if (typeof document !== 'undefined') {
   for (const kind of overlayKinds) {
     document.addEventListener(`ion${kind}WillDismiss`, (event) => event.target && closing.add(event.target), true);
-    document.addEventListener(`ion${kind}WillPresent`, (event) => event.target && closing.delete(event.target), true);
+    document.addEventListener(
+      `ion${kind}WillPresent`,
+      (event) => {
+        if (event.target) closing.delete(event.target);
+        if (!coveringKinds.has(kind)) return;
+        coverings += 1;
+        if (current) void current.dismiss().catch(() => false);
+      },
+      true,
+    );
   }
 }
 
@@ -73,10 +93,15 @@ function anchorOf(screen: HTMLElement | null): HTMLElement | undefined {
     return inOverlay && isShown(inOverlay) ? inOverlay : undefined;
   }
   const overlays = presentedOverlays();
-  return Array.from(document.querySelectorAll<HTMLElement>(selector)).find((el) => isShown(el) && !overlays.some((overlay) => overlay.contains(el)));
+  const shown = Array.from(document.querySelectorAll<HTMLElement>(selector)).filter(
+    (el) => isShown(el) && !overlays.some((overlay) => overlay.contains(el)),
+  );
+  // a screen's action bar above the tab bar: the highest of them
+  return shown.reduce<HTMLElement | undefined>(
+    (highest, el) => (highest === undefined || el.getBoundingClientRect().top < highest.getBoundingClientRect().top ? el : highest),
+    undefined,
+  );
 }
-
-let current: HTMLIonToastElement | null = null;
 
 // The toast element and its controller are fetched with the first message, not at start-up.
 async function loadToastController() {
@@ -92,6 +117,7 @@ export async function showSnackBar(message: string, options: SnackBarOptions = {
   const { color = 'default', durationMs = 4000, icon, action, staysAfterClose = false } = options;
   // what the message belongs to is settled when it is raised, before its code has come
   const raisedOver = screenNow();
+  const coveringsAtRaise = coverings;
   const owner = staysAfterClose ? null : raisedOver;
   let ownerClosed = false;
   let toast: HTMLIonToastElement | null = null;
@@ -103,7 +129,8 @@ export async function showSnackBar(message: string, options: SnackBarOptions = {
           void toast?.dismiss().catch(() => false);
         });
   const toastController = await loadToastController();
-  if (!ownerClosed) {
+  const covered = () => coverings !== coveringsAtRaise;
+  if (!ownerClosed && !covered()) {
     toast = await toastController.create({
       message,
       duration: durationMs,
@@ -116,8 +143,8 @@ export async function showSnackBar(message: string, options: SnackBarOptions = {
       buttons: action ? [{ text: action.text, handler: action.handler }] : undefined,
     });
   }
-  // the screen closed while the message was on its way
-  if (ownerClosed || toast === null) {
+  // the screen closed, or a sheet opened over it, while the message was on its way
+  if (ownerClosed || covered() || toast === null) {
     toast?.remove();
     stopWatching();
     return;

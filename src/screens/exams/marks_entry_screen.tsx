@@ -21,7 +21,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { Icon, ToolkitIcon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
-import { showSnackBar } from '../../ui/snack_bar';
+import { showSnackBar, snackBarAnchorAttribute } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
 import { blend, fillUnderWhite, readableOn } from '../dashboard/readable_colors';
 import {
@@ -454,7 +454,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
         </section>
         {content}
       </IonContent>
-      <IonFooter className="marks-footer">
+      <IonFooter className="marks-footer" {...{ [snackBarAnchorAttribute]: '' }}>
         <div className="marks-footer-text">
           <strong>{`${_entries.length} Students Listed`}</strong>
           <span>{summary}</span>
