@@ -59,6 +59,38 @@ test('the back button closes a sheet first, then pops the page, then stays home'
   await expect(page.getByRole('tablist', { name: 'Sections' })).toBeVisible();
 });
 
+test("the browser's Back closes the top sheet, then the page; one closed in the app takes its history entry with it", async ({ page }) => {
+  await openSignInScreen(page);
+  const address = page.url();
+  const signInSheet = await openSignInSheet(page, 'Teacher');
+  await page.goBack();
+  await expect(signInSheet).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Choose Your Role' })).toBeVisible();
+  expect(page.url()).toBe(address);
+
+  await signIn(page, accounts.teacher);
+  await pushPage(page, 'A page above the home frame');
+  await openSheet(page, 'A sheet on that page');
+  await page.goBack();
+  await expect(page.getByText('A sheet on that page')).toBeHidden();
+  await expect(page.getByText('A page above the home frame')).toBeVisible();
+
+  // A sheet closed by the app: the next Back closes the page, not an entry left behind.
+  await openSheet(page, 'Another sheet');
+  await page.locator('ion-modal:not(.overlay-hidden)').last().evaluate((sheet) => (sheet as HTMLIonModalElement).dismiss());
+  await expect(page.getByText('Another sheet')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByText('A page above the home frame')).toBeHidden();
+  await expect(page.getByRole('tablist', { name: 'Sections' })).toBeVisible();
+  expect(await canGoBack(page)).toBe(false);
+
+  // Forward does not bring a closed page back.
+  await page.goForward();
+  await expect(page.getByRole('tablist', { name: 'Sections' })).toBeVisible();
+  await expect(page.getByText('A page above the home frame')).toBeHidden();
+  expect(page.url()).toBe(address);
+});
+
 test('signing out with a page and a sheet open closes both before the sign-in screen', async ({ page }) => {
   await openSignInScreen(page);
   await signIn(page, accounts.librarian);

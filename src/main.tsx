@@ -21,6 +21,7 @@ import { useSchoolState } from './state/use_school_state';
 import { AppTheme, installAppTheme } from './theme/app_theme';
 import { afterFirstFrame } from './ui/after_first_frame';
 import { handleBackButton } from './ui/back_button';
+import { followBrowserBack } from './ui/browser_back';
 import { CrossFadeSwitcher } from './ui/cross_fade';
 import { closeAllOverlays } from './ui/overlays';
 import { PagesContext } from './ui/navigation';
@@ -67,6 +68,9 @@ function TarnwickSchoolApp({ platform }: { platform: Platform }) {
     void platform.appExit.claimBackButton().catch(() => undefined);
     return handleBackButton(pageStack, () => platform.appExit.exitApp());
   }, [platform, pageStack]);
+
+  // In a browser, its Back button closes the top sheet or page too.
+  useEffect(() => (platform.isNative ? undefined : followBrowserBack(pageStack)), [platform, pageStack]);
 
   const root = useCallback(() => <AppRoot schoolState={schoolState} />, [schoolState]);
 

@@ -13,6 +13,19 @@ interface BackButtonEventDetail {
   register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
 }
 
+/** What Back does in the app: closes the topmost sheet or dialog, else the top page; false when only the root is open. */
+export async function closeTopLayer(pageStack: PageStack, doc: Document = document): Promise<boolean> {
+  if (presentedOverlays(doc).length > 0) {
+    await closeTopOverlay(doc);
+    return true;
+  }
+  if (await pageStack.canGoBack()) {
+    await pageStack.pop();
+    return true;
+  }
+  return false;
+}
+
 /**
  * Registers the app's back-button handling: close the topmost sheet or
  * dialog; else pop the page stack; else leave the app (`exitApp`).
@@ -22,13 +35,7 @@ export function handleBackButton(pageStack: PageStack, exitApp: () => Promise<vo
   const listener = (event: Event) => {
     const detail = (event as CustomEvent<BackButtonEventDetail>).detail;
     detail.register(backButtonPriority, async (processNextHandler) => {
-      if (presentedOverlays(doc).length > 0) {
-        await closeTopOverlay(doc);
-      } else if (await pageStack.canGoBack()) {
-        await pageStack.pop();
-      } else {
-        processNextHandler();
-      }
+      if (!(await closeTopLayer(pageStack, doc))) processNextHandler();
     });
     detail.register(exitBackButtonPriority, () => exitApp());
   };

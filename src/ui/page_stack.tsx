@@ -14,6 +14,8 @@ export interface PageStack {
   popToRoot(): Promise<void>;
   /** True when a page lies above the root. */
   canGoBack(): Promise<boolean>;
+  /** How many pages lie above the root. */
+  depth(): Promise<number>;
 }
 
 /** A page stack over an `ion-nav` element, read each time (it exists once the app is drawn). */
@@ -32,6 +34,10 @@ export function pageStackOver(nav: () => HTMLIonNavElement | null): PageStack {
     },
     async canGoBack() {
       return (await nav()?.canGoBack()) ?? false;
+    },
+    async depth() {
+      const pages = (await nav()?.getLength()) ?? 0;
+      return Math.max(0, pages - 1);
     },
   };
 }
