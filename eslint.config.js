@@ -17,6 +17,15 @@ export default tseslint.config(
     },
   },
   {
+    // Rules that read the types: a promise is awaited, returned or marked `void`; a type is imported as one.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+    },
+  },
+  {
     files: ['e2e/**/*.ts'],
     rules: {
       // Playwright's fixtures: `async ({}, use) => …` takes no other fixture, and `use` is not React's.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SectionItemModel, SubjectModel } from '../../models/academic_models';
-import { AttendanceRecord, AttendanceStatus } from '../../models/student_models';
+import { AttendanceRecord, type AttendanceStatus } from '../../models/student_models';
 import {
   _formatDateParam,
   addDays,

@@ -14,7 +14,7 @@ import {
 import { checkmark, receiptOutline, walletOutline } from 'ionicons/icons';
 import { dateText } from '../../models/dates';
 import type { PaymentModel } from '../../models/fee_library_models';
-import { PaymentStatus } from '../../models/fee_library_models';
+import type { PaymentStatus } from '../../models/fee_library_models';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';

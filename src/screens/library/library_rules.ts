@@ -2,7 +2,7 @@
 // student's own record, the options of the issue sheet and a new title from
 // the add form.
 
-import { BookIssueModel, BookModel } from '../../models/fee_library_models';
+import { type BookIssueModel, BookModel } from '../../models/fee_library_models';
 import { isJsonObject, textOf, type JsonObject } from '../../models/json_reading';
 import { StudentModel } from '../../models/student_models';
 import type { SearchableSelectItem } from '../../ui/searchable_select_rules';
