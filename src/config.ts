@@ -24,5 +24,4 @@ export const appConfig = readAppConfig({
   VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
 });
 
-export type AppConfig = typeof appConfig;
 export type { FirebaseOptions } from './config_settings';

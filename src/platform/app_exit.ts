@@ -35,17 +35,3 @@ const browserAppExit: AppExit = {
 export function createAppExit(): AppExit {
   return Capacitor.isNativePlatform() ? new CapacitorAppExit() : browserAppExit;
 }
-
-/** Records the calls, for tests. */
-export class FakeAppExit implements AppExit {
-  claimed = 0;
-  exits = 0;
-
-  async claimBackButton(): Promise<void> {
-    this.claimed += 1;
-  }
-
-  async exitApp(): Promise<void> {
-    this.exits += 1;
-  }
-}

@@ -48,7 +48,7 @@ function textMap(value: unknown): Record<string, string> {
 }
 
 /** The plugin's notification as a push message. */
-export function toPushMessage(notification: Notification): PushMessage {
+function toPushMessage(notification: Notification): PushMessage {
   const hasNotificationPart = notification.title !== undefined || notification.body !== undefined;
   return {
     messageId: notification.id ?? null,

@@ -47,12 +47,12 @@ class BrowserUrlLauncher implements UrlLauncher {
   }
 }
 
-export function createUrlLauncher(): UrlLauncher {
+function createUrlLauncher(): UrlLauncher {
   return Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new BrowserUrlLauncher();
 }
 
 /** The launcher that screens use; the app's default is the platform's own, tests provide a fake. */
-export const UrlLauncherContext = createContext<UrlLauncher>(createUrlLauncher());
+const UrlLauncherContext = createContext<UrlLauncher>(createUrlLauncher());
 
 export function useUrlLauncher(): UrlLauncher {
   return useContext(UrlLauncherContext);

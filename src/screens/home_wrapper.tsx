@@ -15,7 +15,7 @@ export interface HomeWrapperProps {
 }
 
 /** How often the frame reloads the leave requests while it is shown. */
-export const leaveReloadIntervalMs = 8000;
+const leaveReloadIntervalMs = 8000;
 
 /** Starts the store's leave-request load without `force`, not awaited; its failures are the store's. */
 function reloadLeaveRequests(schoolState: SchoolState): void {

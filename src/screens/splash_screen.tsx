@@ -10,7 +10,7 @@ export interface SplashScreenProps {
 }
 
 /** The shortest time the splash is shown. */
-export const splashMinimumMs = 1800;
+const splashMinimumMs = 1800;
 const restorePollMs = 50;
 const restorePollLimit = 40;
 

@@ -36,7 +36,7 @@ export class CachedCopy<T> {
 }
 
 /** One copy per key (the student dashboard, per user name). */
-export class KeyedCopies<T> {
+class KeyedCopies<T> {
   private readonly _copies = new Map<string, CachedCopy<T>>();
 
   for(key: string): CachedCopy<T> {

@@ -45,7 +45,7 @@ const NOTICES_CHANNEL: NotificationChannel = {
 };
 
 /** The Android channels, in the order they are created. */
-export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
+const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
   CAMPUS_CHANNEL,
   PAYMENTS_CHANNEL,
   RESULTS_CHANNEL,
@@ -54,12 +54,12 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
 ];
 
 /** The topics the device subscribes to, in order. */
-export const NOTIFICATION_TOPICS: readonly string[] = ['all_campus', 'payments', 'results', 'diary', 'notices'];
+const NOTIFICATION_TOPICS: readonly string[] = ['all_campus', 'payments', 'results', 'diary', 'notices'];
 
 const NOTIFICATION_ICON = 'ic_notification';
 
 /** The channel of a foreground message of the given type (exact, case-sensitive). */
-export function channelForType(type: string): NotificationChannel {
+function channelForType(type: string): NotificationChannel {
   switch (type) {
     case 'payment':
     case 'fee':

@@ -36,7 +36,7 @@ export interface EditSectionItemArgs {
 }
 
 /** A level's code: its name upper-cased without blanks ("JSS 1" gives "JSS1"). */
-export function classCode(name: string): string {
+function classCode(name: string): string {
   return name.toUpperCase().replaceAll(' ', '');
 }
 
@@ -152,7 +152,7 @@ function sectionRow(row: JsonObject): SectionItemModel {
 }
 
 /** One level per class name (ignoring case), in first-seen order; sums of capacity and students; always active. */
-export function groupClassLevels(rows: readonly SectionItemModel[]): ClassLevelModel[] {
+function groupClassLevels(rows: readonly SectionItemModel[]): ClassLevelModel[] {
   const groups = new Map<string, { first: SectionItemModel; sections: string[]; capacity: number; students: number }>();
   for (const row of rows) {
     const key = row.name.toLowerCase();

@@ -43,7 +43,7 @@ export async function loadExamsFromBackend(store: SchoolState, { force = false }
 }
 
 /** The body of a create and an update: exactly these nine keys. */
-export function examBody(args: ExamArgs): JsonObject {
+function examBody(args: ExamArgs): JsonObject {
   return {
     name: args.name,
     term: args.term,

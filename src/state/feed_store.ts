@@ -31,11 +31,11 @@ function leavePartOf(user: UserModel | null): LeavePart | null {
   }
 }
 
-export function leaveItemKey(request: LeaveRequestModel): string {
+function leaveItemKey(request: LeaveRequestModel): string {
   return `leave_${request.id}_${request.status}`;
 }
 
-export function noticeItemKey(notice: NoticeModel): string {
+function noticeItemKey(notice: NoticeModel): string {
   return `notice_${notice.id}`;
 }
 

@@ -12,8 +12,8 @@ import { normalizedText, runInBackground, sameText } from './store_rules';
 export const inMemoryReadNotifsByUser = new Map<string, Set<string>>();
 export const inMemoryClearedNotifsByUser = new Map<string, Set<string>>();
 
-export const READ_MARKS_PREFIX = 'notif_read_';
-export const CLEARED_MARKS_PREFIX = 'notif_cleared_';
+const READ_MARKS_PREFIX = 'notif_read_';
+const CLEARED_MARKS_PREFIX = 'notif_cleared_';
 
 /**
  * The keys under which the user's marks are kept (else the signed-in user's;

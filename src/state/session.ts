@@ -10,7 +10,7 @@ import { profileSyncLoads, sessionOpenLoads, signInLoads, startLoads } from './s
 import { DebugText, logDebug, normalizedText, roleText, runInBackground, sameText } from './store_rules';
 
 /** Keys of the preferences store written and read by the session. */
-export const SessionKeys = {
+const SessionKeys = {
   isAuthenticated: 'is_authenticated',
   username: 'logged_in_username',
   role: 'logged_in_role',
@@ -48,7 +48,7 @@ function readSessionEntry(text: string | null): { user: UserModel; token: string
 }
 
 /** The preferences key of a user's saved avatar. */
-export function savedAvatarKey(username: string): string {
+function savedAvatarKey(username: string): string {
   return `saved_avatar_${normalizedText(username)}`;
 }
 

@@ -9,7 +9,7 @@ import type { SchoolState } from './school_state';
 import { changeTentatively } from './tentative_change';
 
 /** The class of the demo school shown when nothing names the student's class. */
-export const DEMO_ENROLLED_CLASS = 'JSS 2 - Blue';
+const DEMO_ENROLLED_CLASS = 'JSS 2 - Blue';
 
 export async function loadStudentsFromBackend(store: SchoolState): Promise<void> {
   store.notifyListeners();

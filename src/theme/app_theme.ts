@@ -154,7 +154,7 @@ function ionColor(name: string, base: string, contrast: string): Record<string, 
 const px = (n: number) => `${n}px`;
 
 /** The CSS custom properties that carry `theme` to the toolkit and to app_theme.css. */
-export function themeCssVariables(theme: AppThemeData): Record<string, string> {
+function themeCssVariables(theme: AppThemeData): Record<string, string> {
   return {
     ...ionColor('primary', theme.primary, theme.onPrimary),
     ...ionColor('secondary', theme.secondary, theme.onSecondary),

@@ -5,9 +5,9 @@ import { closeTopOverlay, presentedOverlays } from './overlays';
 // in which each listener registers a handler with a priority; the highest runs).
 
 /** Above the toolkit's own overlay handler (100), so that every overlay closes first, whatever its settings. */
-export const backButtonPriority = 101;
+const backButtonPriority = 101;
 /** The last resort: nothing is open above the root. */
-export const exitBackButtonPriority = -1;
+const exitBackButtonPriority = -1;
 
 interface BackButtonEventDetail {
   register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;

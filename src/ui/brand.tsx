@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import './brand.css';
 
-export const appIconPath = 'assets/icon/app_icon.png';
+const appIconPath = 'assets/icon/app_icon.png';
 
 /** The app icon in a white rounded box; a school icon in the accent orange when the picture cannot be loaded. */
 export function AppIconBox({ size, className }: { size: number; className?: string }) {

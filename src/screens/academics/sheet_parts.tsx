@@ -28,7 +28,7 @@ export interface AcademicSheetProps {
   children: ReactNode;
 }
 
-export function closeSheet(sheetRef: React.RefObject<HTMLIonModalElement | null>): void {
+function closeSheet(sheetRef: React.RefObject<HTMLIonModalElement | null>): void {
   void sheetRef.current?.dismiss().catch(() => false);
 }
 

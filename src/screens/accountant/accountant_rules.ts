@@ -43,7 +43,7 @@ export function readRow(row: JsonObject): TransactionRow {
 }
 
 /** A row made from one of the store's own invoices. */
-export function rowOfPayment(payment: PaymentModel): JsonObject {
+function rowOfPayment(payment: PaymentModel): JsonObject {
   return {
     id: integerId(payment.id),
     receipt_number: payment.receiptNumber === '' ? payment.id : payment.receiptNumber,

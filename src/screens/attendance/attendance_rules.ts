@@ -8,7 +8,7 @@ import { isNumericId } from '../../state/store_rules';
 
 export const ALL_CLASSES = 'all';
 export const GENERAL_ROLL = 'general';
-export const GENERAL_ROLL_NAME = 'General Attendance (Without Subject)';
+const GENERAL_ROLL_NAME = 'General Attendance (Without Subject)';
 
 /** The date as the backend takes it: "2025-09-05". */
 export function _formatDateParam(date: Date): string {

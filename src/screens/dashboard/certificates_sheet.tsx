@@ -16,7 +16,7 @@ import { certificateDocuments, receiptInvoiceId } from './document_links';
 const MATCHES_SHOWN = 6;
 
 /** The students whose name or admission number holds the query, at most six. */
-export function matchingStudents(students: readonly StudentModel[], query: string): StudentModel[] {
+function matchingStudents(students: readonly StudentModel[], query: string): StudentModel[] {
   const q = query.trim().toLowerCase();
   const matches: StudentModel[] = [];
   for (const student of students) {

@@ -1,10 +1,10 @@
 // Building blocks shared by the dashboards: the quick-module pill and strip,
-// the white card with its heading and link, and the small chips.
+// the white card with its heading and link, and the hero card.
 
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import { Icon } from '../../ui/icon';
-import { readableOn, tintOf } from './readable_colors';
+import { tintOf } from './readable_colors';
 
 export interface ActionPillSpec {
   label: string;
@@ -15,7 +15,7 @@ export interface ActionPillSpec {
 }
 
 /** One quick module: an icon in a tinted circle over its label; the whole card is the button. */
-export function ActionPill({ label, icon, accent, onTap, badge }: ActionPillSpec) {
+function ActionPill({ label, icon, accent, onTap, badge }: ActionPillSpec) {
   return (
     <button type="button" className="dash-pill" onClick={onTap}>
       <span className="dash-pill-circle" style={{ background: tintOf(accent) }}>
@@ -83,17 +83,6 @@ export function DashCard({ title, icon, iconColor, action, children, className, 
       </div>
       {children}
     </section>
-  );
-}
-
-/** A small rounded chip: text in `color` (made readable) on the colour's pale tint, or on `background`. */
-export function Chip({ text, color, background, className }: { text: string; color: string; background?: string; className?: string }) {
-  const fill = background ?? tintOf(color);
-  const style: CSSProperties = { color: readableOn(color, fill), background: fill };
-  return (
-    <span className={['dash-chip', className].filter(Boolean).join(' ')} style={style}>
-      {text}
-    </span>
   );
 }
 

@@ -6,7 +6,7 @@ import type { TimetableSlot } from '../../models/exam_timetable_models';
 import { keptPerObject } from '../../models/kept_per_object';
 import { splitClassLabel } from '../../state/classes_store';
 
-export const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
 /** The six days of the timetable week. */
 export const SCHEDULE_DAYS = WEEKDAY_NAMES.slice(0, 6);
@@ -29,7 +29,7 @@ export function byStartTime(a: TimetableSlot, b: TimetableSlot): number {
 }
 
 /** Whether two class labels name the same class and section ("Class 1 - A" is not "Class 10 - A"). */
-export function sameClassLabel(a: string, b: string): boolean {
+function sameClassLabel(a: string, b: string): boolean {
   const left = splitClassLabel(a);
   const right = splitClassLabel(b);
   return left.base === right.base && left.section === right.section;

@@ -13,8 +13,8 @@ export const examTypeOptions: ReadonlyArray<{ label: string; value: string }> = 
   { label: 'Practice', value: 'practice' },
 ];
 
-export const defaultSession = '2024-2025';
-export const allClassesLabel = 'All Classes';
+const defaultSession = '2024-2025';
+const allClassesLabel = 'All Classes';
 
 export interface ExamFormValues {
   name: string;

@@ -21,7 +21,7 @@ export interface StudentMarkEntry {
 export type ScoreKey = 'ca1' | 'ca2' | 'exam';
 
 /** A typed score: the text as a plain decimal number, 0 when it is not one (the empty text included). */
-export function scoreValue(text: string): number {
+function scoreValue(text: string): number {
   return parsePlainDecimal(text) ?? 0;
 }
 

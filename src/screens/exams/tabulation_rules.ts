@@ -98,7 +98,7 @@ export function demoBroadsheet(allStudents: readonly StudentModel[], classLevelN
 }
 
 /** A JSON value shown as it comes. */
-export function valueText(value: unknown): string {
+function valueText(value: unknown): string {
   return textOf(value) ?? '';
 }
 

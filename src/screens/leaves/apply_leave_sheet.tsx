@@ -20,7 +20,7 @@ import { fillUnderWhite } from '../dashboard/readable_colors';
 import { familysStudent } from '../../state/leave_ownership';
 import { applicantOf, isDayBefore, leaveDaysCount } from './leave_rules';
 
-export const leaveTypes: readonly { key: string; label: string }[] = [
+const leaveTypes: readonly { key: string; label: string }[] = [
   { key: 'casual', label: 'Casual Leave' },
   { key: 'sick', label: 'Medical / Sick Leave' },
   { key: 'maternity', label: 'Maternity / Paternity Leave' },

@@ -11,7 +11,7 @@ import { formCopies, type AddBookForm } from '../library/library_rules';
 export const DEMO_LIBRARIAN_NAME = 'Meera Pillai';
 
 /** Shown only while neither the desk's document nor the store has a loan. */
-export const DEMO_RECENT_ISSUES: readonly JsonObject[] = [
+const DEMO_RECENT_ISSUES: readonly JsonObject[] = [
   { id: demoId(6), book_title: 'CRC Handbook of Chemistry and Physics', student_name: 'Aarav Sharma', student_admission_number: 'PLVA/2024/0007', issue_date: 'Nov. 4, 2026', due_date: 'Nov. 18, 2026', status: 'issued' },
   { id: demoId(5), book_title: 'Foundations of Computer Science & Python', student_name: 'Diya Nair', student_admission_number: 'PLVA/JSS2/0012', issue_date: 'Oct. 28, 2026', due_date: 'Nov. 11, 2026', status: 'overdue' },
   { id: demoId(2), book_title: 'To Kill a Mockingbird', student_name: 'Kabir Singh', student_admission_number: 'PLVA/2023/0031', issue_date: 'Oct. 26, 2026', due_date: 'Nov. 9, 2026', status: 'overdue' },

@@ -37,7 +37,7 @@ function startsWith(bytes: Uint8Array, signature: readonly number[], offset = 0)
 const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
 
 /** True when the bytes begin like a PNG, JPEG, GIF or WEBP picture. */
-export function isPictureContent(bytes: Uint8Array): boolean {
+function isPictureContent(bytes: Uint8Array): boolean {
   return (
     startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) ||
     startsWith(bytes, [0xff, 0xd8, 0xff]) ||
@@ -48,7 +48,7 @@ export function isPictureContent(bytes: Uint8Array): boolean {
 }
 
 /** Why a picked file is not taken, or null when it is. */
-export function pictureRefusal(bytes: Uint8Array): string | null {
+function pictureRefusal(bytes: Uint8Array): string | null {
   if (!isPictureContent(bytes)) return notAPictureMessage;
   if (bytes.length > maxPictureBytes) return pictureTooLargeMessage;
   return null;

@@ -7,7 +7,7 @@
 import { ApiService } from '../../services/api_service';
 
 /** True for "data:image/<type>;base64,...". */
-export function isDataImageUri(text: string): boolean {
+function isDataImageUri(text: string): boolean {
   return /^data:image\/[a-z0-9.+-]+;base64,/i.test(text);
 }
 
@@ -56,7 +56,7 @@ export function isHttpsAddress(text: string): boolean {
 }
 
 /** A server-relative path joined to the web base with one "/" between them. */
-export function resolveOnWebBase(path: string, webBase: string): string {
+function resolveOnWebBase(path: string, webBase: string): string {
   return `${webBase}${path.startsWith('/') ? '' : '/'}${path}`;
 }
 

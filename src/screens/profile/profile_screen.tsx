@@ -57,7 +57,7 @@ const green = '#047857';
 const red = '#DC2626';
 
 export const signedOutMessage = 'Nobody is signed in. Please sign in again to change your account.';
-export const httpsOnlyMessage = 'Only picture addresses that begin with https:// can be used.';
+const httpsOnlyMessage = 'Only picture addresses that begin with https:// can be used.';
 
 interface PageAvatar extends AvatarState {
   newPhotoLoaded: boolean;

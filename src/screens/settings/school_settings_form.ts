@@ -58,7 +58,7 @@ export type SettingsFields = Record<SettingsTextField | FeeField, string> & {
 };
 
 /** The text fields in the order of the form, with their JSON keys. */
-export const textFieldKeys: ReadonlyArray<[SettingsTextField, string]> = [
+const textFieldKeys: ReadonlyArray<[SettingsTextField, string]> = [
   ['name', 'name'],
   ['affiliationNo', 'affiliation_no'],
   ['schoolCode', 'school_code'],
@@ -73,7 +73,7 @@ export const textFieldKeys: ReadonlyArray<[SettingsTextField, string]> = [
 ];
 
 /** The fee slabs in the order of the form, with their keys under "fees". */
-export const feeFieldKeys: ReadonlyArray<[FeeField, string]> = [
+const feeFieldKeys: ReadonlyArray<[FeeField, string]> = [
   ['feeNursery', 'nursery'],
   ['feePrimary', 'primary'],
   ['feeJuniorSecondary', 'junior_secondary'],
