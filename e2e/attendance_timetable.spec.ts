@@ -185,6 +185,30 @@ test("without the school's subjects the roll offers no demo subject and sends no
   for (const line of sent) expect(line).not.toMatch(/subject(=|_id)/);
 });
 
+test("a roll opened before the school's classes have come moves to the school's own class once they do", async ({ page }) => {
+  let release: () => void = () => {};
+  const classes = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/classes\/(\?.*)?$/, async (route) => {
+    await classes;
+    await route.fallback();
+  });
+  await signInAs(page, accounts.teacher);
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  await expect(page.getByText("Sample data: the school server can't be reached")).toBeVisible();
+  release();
+  await expect(card(page, 'Zara Mirza')).toBeVisible();
+  await expect(page.getByText("Sample data: the school server can't be reached")).toHaveCount(0);
+  const saves: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/api/attendance/')) saves.push(request.postDataJSON());
+  });
+  await card(page, 'Zara Mirza').getByRole('button', { name: 'Present' }).click();
+  await page.getByRole('button', { name: 'Save Attendance' }).click();
+  await expect(snackBar(page, 'Attendance saved for 2 student(s).')).toBeVisible();
+  expect(saves).toHaveLength(1);
+  expect(saves[0]).toMatchObject({ class_id: expect.stringMatching(/^\d+$/) as unknown });
+});
+
 test('an administrator audits the latest saved roll read-only', async ({ page }) => {
   // Tomorrow in the app: nothing saved yet, so the audit moves once to today's roll.
   const tomorrow = new Date(Date.now() + 86_400_000);
@@ -295,7 +319,7 @@ test('an administrator schedules, moves and removes a period', async ({ page }) 
   await page.getByRole('button', { name: 'Add Period' }).click();
   await sheet.getByRole('button', { name: '09:35 - 10:35' }).click();
   await sheet.getByRole('button', { name: 'Schedule Period' }).click();
-  await expect(snackBar(page, 'The period was not saved: the school refused it or could not be reached.')).toBeVisible();
+  await expect(snackBar(page, 'This overlaps the period from 09:15 to 10:00.')).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Start Time 09:35' })).toBeVisible();
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(sheet).toBeHidden();

@@ -240,3 +240,26 @@ test('the broadsheet shows the class ranking for the chosen exam, class level an
   await expect(cards).toHaveText([/Ishaan Kulkarni/, /Zara Mirza/]);
   await expect(screen.getByRole('region', { name: 'Class figures' })).toContainText('2Students');
 });
+
+test("a broadsheet opened before the school's exams and classes have come moves to the school's own once they do", async ({ page }) => {
+  let release: () => void = () => {};
+  const lists = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/(exams|classes)\/(\?.*)?$/, async (route) => {
+    await lists;
+    await route.fallback();
+  });
+  await signInAs(page, accounts.admin);
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/tabulation/')) reads.push(new URL(request.url()).search);
+  });
+  await dashboard(page).getByRole('button', { name: 'Broadsheet', exact: true }).click();
+  const screen = openedPage(page, 'Tabulation Broadsheet');
+  await expect(screen.getByText("Sample data: the school server can't be reached")).toBeVisible();
+  await expect(screen.locator('.select-text', { hasText: 'First Term 2024/2025' })).toBeVisible();
+
+  release();
+  await expect(screen.locator('.select-text', { hasText: 'First Term Examination' })).toBeVisible();
+  await expect(screen.getByText("Sample data: the school server can't be reached")).toHaveCount(0);
+  await expect.poll(() => reads.some((search) => /exam_id=601\b/.test(search) && /class_level_id=\d+/.test(search))).toBe(true);
+});

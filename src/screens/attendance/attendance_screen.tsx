@@ -26,6 +26,7 @@ import {
 } from 'ionicons/icons';
 import { appConfig } from '../../config';
 import { clock } from '../../models/clock';
+import { isDemoId } from '../../models/demo_ids';
 import { dateText, parseIsoDate } from '../../models/dates';
 import { AttendanceStatus, type AttendanceRecord } from '../../models/student_models';
 import { UserRole } from '../../models/user_model';
@@ -164,6 +165,21 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
     setSelectedSubject(GENERAL_ROLL);
     void _fetchAttendance(value, selectedDate, GENERAL_ROLL);
   };
+
+  // a roll opened on a demo class moves to the school's own once its classes have come, and reads its roll
+  const classRows = schoolState.classSectionItems;
+  const [movedTo, setMovedTo] = useState<string | null>(null);
+  if (isDemoId(selectedClass) && classRows.some((row) => !isDemoId(row.id))) {
+    const real = initialClassId(classRows, initialClass);
+    setSelectedClass(real);
+    setSelectedSubject(GENERAL_ROLL);
+    setMovedTo(real);
+  }
+  useEffect(() => {
+    if (movedTo !== null) void _fetchAttendance(movedTo, selectedDate, GENERAL_ROLL);
+    // read once for each move
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [movedTo]);
   const chooseSubject = (value: string) => {
     if (value === subject.shownValue) return;
     setSelectedSubject(value);

@@ -36,6 +36,7 @@ import {
   type ScoreKey,
   type StudentMarkEntry,
 } from './marks_entry_rules';
+import { movedOffDemo } from './demo_choices';
 import './marks_entry.css';
 
 export interface MarksEntryScreenProps {
@@ -82,27 +83,10 @@ function repaired(store: SchoolState, selection: Selection): Selection {
   return { ...selection, section: repairedSection(selection.section, sections), subject: kept ?? subjects[0] ?? null };
 }
 
-/**
- * The selection moved off demo records once the school's own have arrived: a
- * demo (or missing) exam to the exam asked for or the first real one, a demo
- * (or missing) class to the exam's class or the first real one.
- */
+/** The selection moved off demo records once the school's own have arrived, its section and subject repaired. */
 function movedOffDemoRecords(store: SchoolState, selection: Selection, initialExam: ExamModel | null): Selection {
-  let next = selection;
-  const realLevels = store.classLevels.filter((l) => !isDemoId(l.classLevelId));
-  const examLevel = (exam: ExamModel | null) => (exam?.classLevel ? realLevels.find((l) => l.classLevelId === exam.classLevel) : undefined);
-  const realExams = store.exams.filter((e) => !isDemoId(e.id));
-  if ((next.exam === null || isDemoId(next.exam.id)) && realExams.length > 0) {
-    const exam = (initialExam && realExams.find((e) => e.id === initialExam.id)) || realExams[0];
-    // as picking an exam does, the selection moves to its class
-    next = { ...next, exam, level: examLevel(exam) ?? next.level };
-  }
-  if ((next.level === null || isDemoId(next.level.classLevelId)) && realLevels.length > 0) {
-    next = { ...next, level: examLevel(next.exam) ?? realLevels[0] };
-  } else if (next.level === null && store.classLevels.length > 0) {
-    next = { ...next, level: store.classLevels[0] };
-  }
-  return next === selection ? selection : repaired(store, next);
+  const moved = movedOffDemo(store.exams, store.classLevels, selection, initialExam);
+  return moved === selection ? selection : repaired(store, { ...selection, ...moved });
 }
 
 function _initializeSelections(store: SchoolState, initialExam: ExamModel | null): Selection {

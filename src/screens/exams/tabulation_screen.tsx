@@ -24,6 +24,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { Icon, ToolkitIcon } from '../../ui/icon';
 import { LoadFailedNotice } from '../../ui/load_failed';
+import { movedOffDemo } from './demo_choices';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
@@ -156,6 +157,22 @@ export function TabulationScreen({ schoolState, initialExam = null }: Tabulation
     setSelection(next);
     loadTabulation(next);
   };
+
+  // a broadsheet opened on a demo exam or class moves to the school's own once they have come, and loads
+  const [movedTo, setMovedTo] = useState<TabulationSelection | null>(null);
+  const chosen = { exam: selection.exam, level: selection.classLevel };
+  const moved = movedOffDemo(schoolState.exams, schoolState.classLevels, chosen, initialExam);
+  if (moved !== chosen) {
+    const next = { exam: moved.exam, classLevel: moved.level, section: moved.level === null ? null : firstTabulationSection(sources(), moved.level.name) };
+    setSelection(next);
+    setIsLoading(next.exam !== null && next.classLevel !== null);
+    setMovedTo(next);
+  }
+  useEffect(() => {
+    if (movedTo !== null) void fetchTabulation(movedTo);
+    // loaded once for each move
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [movedTo]);
 
   useEffect(() => {
     shown.current = true;

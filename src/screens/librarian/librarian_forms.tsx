@@ -169,6 +169,7 @@ export function DeskIssueDialog({ opening, onDidDismiss, store, deskShown }: Des
       void store.loadLibrarianDashboardFromBackend({ force: true });
     } else {
       void showSnackBar(attempt.failureText('Failed to issue book. Please try again.'), { color: RED, staysAfterClose: true });
+      if (attempt.mayHaveLanded) void store.loadLibrarianDashboardFromBackend({ force: true });
     }
   };
 

@@ -12,7 +12,7 @@ import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon, ToolkitIcon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
-import { startWriteAttempt } from '../../ui/use_submit_once';
+import { startWriteAttempt, type SubmitAttempt } from '../../ui/use_submit_once';
 import { BooksTab } from './books_tab';
 import { CirculationTab } from './circulation_tab';
 import { AddBookSheet, IssueBookSheet, type IssueSheetStart } from './library_sheets';
@@ -76,13 +76,14 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
     setAddOpen(true);
   };
 
-  const addBook = async (book: BookModel): Promise<boolean> => {
+  const addBook = async (book: BookModel, attempt: SubmitAttempt): Promise<boolean> => {
     const accepted = await store.addBook(book);
     if (!shown.current) return accepted;
     if (accepted) {
       void showSnackBar(`Book "${book.title}" added to library!`, { color: GREEN, icon: checkmarkCircle, staysAfterClose: true });
     } else {
-      void showSnackBar(`Book "${book.title}" was not added: the school server did not accept it.`, { color: '#DC2626' });
+      void showSnackBar(attempt.failureText(`Book "${book.title}" was not added: the school server did not accept it.`), { color: '#DC2626' });
+      if (attempt.mayHaveLanded) void store.loadBooksFromBackend({ force: true });
     }
     return accepted;
   };

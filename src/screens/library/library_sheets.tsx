@@ -2,7 +2,7 @@
 
 import { useMemo, useRef, useState } from 'react';
 import { useKeptState } from '../../ui/use_kept_state';
-import { useSubmitOnce } from '../../ui/use_submit_once';
+import { useSubmitOnce, type SubmitAttempt } from '../../ui/use_submit_once';
 import { IonButton } from '@ionic/react';
 import { add, checkmark, close, informationCircle, lockClosed } from 'ionicons/icons';
 import type { BookModel } from '../../models/fee_library_models';
@@ -60,8 +60,8 @@ export interface AddBookSheetProps {
   schoolState: SchoolState;
   isOpen: boolean;
   onDidDismiss: () => void;
-  /** Sends the new title; the sheet closes once it was accepted, else it keeps what was typed. */
-  onAdd: (book: BookModel) => Promise<boolean>;
+  /** Sends the new title (`attempt` tells how a failed write ended); the sheet closes once it was accepted, else it keeps what was typed. */
+  onAdd: (book: BookModel, attempt: SubmitAttempt) => Promise<boolean>;
 }
 
 const emptyForm: AddBookForm = { title: '', author: '', isbn: '', category: 'Textbook', copies: '5', shelf: '' };
@@ -75,13 +75,13 @@ export function AddBookSheet({ schoolState, isOpen, onDidDismiss, onAdd }: AddBo
 
   const { busy, run } = useSubmitOnce();
   const submit = () =>
-    run(async () => {
+    run(async (attempt) => {
       const book = newLibraryBook(form, Date.now());
       if (book === null) {
         void showSnackBar('Please enter a book title', { color: '#DC2626' });
         return;
       }
-      if (await onAdd(book)) await sheetRef.current?.dismiss().catch(() => false);
+      if (await onAdd(book, attempt)) await sheetRef.current?.dismiss().catch(() => false);
     });
 
   return (
