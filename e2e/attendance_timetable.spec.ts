@@ -33,11 +33,10 @@ async function signInAs(page: Page, account: SeededAccount, options: { at?: Date
   await signIn(page, account);
 }
 
-function todayOf(now = new Date()): { iso: string; display: string } {
+function todayOf(now = new Date()): { display: string } {
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
   const pad = (n: number) => String(n).padStart(2, '0');
   return {
-    iso: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
     display: `${pad(now.getDate())} ${months[now.getMonth()]} ${now.getFullYear()}`,
   };
 }
@@ -83,7 +82,7 @@ test('a teacher takes the roll, messages an absent student\'s parent and saves',
   expect(url.searchParams.get('phone')).toBe('919822040501');
   expect(url.searchParams.get('text')).toBe(
     `Namaste! Dear Parent, your ward Ishaan Kulkarni (Scholar No: ${await ishaan.locator('.att-meta').innerText().then((t) => t.split(' • ')[0])}), ` +
-      `Class Class 3 - A has been marked ABSENT on ${today.iso}. Please contact the school office if this was unplanned.`,
+      `Class Class 3 - A has been marked ABSENT on ${today.display}. Please contact the school office if this was unplanned.`,
   );
 
 });
@@ -315,7 +314,7 @@ test('an administrator schedules, moves and removes a period', async ({ page }) 
   await dayChip(page, 'Tuesday (2)').click();
   await expect(periods(page)).toHaveCount(2);
 
-  // A period that overlaps another is refused by the school: the editor says so and nothing is added.
+  // A period that overlaps another is refused by the school: the editor gives its reason and nothing is added.
   await page.getByRole('button', { name: 'Add Period' }).click();
   await sheet.getByRole('button', { name: '09:35 - 10:35' }).click();
   await sheet.getByRole('button', { name: 'Schedule Period' }).click();
