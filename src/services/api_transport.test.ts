@@ -132,6 +132,14 @@ describe('base-URL failover', () => {
       expect(hits()).toEqual([0, 2, 0]);
     });
 
+    it('but the sign-in, which changes nothing, finds the server that answers, and the writes after it go there', async () => {
+      ApiService.configure({ candidateBaseUrls: [closed, second.baseUrl, third.baseUrl] });
+      second.reply = () => ({ status: 200, json: { status: 'success', role: 'admin' } });
+      expect(await ApiService.signIn('office', 'pw')).toMatchObject({ reached: true });
+      expect(await payment()).toEqual({ status: 'success', role: 'admin' });
+      expect(hits()).toEqual([0, 2, 0]);
+    });
+
     it.each([
       ['a server error', { status: 503, json: { status: 'error' } }],
       ['a reply that is not JSON', { status: 200, raw: '<html>Saved</html>' }],

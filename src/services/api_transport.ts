@@ -143,6 +143,11 @@ export interface RequestOptions {
    * current password), with the server's message: the session goes on.
    */
   unauthorizedIsRefusal?: boolean;
+  /**
+   * The sign-in changes no record of the school: like a read it is asked of
+   * every candidate until one answers, which the writes after it then use.
+   */
+  everyCandidate?: boolean;
 }
 
 /** Whether a body key names a record by its id: "id" or "…_id". */
@@ -211,7 +216,7 @@ async function request(
   }
   const remembered = _activeBaseUrl;
   const candidates = settings.candidateBaseUrls;
-  const isWrite = method !== 'GET';
+  const isWrite = method !== 'GET' && options.everyCandidate !== true;
   let order: string[];
   if (isWrite) order = [baseUrl()].filter((base) => base !== '');
   else order = remembered === null ? [...candidates] : [remembered, ...candidates.filter((c) => c !== remembered)];

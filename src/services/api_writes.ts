@@ -83,7 +83,7 @@ export interface SignInAttempt {
 }
 
 export async function signIn(username: string, password: string): Promise<SignInAttempt> {
-  const response = await _httpPost('/login/', { username, password }, { unauthorizedIsRefusal: true });
+  const response = await _httpPost('/login/', { username, password }, { unauthorizedIsRefusal: true, everyCandidate: true });
   if (response === null) return { reply: null, reached: false, message: null };
   const reply = objectOn(response, 200);
   return { reply, reached: true, message: serverMessage(objectBody(response)) };
