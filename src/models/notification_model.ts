@@ -36,6 +36,8 @@ export interface AppNotificationItemInit {
   type: NotificationType;
   isRead: boolean;
   target: NotificationTarget;
+  /** The id of the leave request or notice the entry tells of. */
+  recordId?: string;
 }
 
 const SECOND_MS = 1000;
@@ -50,6 +52,8 @@ export class AppNotificationItem {
   readonly type: NotificationType;
   readonly isRead: boolean;
   readonly target: NotificationTarget;
+  /** The id of the leave request or notice the entry tells of ("" when not known). */
+  readonly recordId: string;
 
   constructor(init: AppNotificationItemInit) {
     this.id = init.id;
@@ -59,6 +63,7 @@ export class AppNotificationItem {
     this.type = init.type;
     this.isRead = init.isRead;
     this.target = init.target;
+    this.recordId = init.recordId ?? '';
   }
 
   /** "Just now", "5m ago", "3h ago", "2d ago", or the date, "5 Aug 2025", for entries a week old or older. */

@@ -66,9 +66,9 @@ describe('stale-while-revalidate reads', () => {
     },
   );
 
-  it.each(listReads)('%s with no backend gives [] and keeps no copy; with a copy, the copy survives', async (_name, path, read) => {
-    expect(await read()).toEqual([]);
-    expect(await read()).toEqual([]);
+  it.each(listReads)('%s with no backend gives null and keeps no copy; with a copy, the copy survives', async (_name, path, read) => {
+    expect(await read()).toBeNull();
+    expect(await read()).toBeNull();
     expect(getsTo(path)).toBe(2); // no copy, so each read waited for the network
 
     serveVersion('array');
@@ -86,11 +86,11 @@ describe('stale-while-revalidate reads', () => {
     ['a JSON object instead of an array', { status: 200, json: { status: 'success', data: [] } }],
   ])('a list read counts %s as a failure', async (_label, reply) => {
     server.reply = () => reply;
-    expect(await ApiService.fetchExams()).toEqual([]);
+    expect(await ApiService.fetchExams()).toBeNull();
     expect(caches._cachedExams.value).toBeNull();
   });
 
-  it('a forced read with the backend down: classes and the three fallback documents give the old copy, timetable [] and the dashboard null', async () => {
+  it('a forced read with the backend down: classes and the three fallback documents give the old copy, timetable and the dashboard null', async () => {
     serveVersion('array');
     const classes = await ApiService.fetchClasses();
     await ApiService.fetchTimetable();
@@ -102,7 +102,7 @@ describe('stale-while-revalidate reads', () => {
     server.reply = down;
 
     expect(await ApiService.fetchClasses({ force: true })).toBe(classes);
-    expect(await ApiService.fetchTimetable({ force: true })).toEqual([]);
+    expect(await ApiService.fetchTimetable({ force: true })).toBeNull();
     expect(caches._cachedTimetable.value).toBeNull();
     expect(await ApiService.fetchDashboard({ force: true })).toBeNull();
     expect(caches._cachedDashboard.value).not.toBeNull(); // kept for the next unforced read

@@ -1,5 +1,5 @@
 // Read operations of ApiService: every GET, with the cached copies served
-// stale-while-revalidate. None throws; failures give the copy, [] or null.
+// stale-while-revalidate. None throws; a failure gives the copy, or null when none is held.
 
 import {
   _cachedAccountantDashboard,
@@ -60,13 +60,17 @@ async function revalidate<T>(copy: CachedCopy<T>, path: string, read: (path: str
   if (value !== null) copy.store(ticket, value);
 }
 
-/** The list pattern: the copy at once with a background refresh, else the network, else the copy or []. */
+/**
+ * The list pattern: the copy at once with a background refresh, else the
+ * network, else the copy; null when nothing came and no copy is held, so that
+ * a failure is never taken for an empty list.
+ */
 async function readList(
   copy: CachedCopy<unknown[]>,
   path: string,
   force: boolean,
   refresh: () => Promise<void>,
-): Promise<unknown[]> {
+): Promise<unknown[] | null> {
   const held = copy.value;
   if (held !== null && !force) {
     void refresh();
@@ -78,7 +82,7 @@ async function readList(
     copy.store(ticket, list);
     return list;
   }
-  return copy.value ?? [];
+  return copy.value;
 }
 
 /** The document pattern with fallback: the copy at once with a background refresh, else the network, else the copy. */
@@ -117,49 +121,49 @@ const _revalidateBooks = (): Promise<void> => revalidate(_cachedBooks, '/books/'
 const _revalidateBookIssues = (): Promise<void> => revalidate(_cachedBookIssues, '/books/issues/', getArray);
 
 /** Students: once a copy is held it is always served, refreshed in the background. */
-export function fetchStudents(): Promise<unknown[]> {
+export function fetchStudents(): Promise<unknown[] | null> {
   return readList(_cachedStudents, '/students/', false, _revalidateStudents);
 }
 
-export function fetchClasses({ force = false }: ForceOption = {}): Promise<unknown[]> {
+export function fetchClasses({ force = false }: ForceOption = {}): Promise<unknown[] | null> {
   return readList(_cachedClasses, '/classes/', force, _revalidateClasses);
 }
 
-export function fetchNotices({ force = false }: ForceOption = {}): Promise<unknown[]> {
+export function fetchNotices({ force = false }: ForceOption = {}): Promise<unknown[] | null> {
   return readList(_cachedNotices, '/notices/', force, _revalidateNotices);
 }
 
-export function fetchSubjects({ force = false }: ForceOption = {}): Promise<unknown[]> {
+export function fetchSubjects({ force = false }: ForceOption = {}): Promise<unknown[] | null> {
   return readList(_cachedSubjects, '/subjects/', force, _revalidateSubjects);
 }
 
-export function fetchTeachers({ force = false }: ForceOption = {}): Promise<unknown[]> {
+export function fetchTeachers({ force = false }: ForceOption = {}): Promise<unknown[] | null> {
   return readList(_cachedTeachers, '/teachers/', force, _revalidateTeachers);
 }
 
-export function fetchUsers({ force = false }: ForceOption = {}): Promise<unknown[]> {
+export function fetchUsers({ force = false }: ForceOption = {}): Promise<unknown[] | null> {
   return readList(_cachedUsers, '/users/', force, _revalidateUsers);
 }
 
-export function fetchExams({ force = false }: ForceOption = {}): Promise<unknown[]> {
+export function fetchExams({ force = false }: ForceOption = {}): Promise<unknown[] | null> {
   return readList(_cachedExams, '/exams/', force, _revalidateExams);
 }
 
-export function fetchDormitories({ force = false }: ForceOption = {}): Promise<unknown[]> {
+export function fetchDormitories({ force = false }: ForceOption = {}): Promise<unknown[] | null> {
   return readList(_cachedDormitories, '/dormitories/', force, _revalidateDormitories);
 }
 
-/** A forced read drops the copy first, so a forced read that fails gives []. */
-export function fetchTimetable({ force = false }: ForceOption = {}): Promise<unknown[]> {
+/** A forced read drops the copy first, so a forced read that fails gives null. */
+export function fetchTimetable({ force = false }: ForceOption = {}): Promise<unknown[] | null> {
   if (force) _cachedTimetable.drop();
   return readList(_cachedTimetable, '/timetable/', force, _revalidateTimetable);
 }
 
-export function fetchBooks({ force = false }: ForceOption = {}): Promise<unknown[]> {
+export function fetchBooks({ force = false }: ForceOption = {}): Promise<unknown[] | null> {
   return readList(_cachedBooks, '/books/', force, _revalidateBooks);
 }
 
-export function fetchBookIssues({ force = false }: ForceOption = {}): Promise<unknown[]> {
+export function fetchBookIssues({ force = false }: ForceOption = {}): Promise<unknown[] | null> {
   return readList(_cachedBookIssues, '/books/issues/', force, _revalidateBookIssues);
 }
 

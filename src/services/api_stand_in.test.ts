@@ -41,7 +41,7 @@ describe('signing in', () => {
     expect(onUnauthorized).not.toHaveBeenCalled();
 
     token = 'forgotten';
-    expect(await ApiService.fetchUsers()).toEqual([]);
+    expect(await ApiService.fetchUsers()).toBeNull();
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
 
@@ -63,7 +63,7 @@ describe('copies follow the changes', () => {
     expect(ids(await ApiService.fetchClasses())).toContain(id);
 
     expect(await ApiService.renameClass('Grade 7', 'Grade 8')).toBe(true);
-    const renamed = (await ApiService.fetchClasses()).find((row) => (row as { id: unknown }).id === id);
+    const renamed = (await ApiService.fetchClasses())?.find((row) => (row as { id: unknown }).id === id);
     expect(renamed).toMatchObject({ name: 'Grade 8' });
 
     expect(await ApiService.deleteClass(id)).toBe(true); // 204
@@ -71,10 +71,10 @@ describe('copies follow the changes', () => {
   });
 
   it('a loan issued and returned drops the library copies', async () => {
-    const before = await ApiService.fetchBookIssues();
+    const before = (await ApiService.fetchBookIssues()) ?? [];
     await ApiService.fetchLibrarianDashboard();
     expect(await ApiService.issueBook({ bookId: 704, studentId: 505 })).toBe(true);
-    const after = await ApiService.fetchBookIssues();
+    const after = (await ApiService.fetchBookIssues()) ?? [];
     expect(after.length).toBe(before.length + 1);
     const loan = after.find((row) => !ids(before).includes((row as { id: unknown }).id)) as { id: number };
     expect(await ApiService.returnBook(loan.id)).toBe(true);
@@ -113,10 +113,10 @@ describe('copies follow the changes', () => {
 describe('faults', () => {
   it('a server error, a slow reply and a body that is not JSON leave the copy in use', async () => {
     const copy = await ApiService.fetchStudents();
-    expect(copy.length).toBeGreaterThan(0);
+    expect(copy?.length).toBeGreaterThan(0);
     server.faults.pathPrefix = '/subjects/';
     const subjects = await ApiService.fetchSubjects();
-    expect(subjects.length).toBeGreaterThan(0);
+    expect(subjects?.length).toBeGreaterThan(0);
 
     // the slow reply comes long after the time-out, however busy the machine
     ApiService.configure({ timeouts: { get: 300 } });

@@ -97,7 +97,7 @@ describe('base-URL failover', () => {
 
     ApiService.resetForTests();
     ApiService.configure({ candidateBaseUrls: [closed] });
-    expect(await ApiService.fetchNotices()).toEqual([]);
+    expect(await ApiService.fetchNotices()).toBeNull();
     expect(ApiService.baseUrl).toBe(closed);
   });
 
@@ -238,7 +238,7 @@ describe('request headers and the session token', () => {
     ApiService.configure({ authToken: () => token, onUnauthorized });
     first.reply = () => ({ status: 401, json: { status: 'error', message: 'expired' } });
 
-    expect(await ApiService.fetchClasses()).toEqual([]);
+    expect(await ApiService.fetchClasses()).toBeNull();
     expect(first.calls[0].headers.authorization).toBe('Bearer tok-123');
     expect(onUnauthorized).toHaveBeenCalledExactlyOnceWith('tok-123');
     expect(second.calls).toHaveLength(0); // a 401 is an answer, not a reason to fail over

@@ -74,6 +74,39 @@ describe('administrator figures', () => {
   });
 });
 
+describe('a failed load', () => {
+  it("tells the school's figures failed until they come, and keeps figures that came over a later failure", async () => {
+    const store = await storeAs('office');
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const figures = vi.spyOn(ApiService, 'fetchDashboard');
+    figures.mockResolvedValueOnce({ attendance_pct: 'unreadable' });
+    await store.loadDashboardMetricsFromBackend({ force: true });
+    expect(store.dashboardFigures).toBe('failed');
+    figures.mockResolvedValueOnce({ attendance_pct: 50 });
+    await store.loadDashboardMetricsFromBackend({ force: true });
+    expect(store.dashboardFigures).toBe('loaded');
+    figures.mockResolvedValueOnce(null);
+    await store.loadDashboardMetricsFromBackend({ force: true });
+    expect([store.dashboardFigures, store.attendancePct]).toEqual(['loaded', 50]);
+    await store.logout();
+    expect(store.dashboardFigures).toBe('pending');
+    log.mockRestore();
+  });
+
+  it('tells the student document failed while none is held', async () => {
+    const store = await storeAs('ravi.s');
+    const documents = vi.spyOn(ApiService, 'fetchStudentDashboard');
+    documents.mockResolvedValueOnce(null);
+    await store.loadStudentDashboardFromBackend({ force: true });
+    expect(store.studentDashboardLoadFailed).toBe(true);
+    await store.loadStudentDashboardFromBackend({ force: true });
+    expect(store.studentDashboardLoadFailed).toBe(false);
+    documents.mockResolvedValueOnce({ status: 'error' });
+    await store.loadStudentDashboardFromBackend({ force: true });
+    expect(store.studentDashboardLoadFailed).toBe(false);
+  });
+});
+
 describe('role documents', () => {
   it.each([
     ['accountant', 'accounts', 'loadAccountantDashboardFromBackend', 'accountantDashboardData', 'isAccountantDashboardLoading', 'GET /accountant/dashboard/', 'total_invoices'],

@@ -36,11 +36,25 @@ function applyDashboardFigures(store: SchoolState, reply: JsonObject): void {
 
 export async function loadDashboardMetricsFromBackend(store: SchoolState, { force = false }: LoadOptions = {}): Promise<void> {
   store.isDashboardLoading = true;
+  const generation = store.userGeneration;
+  // Figures that came once stay shown over a later failed refresh.
+  const noteFigures = (came: boolean) => {
+    if (!store.isCurrentUserGeneration(generation)) return;
+    if (came) store.dashboardFigures = 'loaded';
+    else if (store.dashboardFigures !== 'loaded') store.dashboardFigures = 'failed';
+  };
+  let figuresCame = false;
   try {
     const reply = await ApiService.fetchDashboard({ force });
-    if (reply !== null) applyDashboardFigures(store, reply);
+    if (reply !== null) {
+      applyDashboardFigures(store, reply);
+      figuresCame = true;
+    }
+    noteFigures(figuresCame);
     await store.loadNoticesFromBackend({ force });
   } catch (error) {
+    // figures of a kind that cannot be read count as none
+    if (!figuresCame) noteFigures(false);
     logDebug(DebugText.loadingDashboardMetrics, error);
   }
   store.isDashboardLoading = false;
@@ -60,6 +74,8 @@ async function loadRoleDocument(
   flag: DocumentFlag,
   debugText: DebugText,
   fetch: () => Promise<JsonObject | null>,
+  /** Told, while the user it was asked for is still signed in, whether the load replaced the document. */
+  onOutcome: (replaced: boolean) => void = () => {},
 ): Promise<boolean> {
   store[flag] = true;
   store.notifyListeners();
@@ -74,6 +90,7 @@ async function loadRoleDocument(
   } catch (error) {
     logDebug(debugText, error);
   }
+  if (store.isCurrentUserGeneration(generation)) onOutcome(replaced);
   store[flag] = false;
   store.notifyListeners();
   return replaced;
@@ -87,6 +104,9 @@ export async function loadStudentDashboardFromBackend(store: SchoolState, { forc
     'isStudentDashboardLoading',
     DebugText.loadingStudentDashboard,
     () => ApiService.fetchStudentDashboard({ force, username }),
+    (replaced) => {
+      store.studentDashboardLoadFailed = !replaced && store.studentDashboardData === null;
+    },
   );
   if (replaced) runInBackground(() => store.loadTimetableFromBackend({ force }));
 }

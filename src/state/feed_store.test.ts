@@ -6,6 +6,7 @@ import { NotificationType } from '../models/notification_model';
 import { StudentModel } from '../models/student_models';
 import { UserModel, UserRole } from '../models/user_model';
 import type { SchoolState } from './school_state';
+import { seededLeaveRequests } from './seed_accounts';
 import { NOW_MS, openQuietStore, standInServerPerTest } from './store_test_support';
 
 const server = standInServerPerTest();
@@ -180,6 +181,16 @@ describe('item keys and order', () => {
     expect(feed.slice(0, 3).map((i) => i.timestamp.getTime())).toEqual([NOW_MS, NOW_MS, NOW_MS - 86_400_000]);
     expect(feed[3].timestamp.getTime()).toBe(Date.UTC(2025, 11, 20, 2, 30, 0, 500));
     expect(store.unreadNotificationsCount).toBe(5);
+  });
+
+  it("tells each item's record, and leaves the demo school's items out of the unread count", async () => {
+    const store = await openQuietStore(server(), { demo: true });
+    store.currentUser = user(UserRole.admin);
+    const sampleLeave = seededLeaveRequests()[0];
+    store.leaveRequests = [sampleLeave, leave({ id: 7, status: 'pending' })];
+    store.notices = [notice('demo-notice-1'), notice('12')];
+    expect(store.notifications.map((i) => i.recordId).sort()).toEqual(['12', '7', String(sampleLeave.id), 'demo-notice-1'].sort());
+    expect(store.unreadNotificationsCount).toBe(2);
   });
 
   it('gives each read a list of its own', async () => {

@@ -10,6 +10,7 @@ import { AppNotificationItem, NotificationType } from '../models/notification_mo
 import type { TeacherModel } from '../models/academic_models';
 import { roleDisplayName, roleDisplayNameOf, type UserModel, UserRole } from '../models/user_model';
 import { familysStudent, isFamilysOwnRequest, isTeachersOwnRequest } from './leave_ownership';
+import { isDemoId } from '../models/demo_ids';
 import { keptPerObject } from '../models/kept_per_object';
 import { normalizedText } from './store_rules';
 import type { SchoolState } from './school_state';
@@ -240,7 +241,7 @@ function cachedNoticeText(notice: NoticeModel, forAdministrator: boolean, teache
 
 /** What a feed item says and when it happened: worked out only for a visitor that asks. */
 type Describe = () => { text: ItemText; time: number | null };
-type Visit = (key: string, describe: Describe, target: 'leaves' | 'notices') => void;
+type Visit = (key: string, describe: Describe, target: 'leaves' | 'notices', recordId: string) => void;
 
 /** Visits the uncleared items of these inputs in derivation order: leave items, then notice items, each in list order. */
 function visitFeed(inputs: FeedInputs, visit: Visit): void {
@@ -252,14 +253,19 @@ function visitFeed(inputs: FeedInputs, visit: Visit): void {
       const key = leaveItemKey(request);
       if (inputs.cleared.has(key)) continue;
       const text = cachedLeaveText(part, request);
-      if (text !== null) visit(key, () => ({ text, time: parsedTimeOf(request, () => parseDateTime(request.createdAt)) }), 'leaves');
+      if (text !== null) visit(key, () => ({ text, time: parsedTimeOf(request, () => parseDateTime(request.createdAt)) }), 'leaves', String(request.id));
     }
   }
   const forAdministrator = part === 'administrator';
   for (const notice of inputs.notices) {
     const key = noticeItemKey(notice);
     if (inputs.cleared.has(key)) continue;
-    visit(key, () => ({ text: cachedNoticeText(notice, forAdministrator, inputs.teachers), time: parsedTimeOf(notice, () => noticeTime(notice.date)) }), 'notices');
+    visit(
+      key,
+      () => ({ text: cachedNoticeText(notice, forAdministrator, inputs.teachers), time: parsedTimeOf(notice, () => noticeTime(notice.date)) }),
+      'notices',
+      notice.id,
+    );
   }
 }
 
@@ -277,11 +283,11 @@ interface Entry {
 function deriveFeed(inputs: FeedInputs): AppNotificationItem[] {
   const fallback = clock.now();
   const entries: Entry[] = [];
-  visitFeed(inputs, (key, describe, target) => {
+  visitFeed(inputs, (key, describe, target, recordId) => {
     const { text, time } = describe();
     const isRead = inputs.read.has(key);
     const timestamp = time === null ? fallback : new Date(time);
-    entries.push({ item: new AppNotificationItem({ id: key, ...text, timestamp, isRead, target }), isRead, time: timestamp.getTime() });
+    entries.push({ item: new AppNotificationItem({ id: key, ...text, timestamp, isRead, target, recordId }), isRead, time: timestamp.getTime() });
   });
   // Array.prototype.sort is stable, so equal entries keep derivation order.
   entries.sort((a, b) => (a.isRead !== b.isRead ? (a.isRead ? 1 : -1) : b.time - a.time));
@@ -300,14 +306,18 @@ function sameInputs(a: FeedInputs, b: FeedInputs): boolean {
 /** The last count of each store with the inputs it was counted from: the store replaces its lists and sets wholesale. */
 const unreadCounts = new WeakMap<SchoolState, { inputs: FeedInputs; unread: number }>();
 
-/** The number of unread items of the feed as it stands now (counted without building the items or their texts). */
+/**
+ * The number of unread items of the feed as it stands now (counted without
+ * building the items or their texts). The demo school's items are not news of
+ * the school: the bell leaves them out.
+ */
 export function unreadNotificationsCount(store: SchoolState): number {
   const inputs = inputsOf(store);
   const held = unreadCounts.get(store);
   if (held !== undefined && sameInputs(held.inputs, inputs)) return held.unread;
   let unread = 0;
-  visitFeed(inputs, (key) => {
-    if (!inputs.read.has(key)) unread += 1;
+  visitFeed(inputs, (key, _describe, _target, recordId) => {
+    if (!inputs.read.has(key) && !isDemoId(recordId)) unread += 1;
   });
   unreadCounts.set(store, { inputs, unread });
   return unread;

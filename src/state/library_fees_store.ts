@@ -16,7 +16,7 @@ export async function loadBooksFromBackend(store: SchoolState, { force = false }
   store.notifyListeners();
   try {
     const rows = await ApiService.fetchBooks({ force });
-    store.replaceWhenNonEmpty('books', objectRows(rows, BookModel.fromJson));
+    store.replaceWhenNonEmpty('books', objectRows(rows ?? [], BookModel.fromJson));
   } catch {
     // the catalogue stays as it was
   }
@@ -30,7 +30,7 @@ export async function loadCirculationFromBackend(store: SchoolState, { force = f
   try {
     const rows = await ApiService.fetchBookIssues({ force });
     // Every non-empty reply replaces the loans, also one without a single loan record.
-    if (rows.length > 0 && store.isCurrentUserGeneration(generation)) {
+    if (rows !== null && rows.length > 0 && store.isCurrentUserGeneration(generation)) {
       store.bookIssues = objectRows(rows, BookIssueModel.fromJson);
     }
   } catch {

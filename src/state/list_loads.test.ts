@@ -60,3 +60,30 @@ describe('late list replies', () => {
     expect(store.dormitories).toBe(before);
   });
 });
+
+describe('a failed list load', () => {
+  it('is told apart from an empty reply until a load gets a reply, and not to the next user', async () => {
+    const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
+    const users = vi.spyOn(ApiService, 'fetchUsers');
+
+    users.mockResolvedValueOnce([]);
+    await store.loadUsersFromBackend();
+    expect(store.lastLoadFailed('staffUsers')).toBe(false);
+
+    users.mockResolvedValueOnce(null);
+    await store.loadUsersFromBackend();
+    expect(store.lastLoadFailed('staffUsers')).toBe(true);
+    expect(store.lastLoadFailed('timetable')).toBe(false);
+
+    await store.logout();
+    actAs(store, UserRole.admin);
+    expect(store.lastLoadFailed('staffUsers')).toBe(false);
+
+    users.mockResolvedValueOnce(null);
+    await store.loadUsersFromBackend();
+    users.mockResolvedValueOnce([{ id: 3, username: 'k.osei', role: 'teacher' }]);
+    await store.loadUsersFromBackend({ force: true });
+    expect(store.lastLoadFailed('staffUsers')).toBe(false);
+  });
+});

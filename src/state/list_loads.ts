@@ -32,6 +32,8 @@ interface Tracking {
   counter: number;
   /** Per list, the sequence number of the newest state put in it. */
   newest: Map<TrackedList, number>;
+  /** Per list whose last load got nothing from the school server, the user generation it ran under. */
+  failed: Map<TrackedList, number>;
 }
 
 const trackingByStore = new WeakMap<SchoolState, Tracking>();
@@ -39,7 +41,7 @@ const trackingByStore = new WeakMap<SchoolState, Tracking>();
 function tracking(store: SchoolState): Tracking {
   let t = trackingByStore.get(store);
   if (!t) {
-    t = { counter: 0, newest: new Map() };
+    t = { counter: 0, newest: new Map(), failed: new Map() };
     trackingByStore.set(store, t);
   }
   return t;
@@ -69,6 +71,18 @@ export function noteApplied(store: SchoolState, ticket: LoadTicket): void {
   tracking(store).newest.set(ticket.list, ticket.seq);
 }
 
+/** Whether the last load of the list, for the user signed in now, got nothing from the school server. */
+export function lastLoadFailed(store: SchoolState, list: TrackedList): boolean {
+  return tracking(store).failed.get(list) === store.userGeneration;
+}
+
+function noteOutcome(store: SchoolState, ticket: LoadTicket, failed: boolean): void {
+  if (!store.isCurrentUserGeneration(ticket.generation)) return;
+  const { failed: marks } = tracking(store);
+  if (failed) marks.set(ticket.list, ticket.generation);
+  else marks.delete(ticket.list);
+}
+
 /** The list was changed on the device: loads that started before the change are stale now. */
 export function noteLocalChange(store: SchoolState, ...lists: TrackedList[]): void {
   const t = tracking(store);
@@ -78,16 +92,18 @@ export function noteLocalChange(store: SchoolState, ...lists: TrackedList[]): vo
 
 /**
  * Runs one list load: reads the rows, builds the records and, when there is
- * at least one and the reply is still fresh, applies them and notifies. Any
- * error is handed to `onError` (or ignored); `onEnd` runs and the store
- * notifies once more at the end in every case. A list the signed-in user's
- * screens do not read is not asked for.
+ * at least one and the reply is still fresh, applies them and notifies. A read
+ * that got nothing (null) is noted as a failed load until the next one gets a
+ * reply. Any error is handed to `onError` (or ignored); `onEnd` runs and the
+ * store notifies once more at the end in every case. A list the signed-in
+ * user's screens do not read is not asked for.
  */
 export async function runListLoad<T>(
   store: SchoolState,
   list: TrackedList,
   options: {
-    read: () => Promise<unknown[]>;
+    /** The rows, or null when the school server gave none and no copy is held. */
+    read: () => Promise<unknown[] | null>;
     /** The records of the rows; throws when the reply cannot be used at all. */
     build: (rows: unknown[]) => T[];
     apply: (records: T[]) => void;
@@ -103,7 +119,8 @@ export async function runListLoad<T>(
   const ticket = beginLoad(store, list);
   try {
     const rows = await options.read();
-    if (rows.length > 0) {
+    noteOutcome(store, ticket, rows === null);
+    if (rows !== null && rows.length > 0) {
       const records = options.build(rows);
       if (records.length > 0 && isFresh(store, ticket)) {
         options.apply(records);

@@ -31,7 +31,7 @@ export async function loadNoticesFromBackend(store: SchoolState, { force = false
   store.notifyListeners();
   try {
     const rows = await ApiService.fetchNotices({ force });
-    store.replaceWhenNonEmpty('notices', objectRows(rows, NoticeModel.fromJson));
+    store.replaceWhenNonEmpty('notices', objectRows(rows ?? [], NoticeModel.fromJson));
   } catch {
     // the board stays as it was
   }

@@ -28,7 +28,9 @@ export function resetPerUserFields(store: SchoolState): void {
   store.attendanceSummary = emptyAttendanceSummary();
   store.attendanceRollFor = null;
 
+  store.dashboardFigures = 'pending';
   store.studentDashboardData = null;
+  store.studentDashboardLoadFailed = false;
   store.accountantDashboardData = null;
   store.librarianDashboardData = null;
 }

@@ -22,6 +22,7 @@ import type { AttendanceSelection } from './attendance_store';
 import * as classes from './classes_store';
 import * as dashboards from './dashboards_store';
 import { KeptDrafts } from './kept_drafts';
+import { lastLoadFailed, type TrackedList } from './list_loads';
 import * as dormitories from './dormitories_store';
 import { initializeDemoData } from './demo_school';
 import * as exams from './exams_store';
@@ -110,8 +111,12 @@ export class SchoolState {
   /** The class, date and subject the roll in `attendanceRecords` was loaded for; null before the first load. */
   attendanceRollFor: AttendanceSelection | null = null;
   isDashboardLoading = false;
+  /** Whether the school's figures (GET /dashboard/) have come for this user, or a load of them failed with none come yet. */
+  dashboardFigures: 'pending' | 'loaded' | 'failed' = 'pending';
   studentDashboardData: JsonObject | null = null;
   isStudentDashboardLoading = false;
+  /** The last load of the student dashboard document failed, and none is held. */
+  studentDashboardLoadFailed = false;
   accountantDashboardData: JsonObject | null = null;
   isAccountantDashboardLoading = false;
   librarianDashboardData: JsonObject | null = null;
@@ -189,6 +194,11 @@ export class SchoolState {
 
   isCurrentUserGeneration(generation: number): boolean {
     return generation === this._userGeneration;
+  }
+
+  /** Whether the last load of a list, for the user signed in now, got nothing from the school server. */
+  lastLoadFailed(list: TrackedList): boolean {
+    return lastLoadFailed(this, list);
   }
 
   /** Ends the current user generation: replies of loads started before it are dropped. */

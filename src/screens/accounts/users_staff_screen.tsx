@@ -20,6 +20,7 @@ import { confirmDialog } from '../../ui/confirm_dialog';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { FloatingButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
+import { LoadFailedNotice } from '../../ui/load_failed';
 import { showSnackBar, type SnackBarOptions } from '../../ui/snack_bar';
 import {
   _getRoleBgColor,
@@ -280,7 +281,9 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
-        {shown.length === 0 ? (
+        {schoolState.staffUsers.length === 0 && schoolState.lastLoadFailed('staffUsers') ? (
+          <LoadFailedNotice what="The accounts" />
+        ) : shown.length === 0 ? (
           <div className="list-empty users-empty">
             <Icon icon={peopleOutline} aria-hidden="true" />
             <p className="list-empty-title">No users found</p>

@@ -16,6 +16,7 @@ import { _buildHeroCard, _buildQuickActions, _buildStatGrid, statGridFigures, ty
 import { CertificatesSheet } from './certificates_sheet';
 import { ClassEnrollmentStatusSection } from './class_attendance_section';
 import { useFirstFrameDrawn } from '../../ui/after_first_frame';
+import { LoadFailedNotice } from '../../ui/load_failed';
 import type { Pages } from '../../ui/navigation';
 import { exportPaths } from './document_links';
 import { _buildNoticeboardPreview } from './noticeboard_preview';
@@ -28,8 +29,8 @@ export interface AdminColumnProps {
   launcher: UrlLauncher;
 }
 
-const HeroSection = memo(function HeroSection({ user }: { user: UserModel | null }) {
-  return _buildHeroCard({ user });
+const HeroSection = memo(function HeroSection({ user, figuresFailed }: { user: UserModel | null; figuresFailed: boolean }) {
+  return _buildHeroCard({ user, figuresFailed });
 });
 
 const StatSection = memo(function StatSection({ pages, ...figures }: StatGridFigures & { pages: Pages }) {
@@ -69,24 +70,28 @@ export function AdminColumn({ store, user, pages, launcher }: AdminColumnProps) 
   // The schedule and the notices lie below the fold (and the certificates sheet is closed): they come a frame later.
   const belowTheFold = useFirstFrameDrawn({ inSlices: true });
 
+  // Without the school's figures no statistic or class status is shown, rather than zeros and "pending".
+  const figuresFailed = store.dashboardFigures === 'failed';
   return (
     <div className="dash-column dash-admin-column">
-      <HeroSection user={user} />
-      <StatSection {...statGridFigures(store)} pages={pages} />
+      <HeroSection user={user} figuresFailed={figuresFailed} />
+      {figuresFailed ? <LoadFailedNotice what="The school's figures" /> : <StatSection {...statGridFigures(store)} pages={pages} />}
       <QuickActionsSection
         pending={store.pendingLeaveRequestsCount}
         pages={pages}
         onCertificates={openCertificates}
         onExcelBroadsheet={openBroadsheetExport}
       />
-      <ClassEnrollmentStatusSection
-        store={store}
-        sectionItems={store.sectionItems}
-        classLevels={store.classLevels}
-        classesAttendance={store.classesAttendance}
-        openAttendance={openAttendance}
-        openClasses={openClasses}
-      />
+      {figuresFailed ? null : (
+        <ClassEnrollmentStatusSection
+          store={store}
+          sectionItems={store.sectionItems}
+          classLevels={store.classLevels}
+          classesAttendance={store.classesAttendance}
+          openAttendance={openAttendance}
+          openClasses={openClasses}
+        />
+      )}
       {belowTheFold ? (
         <>
           <TodayScheduleSection timetable={store.timetable} openTimetable={openTimetable} minute={clockMinute()} />

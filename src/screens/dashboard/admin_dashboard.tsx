@@ -33,7 +33,7 @@ import { attendanceCardFigures, feeRevenueText, roleLabel } from './dashboard_fo
 import { HeroCard, HeroTopRow, QuickModules, type ActionPillSpec } from './dashboard_widgets';
 import { readableOn, tintOf } from './readable_colors';
 
-export function _buildHeroCard({ user }: { user: UserModel | null }) {
+export function _buildHeroCard({ user, figuresFailed }: { user: UserModel | null; figuresFailed: boolean }) {
   return (
     <HeroCard from="#F43F5E" to="#FA8142" label="Welcome">
       <HeroTopRow badge={roleLabel(user?.role)} />
@@ -42,7 +42,7 @@ export function _buildHeroCard({ user }: { user: UserModel | null }) {
         <br />
         {user?.name ?? 'User'}
       </h2>
-      <p className="dash-hero-line">Tarnwick School Management is live and active with 100% operational uptime.</p>
+      {figuresFailed ? null : <p className="dash-hero-line">Tarnwick School Management is live and active with 100% operational uptime.</p>}
     </HeroCard>
   );
 }

@@ -5,6 +5,7 @@
 import { cardOutline, checkmarkCircle, informationCircle, receiptOutline, walletOutline } from 'ionicons/icons';
 import { UserRole } from '../../models/user_model';
 import { Icon } from '../../ui/icon';
+import { LoadFailedNotice } from '../../ui/load_failed';
 import type { RoleDashboardProps } from './role_dashboard';
 import { rupees } from '../../models/number_format';
 import { HeroCard, HeroTopRow } from './dashboard_widgets';
@@ -92,12 +93,18 @@ export function _buildParentFamilyDashboard({
     <div className="dash-column">
       {_buildParentHeroCard(doc.name, doc.className, doc.admissionNumber)}
       {user.role === UserRole.student && _buildStudentViewSwitcher({ store })}
-      {_buildParentTuitionFeesCard({ fees: doc.feeStatus, openFees: () => void pages.fees() })}
-      <h2 className="dash-ward-heading">
-        <span className="dash-ward-dot" aria-hidden="true" />
-        Ward Academic Overview • {doc.name}
-      </h2>
-      {sharedStudentCards(doc, pages, launcher, { withLeaveDays: false })}
+      {store.studentDashboardLoadFailed ? (
+        <LoadFailedNotice what="The ward's record" />
+      ) : (
+        <>
+          {_buildParentTuitionFeesCard({ fees: doc.feeStatus, openFees: () => void pages.fees() })}
+          <h2 className="dash-ward-heading">
+            <span className="dash-ward-dot" aria-hidden="true" />
+            Ward Academic Overview • {doc.name}
+          </h2>
+          {sharedStudentCards(doc, pages, launcher, { withLeaveDays: false })}
+        </>
+      )}
     </div>
   );
 }

@@ -12,6 +12,7 @@ import {
 import { clock } from '../../models/clock';
 import { openExternalLink, type UrlLauncher } from '../../platform/url_launcher';
 import { ApiService } from '../../services/api_service';
+import { LoadFailedNotice } from '../../ui/load_failed';
 import { showSnackBar } from '../../ui/snack_bar';
 import type { Pages } from '../../ui/navigation';
 import type { RoleDashboardProps } from './role_dashboard';
@@ -104,7 +105,11 @@ export function _buildStudentDashboard({
       {_buildStudentHeroCard(doc.name, doc.className, doc.admissionNumber)}
       {_buildStudentViewSwitcher({ store })}
       {_buildStudentQuickModules(pages)}
-      {sharedStudentCards(doc, pages, launcher, { withLeaveDays: true })}
+      {store.studentDashboardLoadFailed ? (
+        <LoadFailedNotice what="Your academic record" />
+      ) : (
+        sharedStudentCards(doc, pages, launcher, { withLeaveDays: true })
+      )}
     </div>
   );
 }

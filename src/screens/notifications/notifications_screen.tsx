@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { isDemoId } from '../../models/demo_ids';
+import { SampleDataNote } from '../../ui/sample_data_note';
 import {
   IonButton,
   IonContent,
@@ -63,7 +65,8 @@ export function NotificationsScreen({ schoolState }: NotificationsScreenProps) {
   const [filterIndex, setFilterIndex] = useState(0);
   const feed = schoolState.notifications;
   const unreadCount = schoolState.unreadNotificationsCount;
-  const shown = filterIndex !== 0 ? feed.filter((item) => !item.isRead) : feed;
+  // the demo school's items are not counted as unread news, nor listed under "Unread"
+  const shown = filterIndex !== 0 ? feed.filter((item) => !item.isRead && !isDemoId(item.recordId)) : feed;
   const _handleNotificationNavigation = async (item: AppNotificationItem) => {
     if (item.target === 'leaves') await pages.leaves(0);
     else if (item.target === 'notices') await pages.notices(false);
@@ -131,6 +134,7 @@ export function NotificationsScreen({ schoolState }: NotificationsScreenProps) {
         </FilterChipRow>
       </IonHeader>
       <IonContent className="feed-content">
+        <SampleDataNote ids={feed.map((item) => item.recordId)} />
         {shown.length === 0 ? (
           _buildEmptyState()
         ) : (

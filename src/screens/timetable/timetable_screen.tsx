@@ -101,7 +101,12 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
 
   const refreshButton = async () => {
     await schoolState.loadTimetableFromBackend({ force: true });
-    if (mounted.current) void showSnackBar('Timetable refreshed from backend', { durationMs: 1000 });
+    if (!mounted.current) return;
+    if (schoolState.lastLoadFailed('timetable')) {
+      void showSnackBar('The timetable could not be refreshed: the school server could not be reached.', { color: '#EF4444' });
+    } else {
+      void showSnackBar('Timetable refreshed from backend', { durationMs: 1000 });
+    }
   };
 
   const pulled = async (event: CustomEvent<RefresherEventDetail>) => {
