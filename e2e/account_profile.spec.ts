@@ -66,7 +66,6 @@ test.describe('avatar', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngBytes });
     await expectSnackBar(page, 'Selected "me.png" — Profile photo updated and saved!', 'green');
     await expect(avatarCircle(page).getByRole('img', { name: 'Profile photo' })).toHaveAttribute('src', /^data:image\/png;base64,/);
-    await expect(page.getByText('New Photo Loaded! Click Save Changes to apply.')).toBeVisible();
     expect((await profileOf(page, 'k.osei')).avatar_url).toMatch(/^data:image\/png;base64,/);
 
     await avatarCircle(page).click();

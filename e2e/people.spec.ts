@@ -203,9 +203,12 @@ test('the students directory filters by class and search, and shows a record', a
   await expect(sheet.locator('.student-row').filter({ hasText: 'Dormitory / Hostel' })).toContainText('Banyan House');
   await shot(page, 'students-detail');
   await expectNoSeriousA11yViolations(page);
+  // the marksheet page is where a report is shown and exported: the button opens it, and claims nothing
   await sheet.getByRole('button', { name: 'Print Student Marksheet' }).click();
-  await expect(snackBar(page, 'Generated official marksheet for')).toBeVisible();
   await expect(sheet).toBeHidden();
+  await expect(openedPage(page, 'Student Marksheet')).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await pressBackButton(page);
 
   await studentCard(page, 'PLVA/2023/0148').click();
   await expect(sheet.getByText('Admission No: PLVA/2023/0148')).toBeVisible();

@@ -59,10 +59,6 @@ const red = '#DC2626';
 export const signedOutMessage = 'Nobody is signed in. Please sign in again to change your account.';
 const httpsOnlyMessage = 'Only picture addresses that begin with https:// can be used.';
 
-interface PageAvatar extends AvatarState {
-  newPhotoLoaded: boolean;
-}
-
 type Overlay = 'none' | 'options' | 'url' | 'presets' | 'delete';
 
 function errorText(error: unknown): string {
@@ -87,11 +83,10 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
   const { busy: isSaving, run } = useSubmitOnce();
   const [isChangingPassword, setIsChangingPassword] = useState(false);
   const [isDeletingAccount, setIsDeletingAccount] = useState(false);
-  const [avatar, setAvatarState] = useState<PageAvatar>(() => ({
+  const [avatar, setAvatarState] = useState<AvatarState>(() => ({
     avatarBase64: null,
     avatarUrl: schoolState.currentUser?.avatarUrl ?? null,
     removeAvatar: false,
-    newPhotoLoaded: false,
   }));
   const [overlay, setOverlay] = useState<Overlay>('none');
   // The cards below the first view, and the closed dialogs, come in the frames after the first.
@@ -99,7 +94,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
 
   // The latest avatar state, for work started in the same step as a change (the removal's save).
   const avatarRef = useRef(avatar);
-  const updateAvatar = (change: (current: PageAvatar) => PageAvatar) => {
+  const updateAvatar = (change: (current: AvatarState) => AvatarState) => {
     avatarRef.current = change(avatarRef.current);
     setAvatarState(avatarRef.current);
   };
@@ -169,7 +164,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
         saved = new UserModel({ ...saved, role, avatarUrl: saved.avatarUrl ?? keep });
         schoolState.updateCurrentUser(saved);
         if (mounted.current) {
-          updateAvatar(() => ({ avatarBase64: null, avatarUrl: saved.avatarUrl, removeAvatar: false, newPhotoLoaded: false }));
+          updateAvatar(() => ({ avatarBase64: null, avatarUrl: saved.avatarUrl, removeAvatar: false }));
         }
       }
       if (mounted.current) {
@@ -193,7 +188,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
     const signedIn = signedInUser();
     if (signedIn === null) return;
     const data = looksLikeDataUri(picture) ? picture : null;
-    updateAvatar(() => ({ avatarBase64: data, avatarUrl: picture, removeAvatar: false, newPhotoLoaded: true }));
+    updateAvatar(() => ({ avatarBase64: data, avatarUrl: picture, removeAvatar: false }));
     void storePicture(signedIn.username, picture, successText, successMs);
   };
 
@@ -238,7 +233,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
     if (!confirmed || !mounted.current) return;
     const signedIn = signedInUser();
     if (signedIn === null) return;
-    updateAvatar(() => ({ avatarBase64: null, avatarUrl: null, removeAvatar: true, newPhotoLoaded: false }));
+    updateAvatar(() => ({ avatarBase64: null, avatarUrl: null, removeAvatar: true }));
     void schoolState.updateUserAvatar(signedIn.username, null);
     void _saveProfile();
   };
@@ -376,7 +371,6 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
             </button>
             <h2 className="profile-name">{displayNameOf(fields, user)}</h2>
             <p className="profile-handle">{`${roleLabel} • @${user?.username ?? 'user'}`}</p>
-            {avatar.newPhotoLoaded && <p className="profile-new-photo">New Photo Loaded! Click Save Changes to apply.</p>}
             <div className="profile-photo-buttons">
               <IonButton fill="outline" size="small" onClick={_showAvatarOptionsSheet}>
                 Choose Photo
@@ -400,7 +394,6 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
                 <Icon icon={personOutline} aria-hidden="true" />
                 Personal &amp; Contact
               </h2>
-              <span className="profile-auto-saved">Auto-saved</span>
             </div>
             <div className="profile-row">
               {_buildFormField('firstName', 'First Name', 'First name')}

@@ -10,9 +10,7 @@ import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { FloatingButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
-import { showSnackBar } from '../../ui/snack_bar';
 import { VirtualList } from '../../ui/virtual_list';
-import { fillUnderWhite } from '../dashboard/readable_colors';
 import { StudentDetailSheet } from './student_detail_sheet';
 import { attendanceText, classWithSection, gpaText, searchStudents, studentsInClass } from './student_rules';
 import { BackAndTitle } from '../../ui/back_and_title';
@@ -55,9 +53,10 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
     setIsDetailOpen(true);
   }, []);
 
-  const printMarksheet = (student: StudentModel) => {
+  // The marksheet page is where a pupil's report is shown and exported; nothing is made here.
+  const printMarksheet = () => {
     setIsDetailOpen(false);
-    void showSnackBar(`Generated official marksheet for ${student.name}`, { color: fillUnderWhite('#FA8142'), staysAfterClose: true });
+    void pages.marksheet();
   };
 
   const _filterChip = (label: string, index: number) => (
