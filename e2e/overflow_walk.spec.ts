@@ -2,8 +2,7 @@ import { expect, type Locator, type Page, type Request } from '@playwright/test'
 import { test } from './support/test';
 import { pushedPageSettled } from './support/account';
 import { accounts, resetStandIn, signIn, type SeededAccount } from './support/app';
-import { findOverflow, findSmallTargets } from './support/overflow';
-import { findUnformattedTexts } from './support/screen_texts';
+import { findScreenFaults } from './support/overflow';
 
 // Every screen of every role at two phone sizes: each home tab, each page
 // that a dashboard opens, and one sheet or dialog of each. A screen fails on
@@ -69,8 +68,7 @@ class Walk {
     const started = Date.now();
     await settled(this.page);
     if (process.env.OVERFLOW_TIMES) console.log(`${Date.now() % 1_000_000} ${this.name} ${screen}: settled in ${Date.now() - started} ms`);
-    const findings = [...(await findOverflow(this.page)), ...(await findSmallTargets(this.page)), ...(await findUnformattedTexts(this.page))];
-    for (const finding of findings) this.findings.push(`${screen}: ${finding}`);
+    for (const finding of await findScreenFaults(this.page)) this.findings.push(`${screen}: ${finding}`);
     if (shots) await this.page.screenshot({ path: `${shots}/${this.name}-${screen.replace(/[^A-Za-z0-9]+/g, '_')}.png` });
   }
 

@@ -3,6 +3,7 @@
 // dialog, else the top page.
 
 import type { Page } from '@playwright/test';
+import { findUnformattedTexts } from './screen_texts';
 
 /** One place where the screen does not fit, described for the test's report. */
 export type OverflowFinding = string;
@@ -120,7 +121,15 @@ const tappable = [
   'input:not([type="hidden"])',
   'select',
   'textarea',
+  'summary',
   '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="radio"]',
+  '[role="menuitem"]',
+  '[role="option"]',
 ].join(', ');
 
 /**
@@ -260,4 +269,9 @@ export function findSmallTargets(page: Page): Promise<OverflowFinding[]> {
     },
     { selector: tappable, size: touchTargetSize },
   );
+}
+
+/** Everything the screen walk fails a screen on: text cut short, anything wider than the viewport, small targets, and dates or roles in the server's form. */
+export async function findScreenFaults(page: Page): Promise<OverflowFinding[]> {
+  return [...(await findOverflow(page)), ...(await findSmallTargets(page)), ...(await findUnformattedTexts(page))];
 }
