@@ -51,6 +51,17 @@ for (const width of [360, 390]) {
       });
     }
 
+    test('finds a label cut by a fraction of a pixel', async ({ page }) => {
+      await show(page, '<div class="cut">Parent &amp; Fee Status View</div>');
+      await page.evaluate(() => {
+        const label = document.querySelector<HTMLElement>('.cut')!;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        label.style.width = `${range.getBoundingClientRect().width - 0.4}px`;
+      });
+      expect(await findScreenFaults(page)).toEqual([expect.stringMatching(/^cut: div.cut "Parent & Fee Status View"/)]);
+    });
+
     test("finds a label cut inside a component that lists only what was slotted into it as its children", async ({ page }) => {
       await show(page, '<x-field><div class="wrapper"><div class="cut">Currency Symbol</div></div></x-field>');
       // as the toolkit's scoped components do

@@ -78,8 +78,17 @@ export function findOverflow(page: Page): Promise<OverflowFinding[]> {
         }
       }
       const text = ownText(el);
-      if (text && !scrolls(style) && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0) {
-        findings.push(`cut: ${describe(el)} needs ${el.scrollWidth}px in ${el.clientWidth}px`);
+      if (text && !scrolls(style) && el.clientWidth > 0) {
+        if (el.scrollWidth > el.clientWidth + 1) {
+          findings.push(`cut: ${describe(el)} needs ${el.scrollWidth}px in ${el.clientWidth}px`);
+        } else if (style.overflowX !== 'visible') {
+          // (the whole pixels above miss a text cut by a fraction of one, which still ends in an ellipsis)
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const needs = range.getBoundingClientRect().width;
+          const room = box.width - (parseFloat(style.paddingLeft) + parseFloat(style.paddingRight) + parseFloat(style.borderLeftWidth) + parseFloat(style.borderRightWidth));
+          if (needs > room + 0.05) findings.push(`cut: ${describe(el)} needs ${needs.toFixed(1)}px in ${room.toFixed(1)}px`);
+        }
       }
       if (clipper === null) {
         if ((box.right > width + 1 || box.left < -1) && style.position !== 'fixed') {
