@@ -35,9 +35,8 @@ async function signInAs(page: Page, account: SeededAccount, options: { at?: Date
 
 function todayOf(now = new Date()): { display: string } {
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  const pad = (n: number) => String(n).padStart(2, '0');
   return {
-    display: `${pad(now.getDate())} ${months[now.getMonth()]} ${now.getFullYear()}`,
+    display: `${now.getDate()} ${months[now.getMonth()]} ${now.getFullYear()}`,
   };
 }
 
