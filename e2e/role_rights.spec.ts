@@ -67,6 +67,7 @@ test("an administrator may edit the super administrator's name and phone, but no
   await principal.getByRole('button', { name: 'Edit' }).click();
   const sheet = page.locator('ion-modal.account-sheet');
   await expect(sheet.locator('ion-select.account-field')).toHaveClass(/\bselect-disabled\b/);
+  await expect(sheet.locator('ion-select.account-field')).toHaveJSProperty('value', 'superadmin');
   for (const name of ['Username *', 'Email Address', 'Change Password (Optional)']) {
     await expect(sheet.getByRole('textbox', { name })).toBeDisabled();
   }

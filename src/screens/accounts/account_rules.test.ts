@@ -5,6 +5,7 @@ import {
   accountInitial,
   addFormProblem,
   editFormProblem,
+  editRoleChoice,
   initialAddRole,
   isOwnAccount,
   visibleAccounts,
@@ -44,6 +45,18 @@ describe("an account's role pill", () => {
   ])('%j shows as %j in %s', (role, label, color) => {
     expect(roleDisplayNameOf(role)).toBe(label);
     expect(_getRoleColor(role)).toBe(color);
+  });
+});
+
+describe("the edit sheet's role choice", () => {
+  it.each([
+    ['super_admin', 'superadmin'],
+    ['Super Admin', 'superadmin'],
+    ['teacher', 'teacher'],
+    ['ADMIN', 'admin'],
+    ['janitor', 'janitor'],
+  ])('%j is the choice %j', (role, choice) => {
+    expect(editRoleChoice(role)).toBe(choice);
   });
 });
 

@@ -41,8 +41,18 @@ const knownRoleColors: Record<string, RoleColors> = {
   superadmin: { color: '#4F46E5', background: '#EEF2FF' },
 };
 
+/** A role text without case, blanks or underscores. */
+function roleKey(role: string): string {
+  return role.toLowerCase().replace(/[\s_-]/g, '');
+}
+
+/** The edit sheet's choice for an account's role text ("super_admin" is the choice "superadmin"); the text itself when no choice names it. */
+export function editRoleChoice(role: string): string {
+  return editRoleChoices.find((choice) => choice.value === roleKey(role))?.value ?? role;
+}
+
 function roleColors(role: string): RoleColors {
-  const key = role.toLowerCase().replace(/[\s_-]/g, '');
+  const key = roleKey(role);
   return Object.hasOwn(knownRoleColors, key) ? knownRoleColors[key] : { color: '#FA8142', background: '#F8FAFC' };
 }
 

@@ -28,6 +28,7 @@ import {
   accountInitial,
   addFormProblem,
   editFormProblem,
+  editRoleChoice,
   initialAddRole,
   isOwnAccount,
   roleFilters,
@@ -118,7 +119,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
         password: '',
         phone: account.phone,
         email: account.email,
-        role: account.role === '' ? 'teacher' : account.role,
+        role: account.role === '' ? 'teacher' : editRoleChoice(account.role),
       },
     });
   };
