@@ -5,7 +5,8 @@ import { accounts, resetStandIn, signIn, type SeededAccount } from './support/ap
 import { findScreenFaults } from './support/overflow';
 
 // Every screen of every role at two phone sizes: each home tab, each page
-// that a dashboard opens, and one sheet or dialog of each. A screen fails on
+// that a dashboard opens, one sheet or dialog of each and one record's own
+// sheet (a student's card, a payment's receipt). A screen fails on
 // text cut short by its box, on anything wider than the viewport, on a
 // control whose hit area is smaller than 44×44 px, and on a date or a role
 // shown as the server writes it.
@@ -134,6 +135,21 @@ class Walk {
     }
   }
 
+  /** Opens the first record of a list that opens a sheet of its own (a student's card, a payment's receipt), checks it and closes it. */
+  async oneRecord(screen: string): Promise<void> {
+    const top = navPages(this.page).last();
+    const records = top.locator('button.students-card').or(top.getByRole('button', { name: 'Receipt', exact: true })).filter({ visible: true });
+    if ((await records.count()) === 0) return;
+    const opened = await this.open(records.first());
+    if (opened === 'overlay') {
+      await this.check(`${screen} record`);
+      await this.closeOverlays();
+    } else if (opened === 'page') {
+      await this.check(`${screen} record`);
+      await this.back();
+    }
+  }
+
   /** Closes whatever a screen left open, back to the home frame. */
   async home(): Promise<void> {
     // A page whose tap the walk gave up on can still arrive late: go back to the
@@ -201,6 +217,7 @@ for (const size of sizes) {
           await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
           await walk.check(`tab ${label}`);
           await walk.oneSheet(`tab ${label}`);
+          await walk.oneRecord(`tab ${label}`);
           if (index !== 0 || !pages) continue;
           for (const entry of await dashboardEntries(page)) {
             const button = navPages(page).last().getByRole('button', { name: entry, exact: true }).filter({ visible: true }).first();
@@ -210,6 +227,7 @@ for (const size of sizes) {
             if (opened === 'page') {
               await walk.check(entry);
               await walk.oneSheet(entry);
+              await walk.oneRecord(entry);
               await walk.back();
             } else if (opened === 'overlay') {
               await walk.check(`${entry} sheet`);
