@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { seesLeaveRequests } from '../models/role_rights';
 import type { SchoolState } from '../state/school_state';
@@ -30,14 +30,14 @@ export function HomeWrapper({ schoolState, onLogout }: HomeWrapperProps) {
   useSchoolState(schoolState);
   const [selectedIndex, setSelectedIndex] = useState(0);
   // The tab whose screen is shown: it follows the selection once the bar has
-  // drawn the tap, and is drawn in the background while the previous screen
-  // stays, so that the bar answers in the next frame.
+  // drawn the tap (the previous screen stays until then), so that the bar
+  // answers in the next frame and the screen is drawn in one piece after it.
   const [shownIndex, setShownIndex] = useState(0);
   const cancelShow = useRef<() => void>(() => {});
   const selectTab = useCallback((tapped: number) => {
     setSelectedIndex(tapped);
     cancelShow.current();
-    cancelShow.current = afterFirstFrame(() => startTransition(() => setShownIndex(tapped)));
+    cancelShow.current = afterFirstFrame(() => setShownIndex(tapped));
   }, []);
   useEffect(() => () => cancelShow.current(), []);
 

@@ -63,6 +63,7 @@ import {
 } from './attendance_rules';
 import { PickerDialog } from '../../ui/picker_dialog';
 import './attendance_screen.css';
+import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 
 export interface AttendanceScreenProps {
   schoolState: SchoolState;
@@ -97,6 +98,8 @@ function _buildStatusBadge(status: AttendanceStatus) {
 /** The daily roll call of one class on one date: teachers mark and save it, everyone else audits it. */
 export function AttendanceScreen({ schoolState, initialClass, subjectId }: AttendanceScreenProps) {
   useSchoolState(schoolState);
+  // The closed date picker comes in the frame after the first.
+  const overlaysMounted = useFirstFrameDrawn();
   const launcher = useUrlLauncher();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [selectedClass, setSelectedClass] = useState(() => initialClassId(schoolState.classSectionItems, initialClass));
@@ -474,16 +477,18 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
             {shown.map(_buildStudentCard)}
           </ul>
         )}
-        <PickerDialog
-          isOpen={pickerOpen}
-          onClose={() => setPickerOpen(false)}
-          label="Choose the date"
-          presentation="date"
-          value={dateParam}
-          min="2024-01-01"
-          max="2030-12-31"
-          onPick={_pickDate}
-        />
+        {overlaysMounted && (
+          <PickerDialog
+            isOpen={pickerOpen}
+            onClose={() => setPickerOpen(false)}
+            label="Choose the date"
+            presentation="date"
+            value={dateParam}
+            min="2024-01-01"
+            max="2030-12-31"
+            onPick={_pickDate}
+          />
+        )}
       </IonContent>
       {isTeacher && (
         <IonFooter className="att-save-bar" {...{ [snackBarAnchorAttribute]: '' }}>

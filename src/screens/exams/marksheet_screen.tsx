@@ -35,6 +35,7 @@ import {
   uniqueClasses,
 } from './marksheet_rules';
 import './marksheet_screen.css';
+import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 
 export interface MarksheetScreenProps {
   schoolState: SchoolState;
@@ -50,6 +51,8 @@ const studentLabel = (student: StudentModel) => `${student.name} (${student.admi
 /** One student's marksheet for one exam: the filter card over the report card. */
 export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
   useSchoolState(schoolState);
+  // The closed picker sheet comes in the frame after the first.
+  const overlaysMounted = useFirstFrameDrawn();
   const [state, setState] = useState<MarksheetState>(initialMarksheetState);
   const [isTableView, setIsTableView] = useState(true);
   const [picker, setPicker] = useState<PickerSpec<never> | null>(null);
@@ -351,7 +354,7 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
           />
           {body}
         </div>
-        <MarksheetPickerSheet spec={picker} onDidDismiss={() => setPicker(null)} />
+        {overlaysMounted && <MarksheetPickerSheet spec={picker} onDidDismiss={() => setPicker(null)} />}
       </IonContent>
     </>
   );

@@ -36,6 +36,7 @@ import {
 import { rupees } from '../../models/number_format';
 import { BackAndTitle } from '../../ui/back_and_title';
 import './fees_screen.css';
+import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 
 export interface FeesScreenProps {
   schoolState: SchoolState;
@@ -95,6 +96,8 @@ async function fetchFeeRows(schoolState: SchoolState): Promise<PaymentModel[] | 
 /** The fee ledger: the term's collection, every invoice with its receipt, and collection at the counter. */
 export function FeesScreen({ schoolState }: FeesScreenProps) {
   useSchoolState(schoolState);
+  // The closed receipt dialog comes in the frame after the first.
+  const overlaysMounted = useFirstFrameDrawn();
   const [_loadedPayments, setLoadedPayments] = useState<PaymentModel[] | null>(null);
   // the first load starts with the first frame
   const [_isLoading, setIsLoading] = useState(true);
@@ -253,35 +256,37 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
         ) : (
           _buildEmptyState()
         )}
-        <AppDialog
-          isOpen={receiptFor !== null}
-          onDidDismiss={() => setReceiptFor(null)}
-          label="Official Payment Receipt"
-          actions={
-            <IonButton fill="clear" className="fees-dialog-close" onClick={() => setReceiptFor(null)}>
-              Close
-            </IonButton>
-          }
-        >
-          {receiptFor && (
-            <div className="fees-receipt">
-              <span className="fees-receipt-check">
-                <Icon icon={checkmark} aria-hidden="true" />
-              </span>
-              <h2>TARNWICK ACADEMY</h2>
-              <p>Official Payment Receipt</p>
-              <hr />
-              {_receiptRow('Receipt No', receiptFor.receiptNumber)}
-              {_receiptRow('Date', dateText(receiptFor.date))}
-              {_receiptRow('Student', receiptFor.studentName)}
-              {_receiptRow('Adm No', receiptFor.admissionNumber)}
-              {_receiptRow('Item', receiptFor.category)}
-              {_receiptRow('Amount Paid', rupees(receiptFor.amountPaid))}
-              <hr />
-              <span className="fees-stamp">PAID &amp; CLEARED</span>
-            </div>
-          )}
-        </AppDialog>
+        {overlaysMounted && (
+          <AppDialog
+            isOpen={receiptFor !== null}
+            onDidDismiss={() => setReceiptFor(null)}
+            label="Official Payment Receipt"
+            actions={
+              <IonButton fill="clear" className="fees-dialog-close" onClick={() => setReceiptFor(null)}>
+                Close
+              </IonButton>
+            }
+          >
+            {receiptFor && (
+              <div className="fees-receipt">
+                <span className="fees-receipt-check">
+                  <Icon icon={checkmark} aria-hidden="true" />
+                </span>
+                <h2>TARNWICK ACADEMY</h2>
+                <p>Official Payment Receipt</p>
+                <hr />
+                {_receiptRow('Receipt No', receiptFor.receiptNumber)}
+                {_receiptRow('Date', dateText(receiptFor.date))}
+                {_receiptRow('Student', receiptFor.studentName)}
+                {_receiptRow('Adm No', receiptFor.admissionNumber)}
+                {_receiptRow('Item', receiptFor.category)}
+                {_receiptRow('Amount Paid', rupees(receiptFor.amountPaid))}
+                <hr />
+                <span className="fees-stamp">PAID &amp; CLEARED</span>
+              </div>
+            )}
+          </AppDialog>
+        )}
         {payFor !== null && (
           <CollectPaymentSheet
             key={payFor.id}

@@ -11,6 +11,7 @@ import { FloatingButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
 import { VirtualList } from '../../ui/virtual_list';
+import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import { StudentDetailSheet } from './student_detail_sheet';
 import { attendanceText, classWithSection, gpaText, searchStudents, studentsInClass } from './student_rules';
 import { BackAndTitle } from '../../ui/back_and_title';
@@ -32,6 +33,8 @@ export interface StudentsListScreenProps {
 export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
   // shows the store's students as they load, not only those of the first frame
   useSchoolState(schoolState);
+  // The closed record sheet comes in the frame after the first.
+  const overlaysMounted = useFirstFrameDrawn();
   const pages = usePages();
   const [selectedClass, setSelectedClass] = useState('All');
   const [searchQuery, setSearchQuery] = useState('');
@@ -136,12 +139,14 @@ export function StudentsListScreen({ schoolState }: StudentsListScreenProps) {
           <FloatingButton text="Add Student" icon={personAddOutline} onClick={() => void _openAddStudent()} />
         )}
       </IonContent>
-      <StudentDetailSheet
-        student={detail}
-        isOpen={isDetailOpen}
-        onDidDismiss={() => setIsDetailOpen(false)}
-        onPrint={printMarksheet}
-      />
+      {overlaysMounted && (
+        <StudentDetailSheet
+          student={detail}
+          isOpen={isDetailOpen}
+          onDidDismiss={() => setIsDetailOpen(false)}
+          onPrint={printMarksheet}
+        />
+      )}
     </>
   );
 }

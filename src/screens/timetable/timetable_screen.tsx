@@ -37,6 +37,7 @@ import { _AddEditTimetableModal } from './period_editor';
 import { RemoveSlotDialog } from './remove_slot_dialog';
 import { ALL_CLASSES, SCHEDULE_DAYS, dayChipLabel, emptyStateLine, firstTimetableDay, periodsForDay, type TimetableViewer } from './timetable_rules';
 import './timetable_screen.css';
+import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 
 export interface TimetableScreenProps {
   schoolState: SchoolState;
@@ -53,6 +54,8 @@ interface EditorState {
 /** The school's weekly timetable one day at a time; administrators add, edit and remove periods. */
 export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProps) {
   useSchoolState(schoolState);
+  // The closed period menu, removal dialog and period editor come in the frame after the first.
+  const overlaysMounted = useFirstFrameDrawn();
   const [_selectedDay, setSelectedDay] = useState(() => firstTimetableDay(initialDay, clock.now()));
   const [_selectedClassFilter, setSelectedClassFilter] = useState(ALL_CLASSES);
   const [editor, setEditor] = useState<EditorState | null>(null);
@@ -228,45 +231,51 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
         {isAdmin && (
           <FloatingButton text="Add Period" onClick={() => _openAddEditSlotModal(null)} />
         )}
-        <IonPopover isOpen={menu !== null} event={menu?.event} onDidDismiss={() => setMenu(null)} className="tt-card-popover">
-          <div className="tt-menu" role="menu">
-            <button
-              type="button"
-              role="menuitem"
-              onClick={() => {
-                const slot = menu?.slot ?? null;
-                setMenu(null);
-                if (slot) _openAddEditSlotModal(slot);
-              }}
-            >
-              <Icon icon={createOutline} aria-hidden="true" />
-              Edit Period
-            </button>
-            <button
-              type="button"
-              role="menuitem"
-              className="tt-menu-delete"
-              onClick={() => {
-                const slot = menu?.slot ?? null;
-                setMenu(null);
-                if (slot) _confirmDeleteSlot(slot);
-              }}
-            >
-              <Icon icon={trashOutline} aria-hidden="true" />
-              Remove Slot
-            </button>
-          </div>
-        </IonPopover>
+        {overlaysMounted && (
+          <IonPopover isOpen={menu !== null} event={menu?.event} onDidDismiss={() => setMenu(null)} className="tt-card-popover">
+            <div className="tt-menu" role="menu">
+              <button
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  const slot = menu?.slot ?? null;
+                  setMenu(null);
+                  if (slot) _openAddEditSlotModal(slot);
+                }}
+              >
+                <Icon icon={createOutline} aria-hidden="true" />
+                Edit Period
+              </button>
+              <button
+                type="button"
+                role="menuitem"
+                className="tt-menu-delete"
+                onClick={() => {
+                  const slot = menu?.slot ?? null;
+                  setMenu(null);
+                  if (slot) _confirmDeleteSlot(slot);
+                }}
+              >
+                <Icon icon={trashOutline} aria-hidden="true" />
+                Remove Slot
+              </button>
+            </div>
+          </IonPopover>
+        )}
       </IonContent>
-      <RemoveSlotDialog slot={removing} onCancel={() => setRemoving(null)} onRemove={(slot) => void removeConfirmed(slot)} />
-      <_AddEditTimetableModal
-        schoolState={schoolState}
-        isOpen={editor !== null}
-        onClose={() => setEditor(null)}
-        editSlot={editor?.editSlot ?? null}
-        initialDay={editor?.initialDay ?? _selectedDay}
-        initialClassId={editor?.initialClassId ?? null}
-      />
+      {overlaysMounted && (
+        <>
+          <RemoveSlotDialog slot={removing} onCancel={() => setRemoving(null)} onRemove={(slot) => void removeConfirmed(slot)} />
+          <_AddEditTimetableModal
+            schoolState={schoolState}
+            isOpen={editor !== null}
+            onClose={() => setEditor(null)}
+            editSlot={editor?.editSlot ?? null}
+            initialDay={editor?.initialDay ?? _selectedDay}
+            initialClassId={editor?.initialClassId ?? null}
+          />
+        </>
+      )}
     </>
   );
 }
