@@ -125,14 +125,7 @@ class Walk {
     const fab = top.locator('ion-fab-button').filter({ visible: true });
     const target = (await fab.count()) > 0 ? fab.first() : (await candidates.count()) > 0 ? candidates.first() : null;
     if (target === null) return;
-    const opened = await this.open(target);
-    if (opened === 'overlay') {
-      await this.check(`${screen} sheet`);
-      await this.closeOverlays();
-    } else if (opened === 'page') {
-      await this.check(`${screen} form`);
-      await this.back();
-    }
+    await this.checkWhatOpens(target, `${screen} sheet`, `${screen} form`);
   }
 
   /** Opens the first record of a list that opens a sheet of its own (a student's card, a payment's receipt), checks it and closes it. */
@@ -140,12 +133,17 @@ class Walk {
     const top = navPages(this.page).last();
     const records = top.locator('button.students-card').or(top.getByRole('button', { name: 'Receipt', exact: true })).filter({ visible: true });
     if ((await records.count()) === 0) return;
-    const opened = await this.open(records.first());
+    await this.checkWhatOpens(records.first(), `${screen} record`, `${screen} record`);
+  }
+
+  /** Taps `target`, checks the sheet or page it opens under the name given for each, and closes it. */
+  private async checkWhatOpens(target: Locator, sheetName: string, pageName: string): Promise<void> {
+    const opened = await this.open(target);
     if (opened === 'overlay') {
-      await this.check(`${screen} record`);
+      await this.check(sheetName);
       await this.closeOverlays();
     } else if (opened === 'page') {
-      await this.check(`${screen} record`);
+      await this.check(pageName);
       await this.back();
     }
   }
