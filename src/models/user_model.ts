@@ -37,13 +37,18 @@ export function roleDisplayName(role: UserRole): string {
   return ROLE_DISPLAY_NAMES[role];
 }
 
+/** A role text without case, blanks or underscores: "super_admin", "Super Admin" and "superadmin" alike. */
+export function roleTextKey(text: string): string {
+  return text.toLowerCase().replace(/[\s_-]/g, '');
+}
+
 /**
  * The display name of a role text as a record carries it, in any case and spelling of its
  * words ("super_admin", "superadmin", "STUDENT"); a text that names no role is shown as it
  * stands with its first letter upper-cased ("User" when empty).
  */
 export function roleDisplayNameOf(text: string): string {
-  const key = text.toLowerCase().replace(/[\s_-]/g, '');
+  const key = roleTextKey(text);
   const role = (Object.keys(ROLE_DISPLAY_NAMES) as UserRole[]).find((r) => r.toLowerCase() === key);
   if (role !== undefined) return ROLE_DISPLAY_NAMES[role];
   return text === '' ? 'User' : text.charAt(0).toUpperCase() + text.slice(1);

@@ -1,7 +1,7 @@
 // What the users page shows of each login account and how its forms are
 // judged before anything is sent.
 
-import { roleDisplayName, type StaffUserModel, UserRole, type UserModel } from '../../models/user_model';
+import { roleDisplayName, roleTextKey, type StaffUserModel, UserRole, type UserModel } from '../../models/user_model';
 
 export const roleFilters = [
   { key: 'all', label: 'All Roles' },
@@ -41,18 +41,13 @@ const knownRoleColors: Record<string, RoleColors> = {
   superadmin: { color: '#4F46E5', background: '#EEF2FF' },
 };
 
-/** A role text without case, blanks or underscores. */
-function roleKey(role: string): string {
-  return role.toLowerCase().replace(/[\s_-]/g, '');
-}
-
 /** The edit sheet's choice for an account's role text ("super_admin" is the choice "superadmin"); the text itself when no choice names it. */
 export function editRoleChoice(role: string): string {
-  return editRoleChoices.find((choice) => choice.value === roleKey(role))?.value ?? role;
+  return editRoleChoices.find((choice) => choice.value === roleTextKey(role))?.value ?? role;
 }
 
 function roleColors(role: string): RoleColors {
-  const key = roleKey(role);
+  const key = roleTextKey(role);
   return Object.hasOwn(knownRoleColors, key) ? knownRoleColors[key] : { color: '#FA8142', background: '#F8FAFC' };
 }
 
