@@ -1,6 +1,6 @@
 import { expect, type Page, type Route } from '@playwright/test';
 import { test } from './support/test';
-import { accounts, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
+import { accounts, openSignInScreen, pressBackButton, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
 import { pushedPageSettled } from './support/account';
 import { dashboard, openedPage, pullToRefresh } from './support/dashboard';
 
@@ -10,13 +10,30 @@ import { dashboard, openedPage, pullToRefresh } from './support/dashboard';
 const failureNotice = (page: Page, what: string) => page.getByRole('status').filter({ hasText: `${what} could not be loaded.` });
 const snackBar = (page: Page, text: string) => page.locator('ion-toast.app-snack-bar').filter({ hasText: text });
 
-/** Makes every read of `path` (after /api, its query aside) go unanswered until `restore` is called. */
+/**
+ * Makes every read of `path` (after /api, its query aside) go unanswered until
+ * `restore` is called; `restore` first waits until the app has seen each of
+ * them fail, so that no read still on its way is answered by the restored server.
+ */
 async function failReads(page: Page, path: string): Promise<{ restore: () => Promise<void> }> {
   const matches = (url: URL) => url.pathname === `/api${path}`;
-  const handler = (route: Route) =>
-    route.request().method() === 'GET' ? route.abort('connectionrefused') : route.fallback();
+  let refused = 0;
+  let failed = 0;
+  page.on('requestfailed', (request) => {
+    if (matches(new URL(request.url()))) failed += 1;
+  });
+  const handler = (route: Route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    refused += 1;
+    return route.abort('connectionrefused');
+  };
   await page.route(matches, handler);
-  return { restore: () => page.unroute(matches, handler) };
+  return {
+    restore: async () => {
+      await expect.poll(() => failed).toBe(refused);
+      await page.unroute(matches, handler);
+    },
+  };
 }
 
 async function signInAs(page: Page, account: SeededAccount): Promise<void> {
@@ -62,14 +79,20 @@ for (const [who, account, what, hidden] of [
 test('Users & Staff without the accounts shows the failure, not "No users found"', async ({ page }) => {
   const users = await failReads(page, '/users/');
   await signInAs(page, accounts.admin);
-  await dashboard(page).getByRole('region', { name: 'Quick Modules' }).getByRole('button', { name: 'Users & Staff', exact: true }).click();
+  const openUsers = async () => {
+    await dashboard(page).getByRole('region', { name: 'Quick Modules' }).getByRole('button', { name: 'Users & Staff', exact: true }).click();
+    await pushedPageSettled(page);
+  };
+  await openUsers();
   const screen = openedPage(page, 'Users & Staff Management');
-  await pushedPageSettled(page);
   await expect(failureNotice(page, 'The accounts')).toBeVisible();
   await expect(screen.getByText('No users found')).toHaveCount(0);
 
+  // opened again once the school answers, the screen's own load brings the accounts
   await users.restore();
-  await pullToRefresh(page, screen.locator('ion-content'));
+  await pressBackButton(page);
+  await expect(screen).toHaveCount(0);
+  await openUsers();
   await expect(screen.getByRole('list', { name: 'Accounts' })).toBeVisible();
   await expect(failureNotice(page, 'The accounts')).toHaveCount(0);
 });
