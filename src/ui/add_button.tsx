@@ -1,6 +1,6 @@
 import { IonButton, IonFab } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { ToolkitIcon } from './icon';
+import { Icon } from './icon';
 import './add_button.css';
 
 export interface AddButtonProps {
@@ -14,7 +14,7 @@ export interface AddButtonProps {
 export function AddButton({ text, icon = add, onClick }: AddButtonProps) {
   return (
     <IonButton className="add-button" onClick={onClick}>
-      <ToolkitIcon slot="start" icon={icon} aria-hidden="true" />
+      <Icon slot="start" icon={icon} aria-hidden="true" />
       {text}
     </IonButton>
   );

@@ -41,15 +41,18 @@ export interface IconProps {
   'aria-label'?: string;
   /** "img" by default when the icon has a label. */
   role?: string;
+  /** Where it goes in a toolkit control that places a drawn icon as its own (a button's "start"). */
+  slot?: string;
 }
 
 /** An icon: `<Icon icon={calendarOutline} aria-hidden="true" />`, or with an `aria-label` when it stands alone. */
-export function Icon({ icon, className, style, role, ...aria }: IconProps) {
+export function Icon({ icon, className, style, role, slot, ...aria }: IconProps) {
   const svg = svgOf(icon);
   return (
     <span
       className={className ? `ui-icon ${className}` : 'ui-icon'}
       style={style}
+      slot={slot}
       role={role ?? (aria['aria-label'] === undefined ? undefined : 'img')}
       {...aria}
       dangerouslySetInnerHTML={svg === null ? undefined : { __html: svg }}
