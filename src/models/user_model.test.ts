@@ -129,7 +129,7 @@ describe('StaffUserModel', () => {
   it('reads every value as text with its defaults', () => {
     const s = StaffUserModel.fromJson({ username: 'kofi', role: 'Teacher', id: 9 });
     expect(s).toMatchObject({
-      id: 9, username: 'kofi', firstName: '', lastName: '', fullName: 'kofi', email: '', phone: '',
+      id: '9', username: 'kofi', firstName: '', lastName: '', fullName: 'kofi', email: '', phone: '',
       role: 'teacher', schoolName: 'Tarnwick Campus', isActive: true,
     });
     expect(StaffUserModel.fromJson({}).role).toBe('teacher');
@@ -156,9 +156,9 @@ describe('StaffUserModel', () => {
   });
 
   it.each([
-    ['12', 12],
-    ['abc', 0],
-    [null, 0],
+    ['12', '12'],
+    ['abc', '0'],
+    [null, '0'],
   ])('id %j gives %j', (value, id) => {
     expect(StaffUserModel.fromJson({ id: value }).id).toBe(id);
   });
@@ -172,7 +172,7 @@ describe('StaffUserModel', () => {
       email: 'e', firstName: 'f', fullName: 'f l', lastName: 'l', phone: 'p', role: 'accountant', username: 'u',
     });
     expect(c.toJson()).toEqual({
-      id: 3, username: 'u', first_name: 'f', last_name: 'l', full_name: 'f l', email: 'e', phone: 'p',
+      id: '3', username: 'u', first_name: 'f', last_name: 'l', full_name: 'f l', email: 'e', phone: 'p',
       role: 'accountant', school_name: 'S', is_active: false,
     });
   });

@@ -198,7 +198,7 @@ export class UserModel {
 }
 
 export interface StaffUserModelInit {
-  id: number;
+  id: string;
   username: string;
   firstName: string;
   lastName: string;
@@ -222,7 +222,8 @@ export interface StaffUserModelCopy {
 
 /** One login account of the school's users list. */
 export class StaffUserModel {
-  readonly id: number;
+  /** The server's whole-number id as text, or the local id of an account made on the device. */
+  readonly id: string;
   readonly username: string;
   readonly firstName: string;
   readonly lastName: string;
@@ -254,7 +255,7 @@ export class StaffUserModel {
     if (fullName === '') fullName = `${firstName} ${lastName}`.trim();
     if (fullName === '') fullName = readText(map, 'username') ?? '';
     return new StaffUserModel({
-      id: parseWholeInt(readText(map, 'id') ?? '0') ?? 0,
+      id: String(parseWholeInt(readText(map, 'id') ?? '0') ?? 0),
       username: readText(map, 'username') ?? '',
       firstName,
       lastName,

@@ -16,7 +16,7 @@ describe('login accounts and their teacher rows', () => {
     expect(await store.addUser({ ...account, username: ' n.okafor ', role: ' Teacher ' })).toBe(true);
     expect(seen[0]).toEqual([
       {
-        id: NOW_MS,
+        id: `usr-${NOW_MS}`,
         username: 'n.okafor',
         firstName: '',
         lastName: '',
@@ -27,7 +27,7 @@ describe('login accounts and their teacher rows', () => {
         schoolName: store.schoolName,
         isActive: true,
       },
-      { id: String(NOW_MS), name: 'n.okafor', email: 'n.okafor@kestrelridge.test', phone: '555', subjects: [], assignedClass: '', qualification: '' },
+      { id: `usr-${NOW_MS}`, name: 'n.okafor', email: 'n.okafor@kestrelridge.test', phone: '555', subjects: [], assignedClass: '', qualification: '' },
     ]);
     expect(bodyOf(server(), 'POST', '/users/')).toEqual({
       first_name: '',
@@ -41,13 +41,29 @@ describe('login accounts and their teacher rows', () => {
     expect(requestLines(server())).toEqual(['POST /users/', 'GET /users/', 'GET /teachers/']);
     const created = server().db.accounts.find((a) => a.username === 'n.okafor')!;
     expect(store.teachers.map((t) => t.id)).toEqual(expect.arrayContaining([String(created.id)]));
-    expect(store.teachers.map((t) => t.id)).not.toContain(String(NOW_MS));
+    expect(store.teachers.map((t) => t.id)).not.toContain(`usr-${NOW_MS}`);
+  });
+
+  it('edits and deletes an account the server never confirmed on the device only', async () => {
+    const store = await openQuietStore(server());
+    actAs(store, UserRole.admin);
+    server().faults = { ...server().faults, status: 503, method: 'GET' };
+    expect(await store.addUser({ ...account, username: 'n.okafor', role: 'teacher' })).toBe(true);
+    const id = `usr-${NOW_MS}`;
+    expect(store.staffUsers[0].id).toBe(id);
+    server().requests.splice(0);
+
+    expect(await store.editUser({ ...account, id, username: 'n.okafor', firstName: 'Nkem', role: 'teacher' })).toBe(true);
+    expect(store.staffUsers[0].fullName).toBe('Nkem');
+    expect(await store.deleteUser(id)).toBe(true);
+    expect([store.staffUsers, store.teachers].map((list) => list.some((r) => r.id === id))).toEqual([false, false]);
+    expect(server().requests).toEqual([]);
   });
 
   it('removes the teacher row of a teacher made accountant and sends no blank password', async () => {
     const store = await openQuietStore(server());
     actAs(store, UserRole.admin);
-    const args = { id: 211, username: 'k.osei', password: '  ', firstName: 'Kwame', lastName: 'Osei', email: 'k.osei@kestrelridge.test', phone: '1' };
+    const args = { id: '211', username: 'k.osei', password: '  ', firstName: 'Kwame', lastName: 'Osei', email: 'k.osei@kestrelridge.test', phone: '1' };
     expect(await store.editUser({ ...args, role: 'accountant' })).toBe(true);
     expect(store.teachers.map((t) => t.id)).not.toContain('211');
     expect(bodyOf(server(), 'POST', '/users/211/edit/')).toEqual({
@@ -59,13 +75,13 @@ describe('login accounts and their teacher rows', () => {
       email: 'k.osei@kestrelridge.test',
     });
     expect(requestLines(server())).toEqual(['POST /users/211/edit/', 'GET /users/']);
-    expect(store.staffUsers.find((u) => u.id === 211)?.role).toBe('accountant');
+    expect(store.staffUsers.find((u) => u.id === '211')?.role).toBe('accountant');
   });
 
   it('adds a teacher row at the front for an accountant made teacher, and sends a new password trimmed', async () => {
     const store = await openQuietStore(server());
     actAs(store, UserRole.admin);
-    const args = { id: 231, username: 'accounts', password: ' fresh-pass ', firstName: 'Tomas', lastName: 'Becker', email: 'a@b.test', phone: '2' };
+    const args = { id: '231', username: 'accounts', password: ' fresh-pass ', firstName: 'Tomas', lastName: 'Becker', email: 'a@b.test', phone: '2' };
     const seen: string[] = [];
     store.addListener(() => seen.push(store.teachers[0].id));
     expect(await store.editUser({ ...args, role: 'TEACHER' })).toBe(true);
@@ -79,7 +95,7 @@ describe('login accounts and their teacher rows', () => {
     const store = await openQuietStore(server());
     actAs(store, UserRole.admin);
     const [users, teachers] = [store.staffUsers, store.teachers];
-    const taken = { id: 212, username: 'k.osei', password: '', firstName: 'Freya', lastName: 'Lind', email: '', phone: '', role: 'teacher' };
+    const taken = { id: '212', username: 'k.osei', password: '', firstName: 'Freya', lastName: 'Lind', email: '', phone: '', role: 'teacher' };
     expect(await store.editUser(taken)).toBe(false);
     expect([store.staffUsers, store.teachers]).toEqual([users, teachers]);
     expect(requestLines(server())).toEqual(['POST /users/212/edit/', 'GET /users/', 'GET /teachers/']);
@@ -88,9 +104,9 @@ describe('login accounts and their teacher rows', () => {
   it('deletes an account with its teacher row and reloads both lists', async () => {
     const store = await openQuietStore(server());
     actAs(store, UserRole.admin);
-    expect(await store.deleteUser(213)).toBe(true);
+    expect(await store.deleteUser('213')).toBe(true);
     expect(requestLines(server())).toEqual(['DELETE /users/213/delete/', 'GET /users/', 'GET /teachers/']);
-    expect(store.staffUsers.map((u) => u.id)).not.toContain(213);
+    expect(store.staffUsers.map((u) => u.id)).not.toContain('213');
     expect(store.teachers.map((t) => t.id)).not.toContain('213');
   });
 });

@@ -10,7 +10,7 @@ import { noteLocalChange, objectRows, replyAccepted, runListLoad } from './list_
 import type { SchoolState } from './school_state';
 import { changeTentatively } from './tentative_change';
 import type { LoadOptions } from './store_loads';
-import { localNumericId, passesAdminOrSuperAdminGuard } from './store_rules';
+import { isHeldOnDevice, localId, passesAdminOrSuperAdminGuard } from './store_rules';
 
 export interface AccountArgs {
   username: string;
@@ -23,7 +23,7 @@ export interface AccountArgs {
 }
 
 export interface EditAccountArgs extends AccountArgs {
-  id: number;
+  id: string;
 }
 
 export function loadTeachersFromBackend(store: SchoolState, { force = false }: LoadOptions = {}): Promise<void> {
@@ -62,9 +62,9 @@ function accountFields({ username, firstName, lastName, email, phone, role }: Ac
   };
 }
 
-function teacherRow(id: number, fields: AccountFields): TeacherModel {
+function teacherRow(id: string, fields: AccountFields): TeacherModel {
   return new TeacherModel({
-    id: String(id),
+    id,
     name: fields.fullName,
     email: fields.email,
     phone: fields.phone,
@@ -107,7 +107,7 @@ async function sendAndReload(store: SchoolState, role: string, send: () => Promi
 export async function addUser(store: SchoolState, args: AccountArgs): Promise<boolean> {
   if (!passesAdminOrSuperAdminGuard(store.currentUser)) return false;
   const fields = accountFields(args);
-  const id = Number(localNumericId());
+  const id = localId('usr');
   const apply = () => {
     store.staffUsers = [new StaffUserModel({ id, ...fields, schoolName: store.schoolName, isActive: true }), ...store.staffUsers];
     if (fields.role === 'teacher') store.teachers = [teacherRow(id, fields), ...store.teachers];
@@ -125,12 +125,15 @@ export async function editUser(store: SchoolState, args: EditAccountArgs): Promi
   const body = accountBody(fields);
   const password = args.password.trim();
   if (password !== '') body.password = password;
-  return changeTentatively(store, ACCOUNT_LISTS, () => showEditedAccount(store, id, fields), () =>
-    sendAndReload(store, fields.role, () => ApiService.editUser(id, body)),
+  return changeTentatively(
+    store,
+    ACCOUNT_LISTS,
+    () => showEditedAccount(store, id, fields),
+    async () => isHeldOnDevice(id) || sendAndReload(store, fields.role, () => ApiService.editUser(id, body)),
   );
 }
 
-function showEditedAccount(store: SchoolState, id: number, fields: AccountFields): void {
+function showEditedAccount(store: SchoolState, id: string, fields: AccountFields): void {
   const index = store.staffUsers.findIndex((u) => u.id === id);
   if (index >= 0) {
     const { username, firstName, lastName, fullName, email, phone, role } = fields;
@@ -138,7 +141,7 @@ function showEditedAccount(store: SchoolState, id: number, fields: AccountFields
   }
 
   const key = fields.username.toLowerCase();
-  const teacherIndex = store.teachers.findIndex((t) => t.id === String(id) || t.name.toLowerCase() === key);
+  const teacherIndex = store.teachers.findIndex((t) => t.id === id || t.name.toLowerCase() === key);
   if (teacherIndex < 0) {
     if (fields.role === 'teacher') store.teachers = [teacherRow(id, fields), ...store.teachers];
   } else if (fields.role === 'teacher') {
@@ -153,14 +156,15 @@ function showEditedAccount(store: SchoolState, id: number, fields: AccountFields
   changedLocally(store);
 }
 
-export async function deleteUser(store: SchoolState, id: number): Promise<boolean> {
+export async function deleteUser(store: SchoolState, id: string): Promise<boolean> {
   if (!passesAdminOrSuperAdminGuard(store.currentUser)) return false;
   const apply = () => {
     store.staffUsers = store.staffUsers.filter((u) => u.id !== id);
-    store.teachers = store.teachers.filter((t) => t.id !== String(id));
+    store.teachers = store.teachers.filter((t) => t.id !== id);
     changedLocally(store);
   };
   return changeTentatively(store, ACCOUNT_LISTS, apply, async () => {
+    if (isHeldOnDevice(id)) return true;
     const deleted = await ApiService.deleteUser(id);
     await store.loadUsersFromBackend({ force: true });
     await store.loadTeachersFromBackend({ force: true });

@@ -11,7 +11,6 @@ import {
   attendanceRoleText,
   isNumericId,
   localId,
-  localNumericId,
   logDebug,
   passesAdminOnlyGuard,
   passesAdminOrSuperAdminGuard,
@@ -125,7 +124,6 @@ describe('store-wide rules', () => {
   it('makes local ids from the clock', () => {
     setClockForTests(() => new Date(1_760_000_000_042));
     expect(localId('subj')).toBe('subj-1760000000042');
-    expect(localNumericId()).toBe('1760000000042');
   });
 
   it.each([

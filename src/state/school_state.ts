@@ -343,7 +343,7 @@ export class SchoolState {
     return accounts.editUser(this, args);
   }
 
-  deleteUser(id: number): Promise<boolean> {
+  deleteUser(id: string): Promise<boolean> {
     return accounts.deleteUser(this, id);
   }
 

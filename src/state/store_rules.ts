@@ -5,16 +5,11 @@ import { clock } from '../models/clock';
 import { type UserModel, UserRole, userRoleWireName } from '../models/user_model';
 
 /** Prefixes of ids given to records made on the device before the backend has confirmed them. */
-export type LocalIdPrefix = 'cls' | 'sec' | 'subj' | 'dorm' | 'ex' | 'tt' | 'nt';
+export type LocalIdPrefix = 'cls' | 'sec' | 'subj' | 'dorm' | 'ex' | 'tt' | 'nt' | 'usr';
 
 /** "prefix-<milliseconds since the epoch>" from the app clock. */
 export function localId(prefix: LocalIdPrefix): string {
   return `${prefix}-${clock.now().getTime()}`;
-}
-
-/** The bare milliseconds since the epoch, as text: the id of a new login account or a user made up at sign-in. */
-export function localNumericId(): string {
-  return String(clock.now().getTime());
 }
 
 /** True when an id is written in decimal digits only, so that it may name a backend record. */

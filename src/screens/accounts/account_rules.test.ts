@@ -14,7 +14,7 @@ import {
 
 function account(fields: Partial<ConstructorParameters<typeof StaffUserModel>[0]>): StaffUserModel {
   return new StaffUserModel({
-    id: 1,
+    id: '1',
     username: 'user',
     firstName: '',
     lastName: '',
@@ -29,9 +29,9 @@ function account(fields: Partial<ConstructorParameters<typeof StaffUserModel>[0]
 }
 
 const people = [
-  account({ id: 1, username: 'k.osei', fullName: 'Kwame Osei', email: 'K.Osei@Ridge.test', phone: '+91 98220 11811', role: 'teacher' }),
-  account({ id: 2, username: 'boss', fullName: 'Amara Whitfield', role: 'superadmin' }),
-  account({ id: 3, username: 'office', fullName: 'Devika Rao', phone: '+91 98220 11802', role: 'Admin' }),
+  account({ id: '1', username: 'k.osei', fullName: 'Kwame Osei', email: 'K.Osei@Ridge.test', phone: '+91 98220 11811', role: 'teacher' }),
+  account({ id: '2', username: 'boss', fullName: 'Amara Whitfield', role: 'superadmin' }),
+  account({ id: '3', username: 'office', fullName: 'Devika Rao', phone: '+91 98220 11802', role: 'Admin' }),
 ];
 
 describe("an account's role pill", () => {
@@ -71,7 +71,7 @@ describe('visible accounts', () => {
     ['all', 'DEVIKA', [3]],
     ['unknown-key', '', []],
   ])('filter %j and search %j', (filter, query, ids) => {
-    expect(visibleAccounts(people, filter, query).map((a) => a.id)).toEqual(ids);
+    expect(visibleAccounts(people, filter, query).map((a) => a.id)).toEqual(ids.map(String));
   });
 });
 
