@@ -87,7 +87,7 @@ test("the accountant's desk: figures, views, audit report, a new invoice and pay
   // the cards stay after the reload
   await expect(desk.locator('.acct-card')).toHaveCount(6);
 
-  // A payment the server refuses is reported with the server's reason; the form keeps what was typed.
+  // A payment above the balance is refused in the sheet, nothing is sent, and the form keeps what was typed.
   await desk.getByRole('button', { name: 'Table' }).click();
   const payments = postedBodies(page, /\/api\/fees\/\d+\/pay\/$/);
   const row = table.getByRole('row', { name: /KRA-RC-5102/ });
@@ -97,9 +97,10 @@ test("the accountant's desk: figures, views, audit report, a new invoice and pay
   await expect(field(payForm, 'Payment Amount (₹)')).toHaveValue('9500.00');
   await field(payForm, 'Payment Amount (₹)').fill('9999');
   await payForm.getByRole('button', { name: 'Confirm Payment' }).click();
-  await expect(snack(page, 'The payment is more than the balance of ₹9500.00.')).toBeVisible();
+  await expect(snack(page, 'A payment cannot be more than the balance of ₹9,500.00.')).toBeVisible();
   await expect(payForm).toBeVisible();
   await expect(field(payForm, 'Payment Amount (₹)')).toHaveValue('9999');
+  expect(payments).toEqual([]);
   await expectNoSeriousA11yViolations(page);
   await shot(page, 'acct-payment-form');
 

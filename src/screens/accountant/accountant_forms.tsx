@@ -1,6 +1,7 @@
 // The desk's two forms: "Issue Fee Bill" (a new invoice for one student) and
-// "Record Fee Payment" (a payment against a pending row). Both ask the store,
-// which asks the backend; only the backend's confirmation is reported as done.
+// "Record Fee Payment" (a payment against a pending row, at most its balance).
+// Both ask the store, which asks the backend; only the backend's confirmation
+// is reported as done.
 
 import { isDemoId } from '../../models/demo_ids';
 import { useRef, useState, type RefObject } from 'react';
@@ -17,7 +18,7 @@ import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { AmountField } from '../../ui/amount_field';
 import { rupees } from '../../models/number_format';
-import { paise } from '../fees/fee_rules';
+import { collectAmount, paise } from '../fees/fee_rules';
 import { useSubmitOnce } from '../../ui/use_submit_once';
 import { amountProblem } from '../../models/typed_numbers';
 import {
@@ -105,7 +106,7 @@ export function CreateInvoiceSheet({ schoolState, onDidDismiss, deskShown }: For
       () => {
         const amount = formAmount(amountText);
         if (amount === null) {
-          void showSnackBar(amountProblem('invoice', amountText));
+          void showSnackBar(amountProblem(amountText));
           return null;
         }
         if (chosenId === null) {
@@ -179,7 +180,7 @@ export function RecordPaymentSheet({ schoolState, onDidDismiss, deskShown, row: 
   const [method, setMethod] = useKeptState<string>(schoolState, `${form}:method`, paymentMethods[0].value);
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
   const { isSubmitting, submit } = useDeskSubmit(schoolState, deskShown, closeSheet);
-  const balance = row.due - row.paid;
+  const balance = (paise(row.due) - paise(row.paid)) / 100;
 
   const confirm = () => {
     let amount = 0;
@@ -187,11 +188,12 @@ export function RecordPaymentSheet({ schoolState, onDidDismiss, deskShown, row: 
       () => {
         const invoiceId = row.invoiceId;
         if (invoiceId === null) return null;
-        const typed = formAmount(amountText);
-        if (typed === null) {
-          void showSnackBar(amountProblem('payment', amountText));
+        const collected = collectAmount(amountText, balance);
+        if (collected.amount === null) {
+          void showSnackBar(collected.problem, { color: '#DC2626' });
           return null;
         }
+        const typed = collected.amount;
         amount = typed;
         return () => schoolState.recordPaymentToBackend(invoiceId, method.toLowerCase(), typed);
       },

@@ -101,10 +101,9 @@ describe('typed amounts', () => {
   ])('%j reads as %s', (text, amount) => expect(formAmount(text)).toBe(amount));
 
   it.each([
-    ['invoice', '1e20', 'Please enter a valid invoice amount.'],
-    ['invoice', '200000000', 'An invoice above ₹10,00,00,000 cannot be recorded.'],
-    ['payment', '100000000.5', 'A payment above ₹10,00,00,000 cannot be recorded.'],
-  ] as const)('an %s of %j is refused: %s', (kind, text, message) => expect(amountProblem(kind, text)).toBe(message));
+    ['1e20', 'Please enter a valid invoice amount.'],
+    ['200000000', 'An invoice above ₹10,00,00,000 cannot be recorded.'],
+  ])('an invoice of %j is refused: %s', (text, message) => expect(amountProblem(text)).toBe(message));
 
   it.each([
     [{ amount_due: 300, amount_paid: 100 }, '200.00'],
