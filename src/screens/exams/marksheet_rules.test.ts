@@ -61,13 +61,16 @@ describe('class and section rules', () => {
       students: [student('1', 'Ada', 'JSS 2 - E', ''), student('2', 'Bo', 'JSS 2', 'B')],
     };
     expect(sectionsForClass(sources, 'JSS 2')).toEqual(['A', 'B', 'C', 'E', 'a']);
+    expect(sectionsForClass(sources, 'JSS 2 - A')).toEqual(['A', 'B', 'C', 'E', 'a']);
   });
 
   it.each([
-    ['', ['A']],
-    ['Nowhere', ['A']],
-    ['Nowhere - Blue', ['Blue']],
-  ])('a class nobody names (%j) gives %j', (name, sections) => expect(sectionsForClass(none, name)).toEqual(sections));
+    ['', none],
+    ['Nowhere - Blue', none],
+    ['Class 2', { ...none, classLevels: [level('Class 2', [])], students: [student('1', 'Ada', 'Class 2', ' ')] }],
+  ])('a class none of whose records names a section (%j) has none, never a made-up one', (name, sources) =>
+    expect(sectionsForClass(sources, name)).toEqual([]),
+  );
 
   it('lists the students of one class and section by name', () => {
     const students = [student('1', 'Zed', 'JSS 1 - Gold', ' gold '), student('2', 'Amy', 'JSS 1', 'Gold'), student('3', 'Bea', 'JSS 10', 'Gold')];

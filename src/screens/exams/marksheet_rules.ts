@@ -72,9 +72,13 @@ export interface ClassSources {
   students: readonly StudentModel[];
 }
 
+/**
+ * The sections the lists know for a class, trimmed and in plain text order;
+ * none when they know none (no section is made up for a class).
+ */
 export function sectionsForClass(sources: ClassSources, className: string): string[] {
   const key = cleanClassName(className).toLowerCase();
-  if (key === '') return ['A'];
+  if (key === '') return [];
   const found: string[] = [];
   const add = (section: string) => {
     const trimmed = section.trim();
@@ -86,10 +90,6 @@ export function sectionsForClass(sources: ClassSources, className: string): stri
   for (const student of sources.students) {
     if (!matches(student.className)) continue;
     add(student.section.trim() === '' ? extractSection(student.className, '') : student.section);
-  }
-  if (found.length === 0) {
-    const own = extractSection(className, '');
-    found.push(own === '' || own === cleanClassName(className) ? 'A' : own);
   }
   return found.sort(plainOrder);
 }
@@ -135,7 +135,7 @@ export function selfSelection(
     const className = cleanClassName(rawClass);
     const known = sectionsForClass(sources, className);
     let section = textOf(fromDashboard.section);
-    if (section === null || section === '') section = extractSection(rawClass, known[0] ?? 'A');
+    if (section === null || section === '') section = extractSection(rawClass, known[0] ?? '');
     match =
       students.find(
         (s) =>
@@ -157,7 +157,7 @@ export function selfSelection(
 
   const className = cleanClassName(match.className);
   const known = sectionsForClass(sources, className);
-  const section = known.includes(match.section) ? match.section : known[0];
+  const section = known.includes(match.section) ? match.section : (known[0] ?? match.section);
   return { student: match, className, section };
 }
 

@@ -158,7 +158,7 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
     const s = latest.current;
     const className = cleanClassName(value);
     const sections = sectionsForClass(sources(), className);
-    const section = s.selectedSection !== null && sections.includes(s.selectedSection) ? s.selectedSection : sections[0];
+    const section = s.selectedSection !== null && sections.includes(s.selectedSection) ? s.selectedSection : (sections[0] ?? null);
     const emptied = { ...s.marks, rows: [] };
     const next: MarksheetState = isStudent()
       ? { ...s, selectedClass: className, selectedSection: section, showReport: true, marks: emptied }
@@ -166,7 +166,7 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
           ...s,
           selectedClass: className,
           selectedSection: section,
-          selectedStudent: studentsInClassAndSection(schoolState.students, className, section)[0] ?? null,
+          selectedStudent: section === null ? null : (studentsInClassAndSection(schoolState.students, className, section)[0] ?? null),
           showReport: false,
           marks: emptied,
         };
@@ -253,9 +253,11 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
   const pickSection = () => {
     const className = state.selectedClass;
     if (className === null) return notice('Please select a Class first.');
+    const sections = sectionsForClass(sources(), className);
+    if (sections.length === 0) return notice(`No sections found for ${className}.`);
     openPicker<string>({
       title: `Select Section (${className})`,
-      items: sectionsForClass(sources(), className),
+      items: sections,
       label: (s) => s,
       current: state.selectedSection,
       onChoose: onSectionChanged,

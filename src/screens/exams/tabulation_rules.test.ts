@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ClassLevelModel, SectionItemModel } from '../../models/academic_models';
+import { ClassLevelModel } from '../../models/academic_models';
 import { demoId } from '../../models/demo_ids';
 import { ExamModel } from '../../models/exam_timetable_models';
 import { StudentModel } from '../../models/student_models';
@@ -11,7 +11,6 @@ import {
   readBroadsheet,
   studentCardView,
   summaryFigures,
-  tabulationSections,
 } from './tabulation_rules';
 
 const level = (id: string, name: string, sections: string[]) =>
@@ -27,17 +26,6 @@ function student(name: string, className: string, section: string): StudentModel
 const none: ClassSources = { classLevels: [], classSectionItems: [], students: [] };
 
 describe('selection', () => {
-  it('collects sections from levels, rows and students; a level named with its section counts as its class', () => {
-    const sources: ClassSources = {
-      classLevels: [level('1', 'JSS 2', ['B']), level('2', 'JSS 2 - A', [' a '])],
-      classSectionItems: [new SectionItemModel({ id: '9', name: 'JSS 2', section: 'A', capacity: 40, isActive: true, studentCount: 0 })],
-      students: [student('Ada', 'JSS 2', 'C'), student('Bo', 'JSS 20', 'Z')],
-    };
-    expect(tabulationSections(sources, 'JSS 2 - A')).toEqual(['A', 'B', 'C', 'a']);
-    expect(tabulationSections(none, '')).toEqual([]);
-    expect(tabulationSections(none, 'Nowhere')).toEqual([]);
-  });
-
   it('preselects the given exam and its class level', () => {
     const levels = [level('10', 'Class 3', ['A']), level('11', 'JSS 1', ['Gold', 'Blue'])];
     const exams = [exam('1', null), exam('2', '11')];

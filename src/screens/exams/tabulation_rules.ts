@@ -1,5 +1,4 @@
-// The class broadsheet's rules: the first selection, the sections of a class
-// level, reading the broadsheet reply, the demonstration broadsheet and the
+// The class broadsheet's rules: the first selection and section, reading the broadsheet reply, the demonstration broadsheet and the
 // texts of a student card and of the summary band.
 
 import type { ClassLevelModel } from '../../models/academic_models';
@@ -7,27 +6,11 @@ import { isDemoId } from '../../models/demo_ids';
 import type { ExamModel } from '../../models/exam_timetable_models';
 import { type JsonObject, isJsonObject, isNone, textOf } from '../../models/json_reading';
 import type { StudentModel } from '../../models/student_models';
-import { cleanClassName, type ClassSources, plainOrder } from './marksheet_rules';
-
-/** The sections the lists know for a class level; none when they know none. */
-export function tabulationSections(sources: ClassSources, className: string): string[] {
-  const key = cleanClassName(className).toLowerCase();
-  if (key === '') return [];
-  const found = new Set<string>();
-  const add = (section: string) => {
-    const trimmed = section.trim();
-    if (trimmed !== '') found.add(trimmed);
-  };
-  const matches = (name: string) => cleanClassName(name).toLowerCase() === key;
-  for (const level of sources.classLevels) if (matches(level.name)) level.sections.forEach(add);
-  for (const row of sources.classSectionItems) if (matches(row.name)) add(row.section);
-  for (const student of sources.students) if (matches(student.className)) add(student.section);
-  return [...found].sort(plainOrder);
-}
+import { cleanClassName, type ClassSources, sectionsForClass } from './marksheet_rules';
 
 /** The section a broadsheet opens on for a class level: its first known one, else all of them. */
 export function firstTabulationSection(sources: ClassSources, className: string): string {
-  return tabulationSections(sources, className)[0] ?? 'all';
+  return sectionsForClass(sources, className)[0] ?? 'all';
 }
 
 export interface TabulationSelection {

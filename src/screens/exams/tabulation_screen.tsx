@@ -30,7 +30,7 @@ import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
 import { exportPaths } from '../dashboard/document_links';
 import { fillUnderWhite, readableOn } from '../dashboard/readable_colors';
-import type { ClassSources } from './marksheet_rules';
+import { type ClassSources, sectionsForClass } from './marksheet_rules';
 import {
   type Broadsheet,
   demoBroadsheet,
@@ -40,7 +40,6 @@ import {
   readBroadsheet,
   studentCardView,
   summaryFigures,
-  tabulationSections,
   type TabulationSelection,
 } from './tabulation_rules';
 import './tabulation_screen.css';
@@ -190,7 +189,7 @@ export function TabulationScreen({ schoolState, initialExam = null }: Tabulation
   const exams = schoolState.exams;
   const levels = schoolState.classLevels;
   const levelName = selection.classLevel?.name ?? '';
-  const sections = tabulationSections(sources(), levelName);
+  const sections = sectionsForClass(sources(), levelName);
   const figures = summaryFigures(sheet);
 
   const exportBroadsheet = () => {
