@@ -263,3 +263,17 @@ test("a broadsheet opened before the school's exams and classes have come moves 
   await expect(screen.getByText("Sample data: the school server can't be reached")).toHaveCount(0);
   await expect.poll(() => reads.some((search) => /exam_id=601\b/.test(search) && /class_level_id=\d+/.test(search))).toBe(true);
 });
+
+test("a marksheet opened before the school's exams have come moves to the school's first exam once they do", async ({ page }) => {
+  let release: () => void = () => {};
+  const exams = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/exams\/(\?.*)?$/, async (route) => {
+    await exams;
+    await route.fallback();
+  });
+  const screen = await openMarksheetAsAdmin(page);
+  await expect(selector(screen, 'Exam')).toHaveAccessibleName(/^Exam: First Term 2024\/2025/);
+
+  release();
+  await expect(selector(screen, 'Exam')).toHaveAccessibleName('Exam: First Term Examination 2025-2026');
+});

@@ -16,6 +16,7 @@ import { FilterCard } from './marksheet_filter_card';
 import { MarksheetInformationCard, OwnRecordMissingCard } from './marksheet_information_card';
 import { MarksheetPickerSheet, type PickerSpec } from './marksheet_picker_sheet';
 import { MarksheetReportView } from './marksheet_report';
+import { movedOffDemo } from './demo_choices';
 import {
   builtInExam,
   cleanClassName,
@@ -152,6 +153,16 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
     apply(next);
     if (next.showReport && next.selectedStudent !== null) void fetchMarksheetData(next);
   };
+
+  // a marksheet opened on a demo exam, or on none, moves to the school's first exam once the exams have come
+  const exams = schoolState.exams;
+  useEffect(() => {
+    const chosen = latest.current.selectedExam;
+    const { exam } = movedOffDemo(exams, [], { exam: chosen, level: null }, null);
+    if (exam !== null && exam !== chosen) chooseExam(exam);
+    // the choice is read through its ref
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [exams]);
 
   const onClassChanged = (value: string | null) => {
     if (value === null) return;
