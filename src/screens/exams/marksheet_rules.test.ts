@@ -96,11 +96,18 @@ describe('self-selection of a signed-in student', () => {
     const chosen = selfSelection(sources, { student: { id: 54, name: 'New Kid', class_name: 'JSS 1 - Red' } }, null)!;
     expect(chosen.student.id).toBe('54');
     expect(chosen.student.name).toBe('New Kid');
-    expect(chosen.student.admissionNumber).toBe('PLVA/2026');
+    expect(chosen.student.admissionNumber).toBe('—');
     // "Red" is no section of JSS 1: the first known one is chosen
     expect([chosen.className, chosen.section]).toEqual(['JSS 1', 'Blue']);
     expect(isOwnClass(chosen.student, chosen.className, chosen.section)).toBe(false);
     expect(sources.students).toHaveLength(2);
+  });
+
+  it('a document that gives no class, section or admission number makes none up, and so matches no other pupil', () => {
+    const lone = student('54', 'Laksh Bhatia', 'Class 1', 'A', 'PLVA/2026');
+    const chosen = selfSelection({ ...sources, students: [lone] }, { student: { id: 504, name: 'Ravi Subramaniam' } }, null)!;
+    expect([chosen.student.id, chosen.student.admissionNumber, chosen.className, chosen.section]).toEqual(['504', '—', '—', '—']);
+    expect(isOwnClass(chosen.student, chosen.className, chosen.section)).toBe(true);
   });
 
   it('a document whose student is not an object is treated as absent: the user path applies', () => {

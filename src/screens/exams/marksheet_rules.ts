@@ -6,6 +6,7 @@ import { ExamModel, type ExamMarkModel } from '../../models/exam_timetable_model
 import { type JsonObject, isJsonObject, isNone, textOf } from '../../models/json_reading';
 import { StudentModel } from '../../models/student_models';
 import type { UserModel } from '../../models/user_model';
+import { UNKNOWN_TEXT } from '../dashboard/student_document';
 
 // The rank and remarks of the demo school's marksheet.
 export const defaultClassPosition = '1st of 45';
@@ -28,8 +29,11 @@ export const builtInExam = new ExamModel({
   marksCount: 0,
 });
 
-const demoStudentName = 'Demo Student';
-
+/**
+ * The own record built from the dashboard document, when the store holds none;
+ * a class, section or admission number it did not give shows as "—". The
+ * other figures are never shown or sent.
+ */
 function builtInStudent(fields: { id: string; name: string; admissionNumber: string; className: string; section: string }): StudentModel {
   return new StudentModel({
     ...fields,
@@ -129,9 +133,9 @@ export function selfSelection(
 
   if (fromDashboard !== null) {
     const id = textOf(fromDashboard.id) ?? '';
-    const name = textOf(fromDashboard.name) ?? user?.name ?? demoStudentName;
+    const name = textOf(fromDashboard.name) ?? user?.name ?? '';
     const rawClass = textOf(fromDashboard.class_name) ?? '';
-    const admissionNumber = textOf(fromDashboard.admission_number) ?? 'PLVA/2026';
+    const admissionNumber = textOf(fromDashboard.admission_number) ?? '';
     const className = cleanClassName(rawClass);
     const known = sectionsForClass(sources, className);
     let section = textOf(fromDashboard.section);
@@ -143,7 +147,13 @@ export function selfSelection(
           (admissionNumber !== '' && s.admissionNumber.toLowerCase() === admissionNumber.toLowerCase()) ||
           (name !== '' && s.name.toLowerCase() === name.toLowerCase()),
       ) ??
-      builtInStudent({ id, name, admissionNumber, className: className === '' ? 'Class 1' : className, section });
+      builtInStudent({
+        id,
+        name,
+        admissionNumber: admissionNumber === '' ? UNKNOWN_TEXT : admissionNumber,
+        className: className === '' ? UNKNOWN_TEXT : className,
+        section: section === '' ? UNKNOWN_TEXT : section,
+      });
   } else if (user !== null) {
     const userName = user.name.trim().toLowerCase();
     const username = user.username.trim().toLowerCase();

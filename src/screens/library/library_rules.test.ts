@@ -3,7 +3,6 @@ import { BookIssueModel, BookModel } from '../../models/fee_library_models';
 import type { JsonObject } from '../../models/json_reading';
 import { StudentModel } from '../../models/student_models';
 import {
-  DEMO_ADMISSION_NUMBER,
   availableBookOption,
   circulationCounts,
   clampTabIndex,
@@ -37,10 +36,13 @@ describe('the signed-in student', () => {
     expect([own.student.id, own.student.name]).toEqual([id, name]);
   });
 
-  it('a built record shows the demo admission number, which never matches a loan', () => {
-    const own = loggedInStudent(null, [], { name: 'Nobody', username: 'x' });
-    expect(own.student.admissionNumber).toBe(DEMO_ADMISSION_NUMBER);
-    expect(userCirculationIssues([loan('issued', { studentAdmissionNumber: DEMO_ADMISSION_NUMBER })], own)).toEqual([]);
+  it.each<[string, JsonObject | null]>([
+    ['no document', null],
+    ['a document entry that gives no class, section or admission number', { student: { id: '999', name: 'Nobody' } }],
+  ])('%s: the built record makes up no class, section or admission number, and "—" matches no loan', (_name, doc) => {
+    const own = loggedInStudent(doc, [], { name: 'Nobody', username: 'x' });
+    expect([own.student.className, own.student.section, own.student.admissionNumber]).toEqual(['—', '—', '—']);
+    expect(userCirculationIssues([loan('issued', { studentAdmissionNumber: '—' })], own)).toEqual([]);
   });
 
   it('keeps only the own loans: by id, admission number or name (trimmed, any case)', () => {

@@ -7,14 +7,12 @@ import { isJsonObject, textOf, type JsonObject } from '../../models/json_reading
 import { StudentModel } from '../../models/student_models';
 import type { SearchableSelectItem } from '../../ui/searchable_select_rules';
 import { textSearch } from '../../ui/text_search';
+import { UNKNOWN_TEXT } from '../dashboard/student_document';
 
 export const LOAN_DAYS = 14;
 export const CATEGORIES = ['Textbook', 'Reference', 'Novel', 'Journal', 'Magazine', 'Other'] as const;
 export const CIRCULATION_FILTERS = ['All', 'Issued', 'Overdue', 'Returned'] as const;
 export type CirculationFilter = (typeof CIRCULATION_FILTERS)[number];
-
-/** Shown only: never matched against loans. */
-export const DEMO_ADMISSION_NUMBER = 'PLVA/2024/0001';
 
 export function clampTabIndex(index: number): 0 | 1 {
   return index >= 1 ? 1 : 0;
@@ -25,8 +23,8 @@ export const shownBooks = textSearch((b: BookModel) => [b.title, b.author, b.cat
 
 export interface OwnStudentRecord {
   student: StudentModel;
-  /** The admission number is the demo one: it never matches a loan. */
-  demoAdmissionNumber: boolean;
+  /** The school gave no admission number: the record shows "—", which never matches a loan. */
+  admissionNotGiven: boolean;
 }
 
 interface StudentUser {
@@ -34,14 +32,19 @@ interface StudentUser {
   username: string;
 }
 
-function builtRecord(fields: { id: string; name: string; admissionNumber: string | null; className: string; section: string }): OwnStudentRecord {
+/**
+ * The own record built from what the school gave, when the store holds none;
+ * a class, section or admission number it did not give shows as "—". The
+ * other figures are never shown or sent.
+ */
+function builtRecord(fields: { id: string; name: string; admissionNumber: string | null; className: string | null; section: string | null }): OwnStudentRecord {
   return {
     student: new StudentModel({
       id: fields.id,
       name: fields.name,
-      admissionNumber: fields.admissionNumber ?? DEMO_ADMISSION_NUMBER,
-      className: fields.className,
-      section: fields.section,
+      admissionNumber: fields.admissionNumber ?? UNKNOWN_TEXT,
+      className: fields.className ?? UNKNOWN_TEXT,
+      section: fields.section ?? UNKNOWN_TEXT,
       gender: 'Male',
       parentName: 'Parent',
       parentPhone: '+91 90000 00000',
@@ -51,7 +54,7 @@ function builtRecord(fields: { id: string; name: string; admissionNumber: string
       gpa: 3.8,
       yearAdmitted: '2024',
     }),
-    demoAdmissionNumber: fields.admissionNumber === null,
+    admissionNotGiven: fields.admissionNumber === null,
   };
 }
 
@@ -72,13 +75,13 @@ export function loggedInStudent(
         (admission !== null && s.admissionNumber.toLowerCase() === admission.toLowerCase()) ||
         s.name.toLowerCase() === name.toLowerCase(),
     );
-    if (found) return { student: found, demoAdmissionNumber: false };
+    if (found) return { student: found, admissionNotGiven: false };
     return builtRecord({
       id,
       name,
       admissionNumber: admission,
-      className: textOf(entry.class_name) ?? 'JSS 2',
-      section: textOf(entry.section) ?? 'Blue',
+      className: textOf(entry.class_name),
+      section: textOf(entry.section),
     });
   }
   if (user !== null) {
@@ -92,9 +95,9 @@ export function loggedInStudent(
         (userName !== '' && studentName.includes(userName))
       );
     });
-    if (found) return { student: found, demoAdmissionNumber: false };
+    if (found) return { student: found, admissionNotGiven: false };
   }
-  return builtRecord({ id: '', name: user?.name ?? '', admissionNumber: null, className: 'JSS 2', section: 'Blue' });
+  return builtRecord({ id: '', name: user?.name ?? '', admissionNumber: null, className: null, section: null });
 }
 
 const folded = (text: string) => text.trim().toLowerCase();
@@ -106,7 +109,7 @@ export function userCirculationIssues(issues: readonly BookIssueModel[], own: Ow
   return issues.filter(
     (loan) =>
       (loan.studentId !== '' && loan.studentId === student.id) ||
-      (!own.demoAdmissionNumber && loan.studentAdmissionNumber !== '' && folded(loan.studentAdmissionNumber) === folded(student.admissionNumber)) ||
+      (!own.admissionNotGiven && loan.studentAdmissionNumber !== '' && folded(loan.studentAdmissionNumber) === folded(student.admissionNumber)) ||
       (loan.studentName !== '' && folded(loan.studentName) === folded(student.name)),
   );
 }
