@@ -1,6 +1,6 @@
 import { expect, type Page, type Route } from '@playwright/test';
 import { test } from './support/test';
-import { accounts, openSignInScreen, pressBackButton, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
+import { accounts, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
 import { pushedPageSettled } from './support/account';
 import { dashboard, openedPage, pullToRefresh } from './support/dashboard';
 
@@ -79,20 +79,15 @@ for (const [who, account, what, hidden] of [
 test('Users & Staff without the accounts shows the failure, not "No users found"', async ({ page }) => {
   const users = await failReads(page, '/users/');
   await signInAs(page, accounts.admin);
-  const openUsers = async () => {
-    await dashboard(page).getByRole('region', { name: 'Quick Modules' }).getByRole('button', { name: 'Users & Staff', exact: true }).click();
-    await pushedPageSettled(page);
-  };
-  await openUsers();
+  await dashboard(page).getByRole('region', { name: 'Quick Modules' }).getByRole('button', { name: 'Users & Staff', exact: true }).click();
+  await pushedPageSettled(page);
   const screen = openedPage(page, 'Users & Staff Management');
   await expect(failureNotice(page, 'The accounts')).toBeVisible();
   await expect(screen.getByText('No users found')).toHaveCount(0);
 
-  // opened again once the school answers, the screen's own load brings the accounts
+  // pulled down once the school answers, the accounts come
   await users.restore();
-  await pressBackButton(page);
-  await expect(screen).toHaveCount(0);
-  await openUsers();
+  await pullToRefresh(page, screen.locator('ion-content'));
   await expect(screen.getByRole('list', { name: 'Accounts' })).toBeVisible();
   await expect(failureNotice(page, 'The accounts')).toHaveCount(0);
 });

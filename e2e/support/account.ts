@@ -48,10 +48,14 @@ export function overlayWithHeading(page: Page, heading: string): Locator {
 
 /** Waits until the page pushed last has finished coming in and takes taps and swipes. */
 export async function pushedPageSettled(page: Page): Promise<void> {
+  // Right after the tap the page may not be there yet, and a page just added is not yet blocked
+  // by the transition that blocks both pages a moment later: the pushed page has settled once it
+  // is there, takes taps again, and the page under it has been hidden.
   await page.waitForFunction(() => {
     const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page');
     const top = pages[pages.length - 1];
-    return top !== undefined && top.style.pointerEvents !== 'none';
+    const below = pages[pages.length - 2];
+    return below !== undefined && top.style.pointerEvents !== 'none' && below.classList.contains('ion-page-hidden');
   });
 }
 

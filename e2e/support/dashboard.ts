@@ -61,9 +61,12 @@ export async function scrollToSection(page: Page, name: string | RegExp): Promis
 
 /** Pulls the dashboard (or another page's scrolling content) down from its top, as a finger would, and lets go. */
 export async function pullToRefresh(page: Page, content: Locator = dashboard(page)): Promise<void> {
-  // The refresher takes a pull once it has set up its gesture on the content's scroller, as its
-  // 'refresher-native' class tells (the dashboard's comes in the frame after its first).
-  await expect(content.locator('ion-refresher.refresher-native')).toBeAttached();
+  // The refresher takes a pull once it has set up its gesture on the content's scroller (the
+  // dashboard's comes in the frame after its first). Its 'refresher-native' class comes before
+  // that, while the gesture's code is still loading: wait for the gesture itself.
+  const refresher = content.locator('ion-refresher.refresher-native');
+  await expect(refresher).toBeAttached();
+  await expect.poll(() => refresher.evaluate((el) => (el as HTMLElement & { gesture?: unknown }).gesture !== undefined)).toBe(true);
   const box = await content.boundingBox();
   if (!box) throw new Error('the content is not shown');
   const x = box.x + box.width / 2;
