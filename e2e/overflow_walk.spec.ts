@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import { test } from './support/test';
-import { pushedPageSettled } from './support/account';
+import { pushedPageSettled, topPageSettled } from './support/account';
 import { accounts, resetStandIn, signIn, type SeededAccount } from './support/app';
 import { findScreenFaults } from './support/overflow';
 
@@ -180,7 +180,7 @@ class Walk {
     const count = await navPages(this.page).count();
     await this.page.evaluate(() => (document.querySelector('ion-nav') as HTMLIonNavElement).pop());
     await expect(navPages(this.page)).toHaveCount(count - 1);
-    await pushedPageSettled(this.page);
+    await topPageSettled(this.page, { pushed: false });
   }
 }
 

@@ -48,15 +48,20 @@ export function overlayWithHeading(page: Page, heading: string): Locator {
 
 /** Waits until the page pushed last has finished coming in and takes taps and swipes. */
 export async function pushedPageSettled(page: Page): Promise<void> {
-  // Right after the tap the page may not be there yet, and a page just added is not yet blocked
-  // by the transition that blocks both pages a moment later: the pushed page has settled once it
-  // is there, takes taps again, and the page under it has been hidden.
-  await page.waitForFunction(() => {
+  await topPageSettled(page, { pushed: true });
+}
+
+/**
+ * Waits until the page on top takes taps: the navigator blocks it while it comes in. Right
+ * after a tap that pushes a page, that page may not be there yet, and once there it is not yet
+ * blocked: the navigator marks a pushed page 'can-go-back' as its transition starts.
+ */
+export async function topPageSettled(page: Page, { pushed }: { pushed: boolean }): Promise<void> {
+  await page.waitForFunction((pushed) => {
     const pages = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page');
     const top = pages[pages.length - 1];
-    const below = pages[pages.length - 2];
-    return below !== undefined && top.style.pointerEvents !== 'none' && below.classList.contains('ion-page-hidden');
-  });
+    return top !== undefined && (!pushed || top.classList.contains('can-go-back')) && top.style.pointerEvents !== 'none';
+  }, pushed);
 }
 
 /** A finger's drag from one point to another, in small steps. */
@@ -79,5 +84,5 @@ export async function tapBack(page: Page): Promise<void> {
   const count = await pages.count();
   await pages.last().getByRole('button', { name: 'Back' }).click();
   await expect(pages).toHaveCount(count - 1);
-  await pushedPageSettled(page);
+  await topPageSettled(page, { pushed: false });
 }
