@@ -6,7 +6,7 @@
 
 import { type JsonObject, isJsonObject, textOf } from '../../models/json_reading';
 
-/** Shown for a class name or admission number that the document does not give. */
+/** Shown for a figure or detail the school has not given (a class name, an admission number). */
 export const UNKNOWN_TEXT = '—';
 
 export interface StudentMarkRow {

@@ -3,6 +3,7 @@
 import type { StudentModel } from '../../models/student_models';
 import { splitClassLabel } from '../../state/classes_store';
 import { textSearch } from '../../ui/text_search';
+import { UNKNOWN_TEXT } from '../dashboard/student_document';
 
 /**
  * Whether a student belongs under a class chip: the same class by its
@@ -26,23 +27,20 @@ export function studentsInClass(students: readonly StudentModel[], selectedClass
 /** The students whose name or admission number holds the search text, in the list's order. */
 export const searchStudents = textSearch((s: StudentModel) => [s.name, s.admissionNumber]);
 
-/** What a record shows for a figure or detail the school has not given. */
-const NOT_GIVEN = '—';
-
 /** The shortest decimal that reads back as the number, with ".0" after a whole number and a "%": 96 gives "96.0%". */
 export function attendanceText(pct: number | null): string {
-  if (pct === null) return NOT_GIVEN;
+  if (pct === null) return UNKNOWN_TEXT;
   return `${Number.isInteger(pct) ? pct.toFixed(1) : String(pct)}%`;
 }
 
 /** The grade-point average to `digits` places. */
 export function gpaText(gpa: number | null, digits: number): string {
-  return gpa === null ? NOT_GIVEN : gpa.toFixed(digits);
+  return gpa === null ? UNKNOWN_TEXT : gpa.toFixed(digits);
 }
 
 /** A detail as given, or "—". */
 export function givenText(text: string): string {
-  return text.trim() === '' ? NOT_GIVEN : text;
+  return text.trim() === '' ? UNKNOWN_TEXT : text;
 }
 
 export function classWithSection(student: StudentModel): string {
