@@ -26,6 +26,7 @@ import {
   formAmount,
   paymentMethods,
   readRow,
+  rowBalance,
   startingPaymentAmount,
   type TransactionRow,
 } from './accountant_rules';
@@ -180,7 +181,7 @@ export function RecordPaymentSheet({ schoolState, onDidDismiss, deskShown, row: 
   const [method, setMethod] = useKeptState<string>(schoolState, `${form}:method`, paymentMethods[0].value);
   const closeSheet = () => void sheetRef.current?.dismiss().catch(() => false);
   const { isSubmitting, submit } = useDeskSubmit(schoolState, deskShown, closeSheet);
-  const balance = (paise(row.due) - paise(row.paid)) / 100;
+  const balance = rowBalance(row);
 
   const confirm = () => {
     let amount = 0;

@@ -5,7 +5,7 @@
 import { amountFieldText } from '../../models/number_format';
 import { PaymentStatus, type PaymentModel } from '../../models/fee_library_models';
 import { isJsonObject, isNone, textOf, type JsonObject } from '../../models/json_reading';
-import { paise, rateText } from '../fees/fee_rules';
+import { balanceOf, paise, rateText } from '../fees/fee_rules';
 import { MAX_AMOUNT_RUPEES, parsePlainDecimal } from '../../models/typed_numbers';
 
 /** One transaction row as the desk reads it. */
@@ -52,7 +52,7 @@ function rowOfPayment(payment: PaymentModel): JsonObject {
     category: payment.category,
     amount_due: payment.amountDue,
     amount_paid: payment.amountPaid,
-    balance: (paise(payment.amountDue) - paise(payment.amountPaid)) / 100,
+    balance: balanceOf(payment),
     status: payment.status,
     payment_method: 'Cash',
     created_at: payment.date,
@@ -133,8 +133,13 @@ export const paymentMethods: readonly { label: string; value: string }[] = [
   { label: 'Debit / Credit Card', value: 'Card' },
 ];
 
+/** What is still owed on a row, summed in whole paise. */
+export function rowBalance(row: TransactionRow): number {
+  return (paise(row.due) - paise(row.paid)) / 100;
+}
+
 /** The payment form's starting amount: the balance with two decimals when above 0, else "0.00". */
 export function startingPaymentAmount(row: TransactionRow): string {
-  const balancePaise = paise(row.due) - paise(row.paid);
-  return amountFieldText(balancePaise > 0 ? balancePaise / 100 : 0);
+  const balance = rowBalance(row);
+  return amountFieldText(balance > 0 ? balance : 0);
 }
