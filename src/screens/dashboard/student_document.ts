@@ -6,7 +6,7 @@
 
 import { type JsonObject, isJsonObject, textOf } from '../../models/json_reading';
 
-/** Shown for a figure or detail the school has not given (a class name, an admission number). */
+/** Shown for a figure or detail the school has not given (a class name, an admission number, a rank, a remark). */
 export const UNKNOWN_TEXT = '—';
 
 export interface StudentMarkRow {

@@ -13,9 +13,6 @@ export const defaultClassPosition = '1st of 45';
 export const defaultClassTeacherComment = 'A dedicated and polite student with very strong problem-solving capabilities.';
 export const defaultPrincipalComment = 'Outstanding academic record. Commended for consistency.';
 
-/** A pupil's rank or remark that the school's marksheet does not give. */
-export const NOT_GIVEN = '—';
-
 /** The exam that the exam picker offers while the store has none. */
 export const builtInExam = new ExamModel({
   id: '1',

@@ -12,6 +12,7 @@ import { BackAndTitle } from '../../ui/back_and_title';
 import { LoadFailedNotice } from '../../ui/load_failed';
 import { SampleDataNote } from '../../ui/sample_data_note';
 import { showSnackBar } from '../../ui/snack_bar';
+import { UNKNOWN_TEXT } from '../dashboard/student_document';
 import { FilterCard } from './marksheet_filter_card';
 import { MarksheetInformationCard, OwnRecordMissingCard } from './marksheet_information_card';
 import { MarksheetPickerSheet, type PickerSpec } from './marksheet_picker_sheet';
@@ -27,7 +28,6 @@ import {
   fallbackMarksheet,
   isOwnClass,
   initialMarksheetState,
-  NOT_GIVEN,
   type MarksheetState,
   readMarksheetDocument,
   sectionsForClass,
@@ -109,9 +109,9 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
       ...now,
       loadFailed: false,
       marks,
-      classTeacherComment: report?.classTeacherComment ?? NOT_GIVEN,
-      principalComment: report?.principalComment ?? NOT_GIVEN,
-      classPosition: report?.position ?? NOT_GIVEN,
+      classTeacherComment: report?.classTeacherComment ?? UNKNOWN_TEXT,
+      principalComment: report?.principalComment ?? UNKNOWN_TEXT,
+      classPosition: report?.position ?? UNKNOWN_TEXT,
     });
   };
 
