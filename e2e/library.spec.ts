@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
-import { accounts, expectNoSeriousA11yViolations, field, openSignInScreen, pressBackButton, resetStandIn, signIn, type SeededAccount } from './support/app';
+import { accounts, expectNoSeriousA11yViolations, field, pressBackButton, signInAs } from './support/app';
 import { expectSnackBarAbove } from './support/account';
 import { apiPaths, dashboard, openedPage } from './support/dashboard';
 
@@ -13,12 +13,6 @@ const libraryTab = (page: Page) => page.locator('.ion-page').filter({ has: page.
 
 /** The screens at rest; the snack-bar message of a step just taken is the shared helper's, judged by its own tests. */
 const axe = (page: Page) => expectNoSeriousA11yViolations(page, ['ion-toast']);
-
-async function signInAs(page: Page, account: SeededAccount): Promise<void> {
-  await resetStandIn(page);
-  await openSignInScreen(page);
-  await signIn(page, account);
-}
 
 async function confirm(page: Page, button: string): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: button }).click();

@@ -1,6 +1,6 @@
 import { expect, type Page, type Route } from '@playwright/test';
 import { test } from './support/test';
-import { accounts, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
+import { accounts, signInAs, standInApi } from './support/app';
 import { pushedPageSettled } from './support/account';
 import { dashboard, openedPage, pullToRefresh } from './support/dashboard';
 
@@ -34,12 +34,6 @@ async function failReads(page: Page, path: string): Promise<{ restore: () => Pro
       await page.unroute(matches, handler);
     },
   };
-}
-
-async function signInAs(page: Page, account: SeededAccount): Promise<void> {
-  await resetStandIn(page);
-  await openSignInScreen(page);
-  await signIn(page, account);
 }
 
 test("the administrator's dashboard without the school's figures shows no statistics or class statuses, until they load", async ({ page }) => {

@@ -1,16 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { expectSnackBar, overlayWithHeading, pushedPageSettled } from './support/account';
-import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInWebBase, type SeededAccount } from './support/app';
+import { accounts, expectNoSeriousA11yViolations, signInAs, standInWebBase } from './support/app';
 import { apiPaths, dashboard, openedPage, pullToRefresh } from './support/dashboard';
 
 const shots = '/tmp/shots/marksheet';
-
-async function signInAs(page: Page, account: SeededAccount): Promise<void> {
-  await resetStandIn(page);
-  await openSignInScreen(page);
-  await signIn(page, account);
-}
 
 function selector(scope: Locator, label: string): Locator {
   return scope.getByRole('button', { name: new RegExp(`^${label}: `) });

@@ -1,15 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
-import {
-  accounts,
-  expectNoSeriousA11yViolations,
-  openSignInScreen,
-  pressBackButton,
-  resetStandIn,
-  signIn,
-  standInApi,
-  type SeededAccount,
-} from './support/app';
+import { accounts, expectNoSeriousA11yViolations, pressBackButton, signInAs, standInApi } from './support/app';
 import { overlayWithHeading, pushedPageSettled } from './support/account';
 import { openedPage } from './support/dashboard';
 import { fillUnderWhite } from '../src/screens/dashboard/readable_colors';
@@ -20,12 +11,6 @@ async function shot(page: Page, name: string): Promise<void> {
   // past the toolkit's opening animations
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function signInAs(page: Page, account: SeededAccount): Promise<void> {
-  await resetStandIn(page);
-  await openSignInScreen(page);
-  await signIn(page, account);
 }
 
 const board = (page: Page): Locator => openedPage(page, 'Campus Notices & Circulars');

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
-import { accounts, field, openSignInScreen, resetStandIn, signIn, type SeededAccount } from './support/app';
+import { accounts, field, signInAs, type SeededAccount } from './support/app';
 import { pushedPageSettled } from './support/account';
 import { dashboard, openedPage } from './support/dashboard';
 
@@ -8,12 +8,6 @@ import { dashboard, openedPage } from './support/dashboard';
 // of its keys ("message", "error", "detail") carries it.
 
 const snackBar = (page: Page, text: string) => page.locator('ion-toast.app-snack-bar').filter({ hasText: text });
-
-async function signInAs(page: Page, account: SeededAccount): Promise<void> {
-  await resetStandIn(page);
-  await openSignInScreen(page);
-  await signIn(page, account);
-}
 
 /** Answers every `method` request whose path (after /api) matches with a refusal carrying `reply`. */
 async function refuse(page: Page, method: string, path: RegExp, reply: Record<string, string>, status = 400): Promise<void> {

@@ -2,17 +2,11 @@
 // control that the role lacks, and the stand-in server refuses such a change
 // sent directly with the role's token.
 
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { test } from './support/test';
-import { accounts, openSignInScreen, resetStandIn, signIn, standInApi, tabLabels, type SeededAccount } from './support/app';
+import { accounts, openSignInScreen, resetStandIn, signIn, signInAs, standInApi, tabLabels, type SeededAccount } from './support/app';
 import { pushedPageSettled, tapBack } from './support/account';
 import { dashboard, openedPage, watchApiRequests } from './support/dashboard';
-
-async function signInAs(page: Page, account: SeededAccount): Promise<void> {
-  await resetStandIn(page);
-  await openSignInScreen(page);
-  await signIn(page, account);
-}
 
 test("a parent reaches their child's dashboard, timetable and fees, and nothing that lists others or saves settings", async ({ page }) => {
   await signInAs(page, accounts.parent);

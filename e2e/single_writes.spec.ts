@@ -1,17 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
-import { accounts, field, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
+import { accounts, field, signInAs, standInApi } from './support/app';
 import { overlayWithHeading } from './support/account';
 import { dashboard, openedPage } from './support/dashboard';
 
 // What a form sends: one write per tap, however busy the app is, and never a
 // record of the demo school.
-
-async function signInAs(page: Page, account: SeededAccount): Promise<void> {
-  await resetStandIn(page);
-  await openSignInScreen(page);
-  await signIn(page, account);
-}
 
 /** Every write (POST, PUT, DELETE) the stand-in receives from now on, as "METHOD /path". */
 function writesTo(page: Page): string[] {

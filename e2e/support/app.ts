@@ -66,6 +66,13 @@ export async function signIn(page: Page, account: SeededAccount): Promise<void> 
   await expect(page.getByRole('tablist', { name: 'Sections' })).toBeVisible();
 }
 
+/** Restores the seed school, opens the app and signs in as `account`. */
+export async function signInAs(page: Page, account: SeededAccount): Promise<void> {
+  await resetStandIn(page);
+  await openSignInScreen(page);
+  await signIn(page, account);
+}
+
 /** The labels of the home frame's tabs, left to right. */
 export function tabLabels(page: Page): Promise<string[]> {
   return page.getByRole('tablist', { name: 'Sections' }).getByRole('tab').allInnerTexts();
