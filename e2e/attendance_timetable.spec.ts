@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
+import { snackBar } from './support/account';
 
 // The attendance roll and the weekly timetable with its period editor,
 // driven against the stand-in server.
@@ -40,7 +41,6 @@ function todayOf(now = new Date()): { display: string } {
   };
 }
 
-const snackBar = (page: Page, text: string) => page.locator('ion-toast.app-snack-bar').filter({ hasText: text });
 const roll = (page: Page) => page.getByRole('list', { name: 'Students' });
 const card = (page: Page, name: string) => roll(page).getByRole('listitem').filter({ hasText: name });
 

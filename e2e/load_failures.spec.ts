@@ -1,14 +1,13 @@
 import { expect, type Page, type Route } from '@playwright/test';
 import { test } from './support/test';
 import { accounts, signInAs, standInApi } from './support/app';
-import { pushedPageSettled } from './support/account';
+import { pushedPageSettled, snackBar } from './support/account';
 import { dashboard, openedPage, pullToRefresh } from './support/dashboard';
 
 // A load that gets nothing from the school server is shown as a failure: the
 // shared notice in place of figures, counts, grades or an empty state.
 
 const failureNotice = (page: Page, what: string) => page.getByRole('status').filter({ hasText: `${what} could not be loaded.` });
-const snackBar = (page: Page, text: string) => page.locator('ion-toast.app-snack-bar').filter({ hasText: text });
 
 /**
  * Makes every read of `path` (after /api, its query aside) go unanswered until

@@ -1,13 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { accounts, field, signInAs, type SeededAccount } from './support/app';
-import { pushedPageSettled } from './support/account';
+import { pushedPageSettled, snackBar } from './support/account';
 import { dashboard, openedPage } from './support/dashboard';
 
 // A write the school refuses tells the user the school's own reason, whichever
 // of its keys ("message", "error", "detail") carries it.
-
-const snackBar = (page: Page, text: string) => page.locator('ion-toast.app-snack-bar').filter({ hasText: text });
 
 /** Answers every `method` request whose path (after /api) matches with a refusal carrying `reply`. */
 async function refuse(page: Page, method: string, path: RegExp, reply: Record<string, string>, status = 400): Promise<void> {

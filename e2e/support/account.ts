@@ -9,6 +9,11 @@ export const pngBytes = Buffer.from(
   'base64',
 );
 
+/** The snack-bar messages with this text. */
+export function snackBar(page: Page, text: string): Locator {
+  return page.locator('ion-toast.app-snack-bar').filter({ hasText: text });
+}
+
 const snackBarBackgrounds = { green: '#047857', red: '#DC2626' } as const;
 
 /** Waits for the snack-bar message with this text, in green, red or the default colour. */
