@@ -33,4 +33,5 @@ export function resetPerUserFields(store: SchoolState): void {
   store.studentDashboardLoadFailed = false;
   store.accountantDashboardData = null;
   store.librarianDashboardData = null;
+  store.keptReads.clear();
 }

@@ -141,6 +141,8 @@ export class SchoolState {
   _authToken: string | null = null;
   /** What the user had typed into open forms when the server ended their session. */
   readonly keptDrafts = new KeptDrafts();
+  /** The signed-in user's last replies of keyed reads, by kind and key (kept_reads.ts). */
+  readonly keptReads = new Map<string, unknown>();
 
   private readonly _listeners: ChangeListener[] = [];
   private _version = 0;

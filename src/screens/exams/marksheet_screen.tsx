@@ -28,6 +28,7 @@ import {
   fallbackMarksheet,
   isOwnClass,
   initialMarksheetState,
+  type MarksheetDocument,
   type MarksheetState,
   readMarksheetDocument,
   sectionsForClass,
@@ -37,6 +38,7 @@ import {
 } from './marksheet_rules';
 import './marksheet_screen.css';
 import { useFirstFrameDrawn } from '../../ui/after_first_frame';
+import { keptReads } from '../../state/kept_reads';
 
 export interface MarksheetScreenProps {
   schoolState: SchoolState;
@@ -49,23 +51,56 @@ const notice = (text: string) => void showSnackBar(text);
 const examLabel = (exam: ExamModel) => `${exam.name} ${exam.session}`.trim();
 const studentLabel = (student: StudentModel) => `${student.name} (${student.admissionNumber})`;
 
+const keptMarksheets = keptReads<MarksheetDocument>('marksheet');
+const marksheetKey = (exam: ExamModel, student: StudentModel) => `${exam.id}:${student.id}`;
+
+/** The state with the marksheet the school gave: the rank and remarks are this pupil's as given, never another pupil's or made up. */
+function withReport(state: MarksheetState, { report, ...marks }: MarksheetDocument): MarksheetState {
+  return {
+    ...state,
+    loadFailed: false,
+    marks,
+    classTeacherComment: report?.classTeacherComment ?? UNKNOWN_TEXT,
+    principalComment: report?.principalComment ?? UNKNOWN_TEXT,
+    classPosition: report?.position ?? UNKNOWN_TEXT,
+  };
+}
+
+const classSources = (schoolState: SchoolState): ClassSources => ({
+  classLevels: schoolState.classLevels,
+  classSectionItems: schoolState.classSectionItems,
+  students: schoolState.students,
+});
+
+/** The state set on the signed-in student's own record, with the marksheet last read for it, if any, shown until it is read again. */
+function onOwnRecord(schoolState: SchoolState, state: MarksheetState): MarksheetState {
+  const own = selfSelection(classSources(schoolState), schoolState.studentDashboardData, schoolState.currentUser);
+  if (own === null) return { ...state, selectedStudent: null, ownRecordMissing: true };
+  const selected = { ...state, selectedStudent: own.student, selectedClass: own.className, selectedSection: own.section, showReport: true };
+  const exam = selected.selectedExam;
+  const kept = exam === null ? undefined : keptMarksheets.peek(schoolState, marksheetKey(exam, own.student));
+  return kept === undefined ? selected : withReport(selected, kept);
+}
+
+/** What the screen opens on: the first exam and, for a student or parent, their own record. */
+function openingState(schoolState: SchoolState): MarksheetState {
+  const opening = { ...initialMarksheetState, selectedExam: schoolState.exams[0] ?? null };
+  return isFamilyMember(schoolState.currentUser?.role) ? onOwnRecord(schoolState, opening) : opening;
+}
+
 /** One student's marksheet for one exam: the filter card over the report card. */
 export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
   useSchoolState(schoolState);
   // The closed picker sheet comes in the frame after the first.
   const overlaysMounted = useFirstFrameDrawn();
-  const [state, setState] = useState<MarksheetState>(initialMarksheetState);
+  const [state, setState] = useState<MarksheetState>(() => openingState(schoolState));
   const [isTableView, setIsTableView] = useState(true);
   const [picker, setPicker] = useState<PickerSpec<never> | null>(null);
   const latest = useRef(state);
   const shown = useRef(true);
 
   const isStudent = () => isFamilyMember(schoolState.currentUser?.role);
-  const sources = (): ClassSources => ({
-    classLevels: schoolState.classLevels,
-    classSectionItems: schoolState.classSectionItems,
-    students: schoolState.students,
-  });
+  const sources = () => classSources(schoolState);
 
   const apply = useCallback((next: MarksheetState) => {
     latest.current = next;
@@ -80,13 +115,14 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
       apply({ ...latest.current, loadFailed: false, marks: { rows: [], totalObtained: 0, finalAverage: 0, classAverage: 0 } });
       return;
     }
-    const doc = await ApiService.fetchMarksheet({ examId: exam.id, studentId: student.id });
+    const askedIn = schoolState.userGeneration;
+    const read = readMarksheetDocument(await ApiService.fetchMarksheet({ examId: exam.id, studentId: student.id }));
+    if (read !== null) keptMarksheets.keep(schoolState, askedIn, marksheetKey(exam, student), read);
     const now = latest.current;
     if (!shown.current) return;
     if (now.selectedExam !== exam || now.selectedStudent !== student || now.selectedClass !== selectedClass || now.selectedSection !== selectedSection) {
       return;
     }
-    const read = readMarksheetDocument(doc);
     if (read === null) {
       // The built-in marks are the demo school's: they stand in only for a demo pupil.
       apply(
@@ -103,34 +139,14 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
       );
       return;
     }
-    // The rank and remarks are this pupil's as the school gives them, never another pupil's or made up.
-    const { report, ...marks } = read;
-    apply({
-      ...now,
-      loadFailed: false,
-      marks,
-      classTeacherComment: report?.classTeacherComment ?? UNKNOWN_TEXT,
-      principalComment: report?.principalComment ?? UNKNOWN_TEXT,
-      classPosition: report?.position ?? UNKNOWN_TEXT,
-    });
+    apply(withReport(now, read));
   };
 
   const autoSelectLoggedInStudent = () => {
     if (!shown.current) return;
-    const own = selfSelection(sources(), schoolState.studentDashboardData, schoolState.currentUser);
-    if (own === null) {
-      apply({ ...latest.current, selectedStudent: null, ownRecordMissing: true });
-      return;
-    }
-    const next = {
-      ...latest.current,
-      selectedStudent: own.student,
-      selectedClass: own.className,
-      selectedSection: own.section,
-      showReport: true,
-    };
+    const next = onOwnRecord(schoolState, latest.current);
     apply(next);
-    void fetchMarksheetData(next);
+    if (next.selectedStudent !== null) void fetchMarksheetData(next);
   };
 
   useEffect(() => {
@@ -138,9 +154,7 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
     void schoolState.loadClassesFromBackend();
     void schoolState.loadStudentsFromBackend();
     void schoolState.loadExamsFromBackend();
-    const first = schoolState.exams[0];
-    if (first !== undefined) apply({ ...latest.current, selectedExam: first });
-    if (isStudent()) autoSelectLoggedInStudent();
+    if (latest.current.selectedStudent !== null) void fetchMarksheetData(latest.current);
     return () => {
       shown.current = false;
     };

@@ -37,6 +37,7 @@ import { rupees } from '../../models/number_format';
 import { BackAndTitle } from '../../ui/back_and_title';
 import './fees_screen.css';
 import { useFirstFrameDrawn } from '../../ui/after_first_frame';
+import { keptReads } from '../../state/kept_reads';
 
 export interface FeesScreenProps {
   schoolState: SchoolState;
@@ -73,20 +74,39 @@ function _receiptRow(label: string, value: string) {
   );
 }
 
+const keptFees = keptReads<PaymentModel[]>('fees');
+
+/** The fee read of the signed-in user: its query, and the key its rows are kept under. Throws as `studentIdentity` does. */
+function feeRead(schoolState: SchoolState) {
+  const user = schoolState.currentUser;
+  const identity = studentIdentity(user, schoolState.studentDashboardData);
+  const query = feeQuery(user, identity);
+  return { user, identity, query, key: JSON.stringify(query) };
+}
+
+/** The rows last read for the signed-in user's fee query, if any. */
+function keptFeeRows(schoolState: SchoolState): PaymentModel[] | null {
+  try {
+    return keptFees.peek(schoolState, feeRead(schoolState).key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The rows of one fee request: the reply's invoices when it has any, none for
- * a student's empty reply, null (keep what is shown) otherwise.
+ * a student's empty reply, null (show the store's payments) for a staff
+ * member's; "failed" when the school server gave none.
  */
-/** The fee rows of the reply (null: show the store's payments), or "failed" when the school server gave none. */
 async function fetchFeeRows(schoolState: SchoolState): Promise<PaymentModel[] | null | 'failed'> {
   try {
-    const user = schoolState.currentUser;
-    const identity = studentIdentity(user, schoolState.studentDashboardData);
-    const reply = await ApiService.fetchFees(feeQuery(user, identity));
+    const { user, identity, query, key } = feeRead(schoolState);
+    const askedIn = schoolState.userGeneration;
+    const reply = await ApiService.fetchFees(query);
     if (reply === null) return 'failed';
-    if (reply.length > 0) return paymentsFromFeeReply(reply, user, identity);
-    if (isStudentView(user)) return [];
-    return null;
+    const rows = reply.length > 0 ? paymentsFromFeeReply(reply, user, identity) : isStudentView(user) ? [] : null;
+    if (rows !== null) keptFees.keep(schoolState, askedIn, key, rows);
+    return rows;
   } catch {
     // the screen keeps what it showed
     return 'failed';
@@ -98,10 +118,12 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
   useSchoolState(schoolState);
   // The closed receipt dialog comes in the frame after the first.
   const overlaysMounted = useFirstFrameDrawn();
-  const [_loadedPayments, setLoadedPayments] = useState<PaymentModel[] | null>(null);
-  // the first load starts with the first frame
-  const [_isLoading, setIsLoading] = useState(true);
+  // Opened again, the screen draws the rows it read last time while it reads them again.
+  const [_loadedPayments, setLoadedPayments] = useState(() => keptFeeRows(schoolState));
+  const [_isLoading, setIsLoading] = useState(_loadedPayments === null);
   const [loadFailed, setLoadFailed] = useState(false);
+  // whether the school's server has answered since the screen opened
+  const [answered, setAnswered] = useState(false);
   const [receiptFor, setReceiptFor] = useState<PaymentModel | null>(null);
   const [payFor, setPayFor] = useState<PaymentModel | null>(null);
   const shown = useRef(true);
@@ -112,6 +134,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
   const apply = useCallback((rows: PaymentModel[] | null | 'failed') => {
     if (!shown.current) return;
     setLoadFailed(rows === 'failed');
+    if (rows !== 'failed') setAnswered(true);
     if (rows !== null && rows !== 'failed') setLoadedPayments(rows);
     setIsLoading(false);
   }, []);
@@ -139,8 +162,10 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
   };
   const _currentPayments = _loadedPayments ?? _filterPayments(schoolState.payments);
   const summary = feeSummary(_currentPayments);
-  // with nothing loaded and nothing held, no figure or "none" stands for the school's records
-  const failedEmpty = loadFailed && _currentPayments.length === 0;
+  // Rows kept from an earlier visit, not yet read again: not paid against, and not shown over a failed read.
+  const showsKept = _loadedPayments !== null && !answered;
+  // with nothing read and nothing held, no figure or "none" stands for the school's records
+  const showsFailure = loadFailed && (_currentPayments.length === 0 || showsKept);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await _loadFees();
@@ -203,7 +228,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
             </IonButton>
           )}
           {button === 'payBalance' && (
-            <IonButton size="small" className="fees-pay-button" onClick={() => setPayFor(payment)}>
+            <IonButton size="small" className="fees-pay-button" disabled={showsKept} onClick={() => setPayFor(payment)}>
               Pay Balance
             </IonButton>
           )}
@@ -229,7 +254,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
           <IonRefresherContent />
         </IonRefresher>
         <SampleDataNote ids={_currentPayments.map((p) => p.id)} />
-        {failedEmpty ? null : (
+        {showsFailure ? null : (
           <section className="fees-summary" aria-label="Term collection overview">
             <span className="fees-summary-caption">TERM COLLECTION OVERVIEW</span>
             <strong className="fees-summary-amount">{rupees(summary.collected)}</strong>
@@ -245,14 +270,14 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
           <div className="fees-loading">
             <IonSpinner aria-label="Loading fee records" />
           </div>
+        ) : showsFailure ? (
+          <LoadFailedNotice what="The fee records" />
         ) : _currentPayments.length > 0 ? (
           <div className="fees-list">
             {_currentPayments.map((payment, index) => (
               <div key={`${payment.id}-${index}`}>{_invoiceCard(payment)}</div>
             ))}
           </div>
-        ) : failedEmpty ? (
-          <LoadFailedNotice what="The fee records" />
         ) : (
           _buildEmptyState()
         )}
