@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, PointerEvent } from 'react';
 import { Icon } from '../ui/icon';
 import { snackBarAnchorAttribute } from '../ui/snack_bar';
 import './transparent_glass_nav_bar.css';
@@ -14,6 +14,16 @@ export interface TransparentGlassNavBarProps {
   currentIndex: number;
   onTap: (index: number) => void;
   items: readonly TransparentGlassTabItem[];
+}
+
+/**
+ * A touch on a tab goes straight to its click: cancelling the pointer's
+ * down skips the mouse events the browser would emulate after it (and the
+ * focus they move), which otherwise stand between the finger and the frame
+ * that shows the selection. Keyboard focus is untouched.
+ */
+function skipMouseEmulation(event: PointerEvent<HTMLButtonElement>) {
+  if (event.pointerType !== 'mouse') event.preventDefault();
 }
 
 /**
@@ -41,6 +51,7 @@ export function TransparentGlassNavBar({ currentIndex, onTap, items }: Transpare
               role="tab"
               aria-selected={selected}
               className={selected ? 'glass-nav-bar-tab glass-nav-bar-tab-selected' : 'glass-nav-bar-tab'}
+              onPointerDown={skipMouseEmulation}
               onClick={() => onTap(index)}
             >
               <Icon icon={selected ? item.activeIcon : item.icon} aria-hidden="true" />
