@@ -139,7 +139,7 @@ test('a refused or unanswered sign-in keeps the sheet with what was typed', asyn
     // The refusal is said in the sheet, below the fields rather than over them.
     const refusal = sheet.getByRole('alert');
     await expect(refusal, name).toHaveText(message);
-    const passwordBox = (await field(sheet, 'Password').locator('xpath=ancestor::ion-input').boundingBox())!;
+    const passwordBox = (await field(sheet, 'Password').locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " app-outlined-field ")]').boundingBox())!;
     const refusalBox = (await refusal.boundingBox())!;
     expect(refusalBox.y, name).toBeGreaterThanOrEqual(passwordBox.y + passwordBox.height);
     await expect(sheet).toBeVisible();

@@ -179,9 +179,11 @@ export function findSmallTargets(page: Page): Promise<OverflowFinding[]> {
       const disabled = (el: Element): boolean =>
         el.matches(':disabled, [aria-disabled="true"], .button-disabled, .item-disabled, .chip-disabled') ||
         el.closest('[disabled]:not([disabled="false"]), [inert]') !== null;
-      // a text field takes taps on the label or the toolkit's field around it too
+      // a text field takes taps on its label and on the frame around it too (the app's, or the toolkit's)
       const catcher = (el: Element): Element =>
-        el.matches('input, select, textarea') ? (el.closest('label, ion-input, ion-textarea, ion-select, ion-searchbar, ion-checkbox, ion-toggle, ion-radio') ?? el) : el;
+        el.matches('input, select, textarea')
+          ? (el.closest('label, .app-outlined-field, ion-input, ion-textarea, ion-select, ion-searchbar, ion-checkbox, ion-toggle, ion-radio') ?? el)
+          : el;
       const inRunningText = (el: Element): boolean => {
         if (!el.matches('a') || getComputedStyle(el).display !== 'inline') return false;
         const around = (el.parentElement?.textContent ?? '').replace(/\s+/g, ' ').trim();

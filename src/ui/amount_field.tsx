@@ -1,5 +1,5 @@
 import { cashOutline } from 'ionicons/icons';
-import { ToolkitIcon } from './icon';
+import { Icon } from './icon';
 import { TextField } from './text_field';
 
 export interface AmountFieldProps {
@@ -12,8 +12,8 @@ export interface AmountFieldProps {
 /** A money amount as typed: a decimal keyboard and a cash icon before the text. */
 export function AmountField({ label, value, onChange, className }: AmountFieldProps) {
   return (
-    <TextField label={label} className={className} inputmode="decimal" value={value} onIonInput={(e) => onChange(String(e.detail.value ?? ''))}>
-      <ToolkitIcon slot="start" icon={cashOutline} aria-hidden="true" />
-    </TextField>
+    <TextField label={label} className={className} inputmode="decimal" value={value} onText={(text) => onChange(text)}
+      start={<Icon icon={cashOutline} aria-hidden="true" />}
+    />
   );
 }

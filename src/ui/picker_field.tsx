@@ -1,5 +1,6 @@
 import { chevronDown } from 'ionicons/icons';
 import { Icon } from './icon';
+import './outlined_field.css';
 import './picker_field.css';
 
 export interface PickerFieldProps {
@@ -30,13 +31,13 @@ export function PickerField({ label, value, hint, onTap, icon, endIcon = chevron
   const present = value !== null && value !== '';
   const shown = present ? value : hint;
   return (
-    <div className={['app-picker-field', isLocked ? 'app-picker-field-locked' : '', className ?? ''].join(' ')}>
-      <button type="button" className="app-picker-field-box" data-testid={testId} aria-label={`${label}: ${shown}${note ? ` ${note}` : ''}`} onClick={onTap}>
+    <div className={['app-outlined-field app-picker-field', isLocked ? 'app-picker-field-locked' : '', className ?? ''].join(' ')}>
+      <button type="button" className="app-outlined-field-box app-picker-field-box" data-testid={testId} aria-label={`${label}: ${shown}${note ? ` ${note}` : ''}`} onClick={onTap}>
         {icon !== undefined && <Icon className="app-picker-field-icon" icon={icon} aria-hidden="true" />}
         <span className={present ? 'app-picker-field-value' : 'app-picker-field-hint'}>{shown}</span>
         <Icon className="app-picker-field-end" icon={endIcon} aria-hidden="true" />
       </button>
-      <span className="app-picker-field-label" aria-hidden="true">
+      <span className="app-outlined-field-label app-picker-field-label" aria-hidden="true">
         {label}
         {note && <span className="app-picker-field-note"> {note}</span>}
       </span>

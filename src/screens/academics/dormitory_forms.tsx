@@ -7,7 +7,7 @@ import type { DormitoryModel } from '../../models/academic_models';
 import type { SchoolState } from '../../state/school_state';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
-import { TextArea } from '../../ui/text_area';
+import { TextArea } from '../../ui/text_field';
 import { HALL_STATUSES, wholeNumberOr } from './academic_rules';
 import { AcademicSheet, LabelledBox, failureRed, useSheetSave, type Report } from './sheet_parts';
 
@@ -89,7 +89,7 @@ export function DormitoryForm({ schoolState, isOpen, onDidDismiss, report, hall 
         rows={2}
         placeholder={adding ? 'Hostel location, room facilities, or warden notes...' : undefined}
         value={description}
-        onIonInput={(e) => setDescription(String(e.detail.value ?? ''))}
+        onText={(text) => setDescription(text)}
       />
     </AcademicSheet>
   );

@@ -83,7 +83,7 @@ export interface LabelledBoxProps {
  * with an empty label, the box is named by the label elsewhere that has the id.
  */
 export function LabelledBox({ id, label, hint, value, onChange, numeric = false, capitalizeWords = false }: LabelledBoxProps) {
-  const naming = label !== '' ? { label } : { 'aria-labelledby': id, labelPlacement: 'start' as const };
+  const naming = label !== '' ? { label } : { 'aria-labelledby': id };
   return (
     <TextField
       {...naming}
@@ -92,7 +92,7 @@ export function LabelledBox({ id, label, hint, value, onChange, numeric = false,
       value={value}
       inputmode={numeric ? 'numeric' : 'text'}
       autocapitalize={capitalizeWords ? 'words' : 'off'}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+      onText={(text) => onChange(text)}
     />
   );
 }

@@ -101,7 +101,7 @@ export function AccountSheet({ schoolState, sheet, isOpen, isSaving, onSubmit, o
         autocomplete={spec.key === 'password' ? 'new-password' : 'off'}
         disabled={credentialsLocked && credentialKeys.has(spec.key)}
         value={form[spec.key]}
-        onIonInput={(e) => setForm({ ...form, [spec.key]: String(e.detail.value ?? '') })}
+        onText={(text) => setForm({ ...form, [spec.key]: text })}
       />
     );
   };

@@ -54,7 +54,7 @@ export function LoginSheet(props: LoginSheetProps) {
         placeholder="Enter username or ID"
         autocomplete="username"
         value={props.username}
-        onIonInput={(e) => props.onUsernameChange(String(e.detail.value ?? ''))}
+        onText={(text) => props.onUsernameChange(text)}
       />
       <TextField
         className="login-field"
@@ -63,12 +63,13 @@ export function LoginSheet(props: LoginSheetProps) {
         type={obscurePassword ? 'password' : 'text'}
         autocomplete="current-password"
         value={props.password}
-        onIonInput={(e) => props.onPasswordChange(String(e.detail.value ?? ''))}
-      >
-        <IonButton slot="end" fill="clear" className="login-show-password" onClick={props.onToggleObscure}>
-          {obscurePassword ? 'Show' : 'Hide'}
-        </IonButton>
-      </TextField>
+        onText={(text) => props.onPasswordChange(text)}
+        end={
+          <IonButton fill="clear" className="login-show-password" onClick={props.onToggleObscure}>
+            {obscurePassword ? 'Show' : 'Hide'}
+          </IonButton>
+        }
+      />
       {props.refusal !== null && (
         <p className="login-refusal" role="alert">
           {props.refusal}

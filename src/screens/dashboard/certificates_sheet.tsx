@@ -92,7 +92,7 @@ export const CertificatesSheet = memo(function CertificatesSheet({ isOpen, onDid
             label="Student"
             placeholder="Search by name or admission no."
             value={query}
-            onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
+            onText={(text) => setQuery(text)}
           />
           <p className="dash-cert-hint">Choose the student the documents are for.</p>
           <ul className="dash-cert-students">

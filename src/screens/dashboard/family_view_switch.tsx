@@ -6,7 +6,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { checkmarkCircle, keyOutline, lockClosed, peopleOutline, schoolOutline, shieldHalfOutline } from 'ionicons/icons';
 import { appConfig } from '../../config';
 import type { SchoolState } from '../../state/school_state';
-import { Icon, ToolkitIcon } from '../../ui/icon';
+import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
 import { openParentView, parentPasswordAccepted } from './dashboard_routing';
@@ -63,10 +63,9 @@ function ParentViewDialog({ isOpen, onClose, store }: { isOpen: boolean; onClose
             type="password"
             autocomplete="off"
             value={password}
-            onIonInput={(e) => setPassword(String(e.detail.value ?? ''))}
-          >
-            <ToolkitIcon slot="start" icon={keyOutline} aria-hidden="true" />
-          </TextField>
+            onText={(text) => setPassword(text)}
+            start={<Icon icon={keyOutline} aria-hidden="true" />}
+          />
           <div className="dash-dialog-actions">
             <IonButton fill="clear" color="medium" onClick={() => void dialogRef.current?.dismiss()}>
               Cancel

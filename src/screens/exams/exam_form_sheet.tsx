@@ -79,7 +79,7 @@ export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamF
         label="Exam Name *"
         placeholder="e.g. Midterm Assessment Term 1"
         value={values.name}
-        onIonInput={(e) => set('name', String(e.detail.value ?? ''))}
+        onText={(text) => set('name', text)}
       />
       <div className="exam-form-pair">
         <SelectField
@@ -135,7 +135,7 @@ export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamF
           className="exam-form-field"
           label="Session"
           value={values.session}
-          onIonInput={(e) => set('session', String(e.detail.value ?? ''))}
+          onText={(text) => set('session', text)}
         />
       </div>
       <div className="exam-form-pair">
@@ -144,14 +144,14 @@ export function ExamFormSheet({ schoolState, exam, isOpen, onDidDismiss }: ExamF
           label="Max Marks"
           inputmode="numeric"
           value={values.maxMarks}
-          onIonInput={(e) => set('maxMarks', String(e.detail.value ?? ''))}
+          onText={(text) => set('maxMarks', text)}
         />
         <TextField
           className="exam-form-field"
           label="Pass Marks"
           inputmode="numeric"
           value={values.passMarks}
-          onIonInput={(e) => set('passMarks', String(e.detail.value ?? ''))}
+          onText={(text) => set('passMarks', text)}
         />
       </div>
       <div className="exam-form-publish">

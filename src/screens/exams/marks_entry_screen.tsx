@@ -146,7 +146,7 @@ function _buildScoreInputField(value: string, label: string, onChange: ((text: s
       inputmode="decimal"
       value={value}
       disabled={onChange === null}
-      onIonInput={(e) => onChange?.(String(e.detail.value ?? ''))}
+      onText={(text) => onChange?.(text)}
     />
   );
 }

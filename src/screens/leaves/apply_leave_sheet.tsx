@@ -13,7 +13,7 @@ import { PickerDialog } from '../../ui/picker_dialog';
 import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
-import { TextArea } from '../../ui/text_area';
+import { TextArea } from '../../ui/text_field';
 import { countText } from '../../models/number_format';
 import { AppDialog } from '../profile/app_dialog';
 import { fillUnderWhite } from '../dashboard/readable_colors';
@@ -173,7 +173,7 @@ export function ApplyLeaveBottomSheet({ schoolState, isOpen, onDidDismiss }: { s
         placeholder="Please detail reason for leave..."
         rows={3}
         value={reason}
-        onIonInput={(e) => reasonChanged(String(e.detail.value ?? ''))}
+        onText={(text) => reasonChanged(text)}
         className="leave-field"
       />
 

@@ -22,7 +22,7 @@ import { useSchoolState } from '../../state/use_school_state';
 import { FloatingButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
-import { TextArea } from '../../ui/text_area';
+import { TextArea } from '../../ui/text_field';
 import { TextField } from '../../ui/text_field';
 import { countText } from '../../models/number_format';
 import { fillUnderWhite } from '../dashboard/readable_colors';
@@ -320,7 +320,7 @@ export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveMan
           placeholder="e.g., Sanctioned on medical grounds"
           rows={2}
           value={remark}
-          onIonInput={(e) => setRemark(String(e.detail.value ?? ''))}
+          onText={(text) => setRemark(text)}
         />
       </AppDialog>
 
@@ -349,13 +349,13 @@ export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveMan
           placeholder="e.g. 15.0 or 20.0"
           inputmode="decimal"
           value={quotaText}
-          onIonInput={(e) => setQuotaText(String(e.detail.value ?? ''))}
+          onText={(text) => setQuotaText(text)}
           className="leave-field"
         />
         <TextField
           label="Academic Session"
           value={sessionText}
-          onIonInput={(e) => setSessionText(String(e.detail.value ?? ''))}
+          onText={(text) => setSessionText(text)}
           className="leave-field"
         />
         <p className="leave-notice-box">This limit will be applied immediately to all faculty teachers.</p>

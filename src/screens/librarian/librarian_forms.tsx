@@ -48,8 +48,7 @@ export interface DeskFormProps {
 export function DeskAddBookSheet({ isOpen, onDidDismiss, store, deskShown }: DeskFormProps & { isOpen: boolean; onDidDismiss: () => void }) {
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const [form, setForm] = useKeptState<AddBookForm>(store, 'book:new', emptyForm);
-  const text = (key: keyof AddBookForm) => (e: CustomEvent<{ value?: string | null }>) =>
-    setForm((f) => ({ ...f, [key]: String(e.detail.value ?? '') }));
+  const text = (key: keyof AddBookForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
 
   const { busy, run } = useSubmitOnce();
   const submit = () =>
@@ -96,9 +95,9 @@ export function DeskAddBookSheet({ isOpen, onDidDismiss, store, deskShown }: Des
         </button>
       </div>
       <div className="desk-form">
-        <TextField label="Book Title *" placeholder="e.g. Modern Physics Vol. 1" value={form.title} onIonInput={text('title')} />
-        <TextField label="Author *" placeholder="e.g. Anita Desai" value={form.author} onIonInput={text('author')} />
-        <TextField label="ISBN" placeholder="e.g. 978-0-123456-47-2" value={form.isbn} onIonInput={text('isbn')} />
+        <TextField label="Book Title *" placeholder="e.g. Modern Physics Vol. 1" value={form.title} onText={text('title')} />
+        <TextField label="Author *" placeholder="e.g. Anita Desai" value={form.author} onText={text('author')} />
+        <TextField label="ISBN" placeholder="e.g. 978-0-123456-47-2" value={form.isbn} onText={text('isbn')} />
         <div className="desk-form-row">
           <SelectField
             label="Category"
@@ -112,9 +111,9 @@ export function DeskAddBookSheet({ isOpen, onDidDismiss, store, deskShown }: Des
               </SelectOption>
             ))}
           </SelectField>
-          <TextField label="Total Copies" inputmode="numeric" value={form.copies} onIonInput={text('copies')} />
+          <TextField label="Total Copies" inputmode="numeric" value={form.copies} onText={text('copies')} />
         </div>
-        <TextField label="Shelf Location" placeholder="e.g. Shelf 4-B" value={form.shelf} onIonInput={text('shelf')} />
+        <TextField label="Shelf Location" placeholder="e.g. Shelf 4-B" value={form.shelf} onText={text('shelf')} />
       </div>
     </FormSheet>
   );

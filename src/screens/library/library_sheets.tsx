@@ -71,7 +71,6 @@ export function AddBookSheet({ schoolState, isOpen, onDidDismiss, onAdd }: AddBo
   const sheetRef = useRef<HTMLIonModalElement>(null);
   const [form, setForm] = useKeptState<AddBookForm>(schoolState, 'book:new', emptyForm);
   const set = (key: keyof AddBookForm) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
-  const text = (key: keyof AddBookForm) => (e: CustomEvent<{ value?: string | null }>) => set(key)(String(e.detail.value ?? ''));
 
   const { busy, run } = useSubmitOnce();
   const submit = () =>
@@ -105,12 +104,10 @@ export function AddBookSheet({ schoolState, isOpen, onDidDismiss, onAdd }: AddBo
     >
       <SheetHeading title="Book Information" line="New book registration matching web portal" onClose={() => void sheetRef.current?.dismiss()} />
       <div className="lib-form">
-        <TextField placeholder="e.g. Fundamental Physics Grade 10" value={form.title} onIonInput={text('title')}>
-          <Caption text="Book Title" isRequired />
-        </TextField>
+        <TextField label={<Caption text="Book Title" isRequired />} placeholder="e.g. Fundamental Physics Grade 10" value={form.title} onText={set('title')} />
         <div className="lib-form-row">
-          <TextField label="Author" placeholder="Author name" value={form.author} onIonInput={text('author')} />
-          <TextField label="ISBN / Code" placeholder="978-3-16-148410-0" value={form.isbn} onIonInput={text('isbn')} />
+          <TextField label="Author" placeholder="Author name" value={form.author} onText={set('author')} />
+          <TextField label="ISBN / Code" placeholder="978-3-16-148410-0" value={form.isbn} onText={set('isbn')} />
         </div>
         <div className="lib-form-row">
           <_InlineSelectField
@@ -128,10 +125,10 @@ export function AddBookSheet({ schoolState, isOpen, onDidDismiss, onAdd }: AddBo
             placeholder="5"
             inputmode="numeric"
             value={form.copies}
-            onIonInput={text('copies')}
+            onText={set('copies')}
           />
         </div>
-        <TextField label="Shelf Location" placeholder="Rack B - Shelf 3" value={form.shelf} onIonInput={text('shelf')} />
+        <TextField label="Shelf Location" placeholder="Rack B - Shelf 3" value={form.shelf} onText={set('shelf')} />
       </div>
     </FormSheet>
   );

@@ -21,7 +21,7 @@ import { FormSheet, FormSheetActions } from '../../ui/form_sheet';
 import { FieldLabel } from '../../ui/field_label';
 import { Icon, ToolkitIcon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
-import { TextArea } from '../../ui/text_area';
+import { TextArea } from '../../ui/text_field';
 import { TextField } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
 import { useSubmitOnce } from '../../ui/use_submit_once';
@@ -70,10 +70,9 @@ function NoticeFields({ title, content, category, errors, onTitle, onContent, on
         className="notice-form-field"
         placeholder="e.g. Annual Sports Meet Scheduled"
         value={title}
-        onIonInput={(e) => onTitle(String(e.detail.value ?? ''))}
-      >
-        <ToolkitIcon slot="start" icon={textOutline} aria-hidden="true" />
-      </TextField>
+        onText={(text) => onTitle(text)}
+        start={<Icon icon={textOutline} aria-hidden="true" />}
+      />
       {errors.title !== null && <p className="notice-field-error">{errors.title}</p>}
 
       <FieldLabel id="notice-category-label">Category / Circular Type *</FieldLabel>
@@ -90,7 +89,7 @@ function NoticeFields({ title, content, category, errors, onTitle, onContent, on
         rows={3}
         autoGrow
         value={content}
-        onIonInput={(e) => onContent(String(e.detail.value ?? ''))}
+        onText={(text) => onContent(text)}
       />
       {errors.content !== null && <p className="notice-field-error">{errors.content}</p>}
     </>

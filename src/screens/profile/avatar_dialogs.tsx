@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { cameraOutline, imagesOutline, linkOutline, personCircleOutline, trashOutline } from 'ionicons/icons';
 import { FormSheet } from '../../ui/form_sheet';
-import { ToolkitIcon } from '../../ui/icon';
+import { Icon, ToolkitIcon } from '../../ui/icon';
 import { TextField } from '../../ui/text_field';
 import { AppDialog } from './app_dialog';
 
@@ -91,16 +91,14 @@ export function UrlInputDialog({ isOpen, onDidDismiss, onApply }: UrlInputDialog
     >
       <TextField
         aria-label="Image URL"
-        labelPlacement="start"
         placeholder="https://example.com/photo.jpg"
         type="url"
         inputmode="url"
         spellCheck={false}
         value={text}
-        onIonInput={(e) => setText(String(e.detail.value ?? ''))}
-      >
-        <ToolkitIcon icon={linkOutline} slot="start" aria-hidden="true" />
-      </TextField>
+        onText={(text) => setText(text)}
+        start={<Icon icon={linkOutline} aria-hidden="true" />}
+      />
     </AppDialog>
   );
 }

@@ -52,10 +52,13 @@ function button(text: string): HTMLElement {
   return found;
 }
 
+/** Types into the field labelled `label` as the browser does: the input's value changes, then its input event. */
 function typeInto(label: string, value: string): void {
-  const input = Array.from(host.querySelectorAll<HTMLElement>('ion-input')).find((el) => (el as HTMLIonInputElement).label === label);
+  const name = Array.from(host.querySelectorAll('label')).find((el) => el.textContent === label);
+  const input = name ? (document.getElementById(name.htmlFor) as HTMLInputElement | null) : null;
   if (!input) throw new Error(`no field "${label}"`);
-  input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, value);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));

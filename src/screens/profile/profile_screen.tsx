@@ -24,7 +24,7 @@ import { confirmDialog } from '../../ui/confirm_dialog';
 import { BusyButton } from '../../ui/busy_button';
 import { Icon, ToolkitIcon } from '../../ui/icon';
 import { showSnackBar } from '../../ui/snack_bar';
-import { TextArea } from '../../ui/text_area';
+import { TextArea } from '../../ui/text_field';
 import { TextField } from '../../ui/text_field';
 import { AvatarOptionsSheet, PresetAvatarsDialog, UrlInputDialog, type AvatarOption } from './avatar_dialogs';
 import { AvatarImage } from './avatar_image';
@@ -318,7 +318,7 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
     hint: string,
     { keyboardType = 'text', maxLines = 1, prefixIcon }: { keyboardType?: 'text' | 'email' | 'phone'; maxLines?: number; prefixIcon?: string } = {},
   ) => {
-    const icon = prefixIcon ? <ToolkitIcon icon={prefixIcon} slot="start" aria-hidden="true" /> : null;
+    const icon = prefixIcon ? <Icon icon={prefixIcon} aria-hidden="true" /> : undefined;
     if (maxLines > 1) {
       return (
         <TextArea
@@ -327,10 +327,9 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
           placeholder={hint}
           rows={maxLines}
           value={fields[field]}
-          onIonInput={(e) => setField(field, String(e.detail.value ?? ''))}
-        >
-          {icon}
-        </TextArea>
+          onText={(text) => setField(field, text)}
+          start={icon}
+        />
       );
     }
     return (
@@ -340,10 +339,9 @@ export function ProfileScreen({ schoolState, onLogout }: ProfileScreenProps) {
         placeholder={hint}
         type={keyboardType === 'email' ? 'email' : keyboardType === 'phone' ? 'tel' : 'text'}
         value={fields[field]}
-        onIonInput={(e) => setField(field, String(e.detail.value ?? ''))}
-      >
-        {icon}
-      </TextField>
+        onText={(text) => setField(field, text)}
+        start={icon}
+      />
     );
   };
 

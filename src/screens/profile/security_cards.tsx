@@ -29,19 +29,19 @@ function _buildPasswordField(
       type={obscure ? 'password' : 'text'}
       spellCheck={false}
       value={value}
-      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
-    >
-      <ToolkitIcon icon={lockClosedOutline} slot="start" aria-hidden="true" />
-      <IonButton
-        slot="end"
-        fill="clear"
-        className="profile-eye"
-        aria-label={obscure ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
-        onClick={onToggle}
-      >
-        <ToolkitIcon icon={obscure ? eyeOffOutline : eyeOutline} slot="icon-only" aria-hidden="true" />
-      </IonButton>
-    </TextField>
+      onText={(text) => onChange(text)}
+      start={<Icon icon={lockClosedOutline} aria-hidden="true" />}
+      end={
+        <IonButton
+          fill="clear"
+          className="profile-eye"
+          aria-label={obscure ? `Show ${label.toLowerCase()}` : `Hide ${label.toLowerCase()}`}
+          onClick={onToggle}
+        >
+          <ToolkitIcon icon={obscure ? eyeOffOutline : eyeOutline} slot="icon-only" aria-hidden="true" />
+        </IonButton>
+      }
+    />
   );
 }
 

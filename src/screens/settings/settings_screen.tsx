@@ -21,7 +21,7 @@ import { LoadFailedNotice } from '../../ui/load_failed';
 import { showSnackBar } from '../../ui/snack_bar';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { SelectField, SelectOption } from '../../ui/select_field';
-import { TextArea } from '../../ui/text_area';
+import { TextArea } from '../../ui/text_field';
 import { TextField } from '../../ui/text_field';
 import { AvatarPickerHelper } from '../profile/avatar_picker_helper';
 import { currentPictureContext, pictureSource } from '../profile/picture_address';
@@ -189,7 +189,7 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
           placeholder={hint}
           rows={maxLines}
           value={fields[field]}
-          onIonInput={(e) => setField(field, String(e.detail.value ?? ''))}
+          onText={(text) => setField(field, text)}
         />
       );
     }
@@ -202,22 +202,23 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
         type={type}
         inputmode={keyboardType === 'number' ? 'numeric' : undefined}
         value={fields[field]}
-        onIonInput={(e) => setField(field, String(e.detail.value ?? ''))}
+        onText={(text) => setField(field, text)}
       />
     );
   };
 
   const _buildFeeField = (field: FeeField, label: string) => (
     <TextField
-      className="settings-field settings-fee-field"
+      className="settings-field"
       label={label}
       value={fields[field]}
-      onIonInput={(e) => setField(field, String(e.detail.value ?? ''))}
-    >
-      <span slot="start" className="settings-fee-prefix" aria-hidden="true">
-        ₹
-      </span>
-    </TextField>
+      onText={(text) => setField(field, text)}
+      start={
+        <span className="settings-fee-prefix" aria-hidden="true">
+          ₹
+        </span>
+      }
+    />
   );
 
   const logoSource = removeLogo

@@ -20,7 +20,7 @@ import { PickerDialog } from '../../ui/picker_dialog';
 import { usePageStack } from '../../ui/page_stack';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar } from '../../ui/snack_bar';
-import { TextArea } from '../../ui/text_area';
+import { TextArea } from '../../ui/text_field';
 import { TextField } from '../../ui/text_field';
 import { useMounted } from '../../ui/use_mounted';
 import {
@@ -79,10 +79,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
   const dormitories = [DAY_STUDENT, ...schoolState.dormitories.map((d) => d.name)];
   const shownDormitory = shownEntry(dormitories, selectedDormitory);
 
-  const setText = (key: TextKey) => (e: CustomEvent<{ value?: string | null }>) => {
-    const value = String(e.detail.value ?? '');
-    setTexts((t) => ({ ...t, [key]: value }));
-  };
+  const setText = (key: TextKey) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 
   const _submitForm = () => run(_sendAdmission);
 
@@ -129,7 +126,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
         inputmode={extra.type}
         autocapitalize={extra.capitalize ? 'words' : 'off'}
         value={texts[key]}
-        onIonInput={setText(key)}
+        onText={setText(key)}
       />
     </div>
   );
@@ -213,7 +210,7 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
             rows={3}
             placeholder="Enter home address..."
             value={texts.address}
-            onIonInput={setText('address')}
+            onText={setText('address')}
           />
         </div>
       </>,
@@ -230,18 +227,18 @@ export function AddStudentScreen({ schoolState }: AddStudentScreenProps) {
       type={obscurePassword ? 'password' : 'text'}
       autocomplete="new-password"
       value={texts.password}
-      onIonInput={setText('password')}
-    >
-      <IonButton
-        slot="end"
-        fill="clear"
-        className="admit-eye"
-        aria-label={obscurePassword ? 'Show password' : 'Hide password'}
-        onClick={() => setObscurePassword((o) => !o)}
-      >
-        <Icon icon={obscurePassword ? eyeOffOutline : eyeOutline} aria-hidden="true" />
-      </IonButton>
-    </TextField>
+      onText={setText('password')}
+      end={
+        <IonButton
+          fill="clear"
+          className="admit-eye"
+          aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+          onClick={() => setObscurePassword((o) => !o)}
+        >
+          <Icon icon={obscurePassword ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+        </IonButton>
+      }
+    />
   );
 
   const _buildUnifiedAccessCard = () => (
