@@ -128,6 +128,44 @@ test('a teacher marks the whole roll present, saves after a refusal, and cannot 
   await expect(snackBar(page, 'Please select a specific class to record attendance.')).toBeVisible();
 });
 
+test('the roll opened again shows the roll read last at once, and no save goes before the school answers', async ({ page }) => {
+  await signInAs(page, accounts.teacher);
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  const counters = page.getByRole('group', { name: 'Show' }).getByRole('button');
+  await expect(counters).toHaveText(['2 Total', '0 Present', '0 Absent', '0 Late', '2 Unmarked']);
+  // a mark never saved is not kept
+  await card(page, 'Ishaan Kulkarni').getByRole('button', { name: 'Absent' }).click();
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await expect(roll(page)).toHaveCount(0);
+
+  // the next read answers when the test says, with Zara marked late meanwhile
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/attendance/?*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { students: { student_name: string; status: string }[] };
+    for (const row of body.students) if (row.student_name === 'Zara Mirza') row.status = 'late';
+    await answered;
+    await route.fulfill({ response: reply, json: body });
+  });
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().startsWith(`${standInApi}/attendance/`)) saves.push(request.url());
+  });
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  await expect(card(page, 'Ishaan Kulkarni').getByRole('button', { name: 'Absent' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByLabel('Loading attendance')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save Attendance' }).click();
+  await expect(snackBar(page, 'The roll of this class and date has not loaded yet. Tap refresh and try again.')).toBeVisible();
+  expect(saves).toEqual([]);
+
+  answer();
+  await expect(card(page, 'Zara Mirza').getByRole('button', { name: 'Late' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Save Attendance' }).click();
+  await expect(snackBar(page, 'Attendance saved for 2 student(s).')).toBeVisible();
+  expect(saves).toHaveLength(1);
+});
+
 test('a subject roll for another class and day, and the date picker', async ({ page }) => {
   await signInAs(page, accounts.teacher);
   await page.getByRole('tab', { name: 'Attendance' }).click();

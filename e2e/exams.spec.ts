@@ -282,6 +282,43 @@ test('a teacher enters marks: totals follow the typing, a save sends every card,
   ]);
 });
 
+test('marks entry opened again shows the marks read last at once, locked until the school answers, then its marks', async ({ page }) => {
+  await resetStandIn(page);
+  await openSignInScreen(page);
+  await signIn(page, accounts.teacher);
+  await page.getByRole('tab', { name: 'Marks' }).click();
+  const marks = page.locator('.ion-page', { has: page.getByText('Faculty Marks Entry') }).last();
+  const ravi = marks.getByRole('article', { name: 'Ravi Subramaniam' });
+  await expect(field(ravi, 'CA 1 (20)')).toHaveValue('14');
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await expect(marks).toHaveCount(0);
+
+  // the next read answers when the test says, with a CA score changed meanwhile
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/marks/?*', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { students: { student_id: number; ca1: number }[] };
+    body.students[0].ca1 = 16;
+    await answered;
+    await route.fulfill({ response: reply, json: body });
+  });
+  const saves = sentBodies(page, 'POST', '/marks/');
+  await page.getByRole('tab', { name: 'Marks' }).click();
+  await expect(field(ravi, 'CA 1 (20)')).toHaveValue('14');
+  await expect(marks.getByLabel('Loading marks')).toHaveCount(0);
+  await expect(field(ravi, 'Exam (60)')).toHaveAttribute('readonly', '');
+  await marks.getByRole('button', { name: 'Save Marks' }).click();
+  await expect(snackBar(page, 'The saved marks are still loading: save once they are shown.')).toBeVisible();
+  expect(saves).toEqual([]);
+
+  answer();
+  await expect(field(ravi, 'CA 1 (20)')).toHaveValue('16');
+  await expect(field(ravi, 'Exam (60)')).not.toHaveAttribute('readonly');
+  await field(ravi, 'Exam (60)').fill('45');
+  await expect(ravi).toContainText('76.0 pts');
+});
+
 test("marks of the demonstration school's sample exams are never sent", async ({ page }) => {
   await resetStandIn(page);
   // the school's exams cannot be read: the store keeps its sample exams

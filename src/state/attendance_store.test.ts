@@ -4,6 +4,7 @@ import { AttendanceRecord, AttendanceStatus } from '../models/student_models';
 import { UserRole } from '../models/user_model';
 import { ApiService } from '../services/api_service';
 import { CHOOSE_CLASS_MESSAGE } from './attendance_store';
+import type { SchoolState } from './school_state';
 import { actAs, bodyOf, openQuietStore, requestLines, standInServerPerTest } from './store_test_support';
 
 const server = standInServerPerTest();
@@ -113,6 +114,90 @@ describe('attendance load', () => {
     expect(store.attendanceRecords.map((r) => r.studentId)).not.toContain('504');
     expect(store.attendanceMarkedBy).toBeNull();
     expect(store.attendanceRollFor).toBeNull();
+  });
+});
+
+describe('kept rolls', () => {
+  const statuses = (store: SchoolState) => store.attendanceRecords.map((r) => `${r.studentId}:${r.status}`);
+  const jss1Roll = ['504:present', '505:late', '506:absent'];
+
+  it('show the roll read last for a selection at once, as the school gave it, until it is read again', async () => {
+    const store = await openQuietStore(server());
+    actAs(store, UserRole.teacher);
+    const today = server().db.today;
+    await store.loadAttendanceFromBackend('104', today, null);
+    // a mark tapped and never saved
+    store.attendanceRecords[0].status = AttendanceStatus.absent;
+    await store.loadAttendanceFromBackend('102', today, null);
+    expect(store.showKeptRoll('102', '2026-01-05', null)).toBe(false);
+
+    // the screen opened again on JSS 1
+    expect(store.showKeptRoll('104', today, null)).toBe(true);
+    expect(statuses(store)).toEqual(jss1Roll);
+    expect(store.attendanceRollShows('104', today, null)).toBe(true);
+    expect(store.attendanceRollIsKeptCopy).toBe(true);
+
+    // a mark tapped while the roll is read again stays when the school's roll is the same
+    store.attendanceRecords[1].status = AttendanceStatus.present;
+    const shown = store.attendanceRecords;
+    await store.loadAttendanceFromBackend('104', today, null);
+    expect(store.attendanceRecords).toBe(shown);
+    expect(statuses(store)).toEqual(['504:present', '505:present', '506:absent']);
+    expect(store.attendanceRollIsKeptCopy).toBe(false);
+
+    // choosing a class whose roll is kept shows it before its reply
+    await store.loadAttendanceFromBackend('102', today, null);
+    const reply = deferred<JsonObject | null>();
+    vi.spyOn(ApiService, 'fetchAttendance').mockReturnValueOnce(reply.promise);
+    const load = store.loadAttendanceFromBackend('104', today, null);
+    expect(statuses(store)).toEqual(jss1Roll);
+    expect(store.attendanceRollIsKeptCopy).toBe(true);
+    reply.resolve(null);
+    await load;
+  });
+
+  it('give way to a reply with another roll, and stay a kept copy when the read fails', async () => {
+    const store = await openQuietStore(server());
+    actAs(store, UserRole.teacher);
+    const today = server().db.today;
+    await store.loadAttendanceFromBackend('104', today, null);
+
+    store.showKeptRoll('104', today, null);
+    server().faults.status = 503;
+    await store.loadAttendanceFromBackend('104', today, null);
+    expect(statuses(store)).toEqual(jss1Roll);
+    expect(store.attendanceRollIsKeptCopy).toBe(true);
+
+    server().faults.status = null;
+    vi.spyOn(ApiService, 'fetchAttendance').mockResolvedValueOnce({ students: [rollRow('504', 'late')], marked_by: 'Another Teacher' });
+    await store.loadAttendanceFromBackend('104', today, null);
+    expect(statuses(store)).toEqual(['504:late']);
+    expect(store.attendanceMarkedBy).toBe('Another Teacher');
+    expect(store.attendanceRollIsKeptCopy).toBe(false);
+    store.showKeptRoll('104', today, null);
+    expect(statuses(store)).toEqual(['504:late']);
+  });
+
+  it('belong to the session that read them', async () => {
+    const store = await openQuietStore(server());
+    const signIn = async (username: string, password: string) => {
+      const reply = await ApiService.login(username, password);
+      const user = reply?.user as Record<string, string>;
+      await store.login(username, user.role, reply?.token as string, user);
+    };
+    await signIn('k.osei', 'ridge-teach-3');
+    const today = server().db.today;
+    await store.loadAttendanceFromBackend('104', today, null);
+
+    // a sign-in over the teacher's session
+    await signIn('office', 'ridge-office-2');
+    expect(store.showKeptRoll('104', today, null)).toBe(false);
+    await store.loadAttendanceFromBackend('104', today, null);
+    expect(store.showKeptRoll('104', today, null)).toBe(true);
+
+    await store.logout();
+    expect(store.showKeptRoll('104', today, null)).toBe(false);
+    expect(store.attendanceRollIsKeptCopy).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@
 
 import { type JsonObject, isJsonObject, isNone, parseWholeInt, readText, textOf } from '../models/json_reading';
 import { keptPerObject } from '../models/kept_per_object';
+import { keptReads } from './kept_reads';
 import { AttendanceRecord } from '../models/student_models';
 import { ApiService, type AttendanceSaveResult } from '../services/api_service';
 import { normalizeBaseClassName, splitClassLabel } from './classes_store';
@@ -55,6 +56,32 @@ function applyRollReply(store: SchoolState, reply: JsonObject): void {
   store.setLoadedList('attendanceRecords', Array.isArray(rows) ? rows.filter(isJsonObject).map(AttendanceRecord.fromJson) : []);
 }
 
+/** The roll replies read last, per selection. */
+const keptRolls = keptReads<JsonObject>('roll');
+
+/** The key of a selection's roll among the kept replies. */
+function rollKey({ classId, date, subjectId }: AttendanceSelection): string {
+  return JSON.stringify([classId, date, subjectId]);
+}
+
+export function rollShows(store: SchoolState, selection: AttendanceSelection): boolean {
+  return sameSelection(store.attendanceRollFor ?? undefined, selection);
+}
+
+/**
+ * Puts the roll this session read last for the selection in place, as the
+ * school gave it (marks tapped since and not saved are not in it), until the
+ * read that follows answers; false when none is kept.
+ */
+export function showKeptRoll(store: SchoolState, selection: AttendanceSelection): boolean {
+  const kept = keptRolls.peek(store, rollKey(selection));
+  if (kept === undefined) return false;
+  store.attendanceRollFor = selection;
+  store.attendanceRollIsKeptCopy = true;
+  applyRollReply(store, kept);
+  return true;
+}
+
 export async function loadAttendanceFromBackend(
   store: SchoolState,
   classId: string | null,
@@ -64,10 +91,13 @@ export async function loadAttendanceFromBackend(
   const selection: AttendanceSelection = { classId, date, subjectId };
   requestedRoll.set(store, selection);
   const ticket = beginLoad(store, 'attendanceRecords');
+  // Another selection's roll gives way at once to this one's kept copy, when there is one.
+  if (!rollShows(store, selection)) showKeptRoll(store, selection);
   store.isAttendanceLoading = true;
   store.notifyListeners();
 
   const user = store.currentUser;
+  const key = rollKey(selection);
   const reply = await ApiService.fetchAttendance({
     classId,
     date,
@@ -78,8 +108,13 @@ export async function loadAttendanceFromBackend(
   // A reply for another class, date or subject, or for another user, is dropped.
   if (reply !== null && isFresh(store, ticket) && sameSelection(requestedRoll.get(store), selection)) {
     noteApplied(store, ticket);
+    // A kept copy that the school's roll matches stays as it is, with what was marked on it meanwhile.
+    const keptStands =
+      store.attendanceRollIsKeptCopy && rollShows(store, selection) && JSON.stringify(keptRolls.peek(store, key)) === JSON.stringify(reply);
+    keptRolls.keep(store, ticket.generation, key, reply);
     store.attendanceRollFor = selection;
-    applyRollReply(store, reply);
+    store.attendanceRollIsKeptCopy = false;
+    if (!keptStands) applyRollReply(store, reply);
   }
   store.isAttendanceLoading = false;
   store.notifyListeners();

@@ -12,6 +12,8 @@ export interface KeptReads<T> {
   peek(store: SchoolState, key: string): T | undefined;
   /** Keeps `value` under `key`, unless the session it was asked in (`askedIn`, a user generation) has ended. */
   keep(store: SchoolState, askedIn: number, key: string, value: T): void;
+  /** Drops the copy kept under `key`: a write has made it older than what the school holds. */
+  forget(store: SchoolState, key: string): void;
 }
 
 interface KeptCopy<T> {
@@ -28,6 +30,9 @@ export function keptReads<T>(kind: string): KeptReads<T> {
     },
     keep: (store, askedIn, key, value) => {
       if (store.isCurrentUserGeneration(askedIn)) store.keptReads.set(`${kind}:${key}`, { generation: askedIn, value });
+    },
+    forget: (store, key) => {
+      store.keptReads.delete(`${kind}:${key}`);
     },
   };
 }

@@ -27,6 +27,7 @@ export function resetPerUserFields(store: SchoolState): void {
   store.attendanceSubjects = [];
   store.attendanceSummary = emptyAttendanceSummary();
   store.attendanceRollFor = null;
+  store.attendanceRollIsKeptCopy = false;
 
   store.dashboardFigures = 'pending';
   store.studentDashboardData = null;

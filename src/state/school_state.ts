@@ -110,6 +110,8 @@ export class SchoolState {
   attendanceSummary: AttendanceSummary = emptyAttendanceSummary();
   /** The class, date and subject the roll in `attendanceRecords` was loaded for; null before the first load. */
   attendanceRollFor: AttendanceSelection | null = null;
+  /** The roll in `attendanceRecords` is the kept copy of an earlier read, and the read of it that follows has not answered: no save goes before it does. */
+  attendanceRollIsKeptCopy = false;
   isDashboardLoading = false;
   /** Whether the school's figures (GET /dashboard/) have come for this user, or a load of them failed with none come yet. */
   dashboardFigures: 'pending' | 'loaded' | 'failed' = 'pending';
@@ -409,6 +411,16 @@ export class SchoolState {
 
   loadAttendanceFromBackend(classId: string | null, date: string, subjectId: string | null): Promise<void> {
     return attendance.loadAttendanceFromBackend(this, classId, date, subjectId);
+  }
+
+  /** Puts the roll this session read last for the selection in place, as a kept copy until it is read again; false when none is kept. */
+  showKeptRoll(classId: string | null, date: string, subjectId: string | null): boolean {
+    return attendance.showKeptRoll(this, { classId, date, subjectId });
+  }
+
+  /** Whether the roll in `attendanceRecords` is the one of this class, date and subject (loaded, or a kept copy). */
+  attendanceRollShows(classId: string | null, date: string, subjectId: string | null): boolean {
+    return attendance.rollShows(this, { classId, date, subjectId });
   }
 
   saveAttendance(classId: string, date: string, records: readonly AttendanceRecord[], subjectId: string | null): Promise<AttendanceSaveResult> {

@@ -22,6 +22,8 @@ interface TypedFieldProps {
   autocapitalize?: string;
   spellCheck?: boolean;
   disabled?: boolean;
+  /** Shown as ever, but takes no typing. */
+  readonly?: boolean;
   className?: string;
   /** Drawn before the text: an icon or a prefix. */
   start?: ReactNode;
@@ -82,6 +84,7 @@ function controlProps(field: TypedFieldProps, id: string) {
     autoCapitalize: field.autocapitalize,
     spellCheck: field.spellCheck,
     disabled: field.disabled,
+    readOnly: field.readonly,
     'aria-label': field['aria-label'],
     'aria-labelledby': field['aria-labelledby'],
     onChange: (event: { currentTarget: { value: string } }) => field.onText?.(event.currentTarget.value),

@@ -115,6 +115,8 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
   const isTeacher = user?.role === UserRole.teacher;
   const classId = selectedClass === ALL_CLASSES ? null : selectedClass;
   const subjectParam = rollSubjectId(selectedSubject);
+  // The roll this session read last for the opening selection is drawn in the first frame, while the first load reads it again.
+  useState(() => schoolState.showKeptRoll(classId, _formatDateParam(selectedDate), subjectParam));
 
   const _fetchAttendance = async (klass: string, date: Date, subject: string) => {
     await schoolState.loadAttendanceFromBackend(
@@ -226,8 +228,8 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
       return;
     }
     // Never file the marks of another class's or day's roll under this one.
-    const loadedFor = schoolState.attendanceRollFor;
-    if (loadedFor === null || loadedFor.classId !== selectedClass || loadedFor.date !== dateParam || loadedFor.subjectId !== subjectParam) {
+    // Nor save over a kept copy before the school's current roll is shown.
+    if (!schoolState.attendanceRollShows(selectedClass, dateParam, subjectParam) || schoolState.attendanceRollIsKeptCopy) {
       void showSnackBar('The roll of this class and date has not loaded yet. Tap refresh and try again.', { color: 'red' });
       return;
     }
@@ -460,7 +462,7 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
             _statusCounter('Unmarked', figures.unmarked, 'unmarked', UNMARKED_COUNTER_TEXT, UNMARKED_COUNTER_FILL)}
         </div>
         {statusStrip()}
-        {schoolState.isAttendanceLoading ? (
+        {schoolState.isAttendanceLoading && !(schoolState.attendanceRollIsKeptCopy && schoolState.attendanceRollShows(classId, dateParam, subjectParam)) ? (
           <div className="att-loading">
             <IonSpinner aria-label="Loading attendance" />
           </div>

@@ -14,8 +14,9 @@ import {
 import { bookOutline, checkmark, clipboardOutline, gridOutline, layersOutline, peopleOutline, schoolOutline } from 'ionicons/icons';
 import type { ClassLevelModel, SubjectModel } from '../../models/academic_models';
 import type { ExamModel } from '../../models/exam_timetable_models';
-import { parseWholeInt } from '../../models/json_reading';
+import { type JsonObject, parseWholeInt } from '../../models/json_reading';
 import { ApiService } from '../../services/api_service';
+import { keptReads } from '../../state/kept_reads';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
@@ -89,6 +90,20 @@ function movedOffDemoRecords(store: SchoolState, selection: Selection, initialEx
   return moved === selection ? selection : repaired(store, { ...selection, ...moved });
 }
 
+/** The key of a selection's marks among the kept replies; null without an exam, class or subject. */
+function marksKey({ exam, level, section, subject }: Selection): string | null {
+  return exam === null || level === null || subject === null ? null : JSON.stringify([exam.id, level.classLevelId, section, subject.id]);
+}
+
+/** The marks replies read last whose cards could be read, per selection. */
+const keptMarksReplies = keptReads<JsonObject>('marks');
+
+/** The marks this session read last for the selection, if any. */
+function keptMarks(store: SchoolState, selection: Selection): JsonObject | null {
+  const key = marksKey(selection);
+  return (key === null ? undefined : keptMarksReplies.peek(store, key)) ?? null;
+}
+
 function _initializeSelections(store: SchoolState, initialExam: ExamModel | null): Selection {
   const exams = store.exams;
   const exam = exams.length === 0 ? null : ((initialExam && exams.find((e) => e.id === initialExam.id)) ?? exams[0]);
@@ -137,15 +152,22 @@ function DropdownRow({ name, text, placeholder, icon, choices, selectedIndex, on
   );
 }
 
-/** One score field: one line, centred, a decimal keyboard. */
-function _buildScoreInputField(value: string, label: string, onChange: ((text: string) => void) | null) {
+/**
+ * Why a card takes no typing: its marks are being read again (the fields look
+ * as ever), or they could not be read (the fields are greyed out).
+ */
+type CardLock = 'reading' | 'unread';
+
+/** One score field: one line, centred, a decimal keyboard; without `onChange` it is locked. */
+function _buildScoreInputField(value: string, label: string, onChange: ((text: string) => void) | null, lock: CardLock) {
   return (
     <TextField
       className="marks-score-field"
       label={label}
       inputmode="decimal"
       value={value}
-      disabled={onChange === null}
+      readonly={onChange === null && lock === 'reading'}
+      disabled={onChange === null && lock === 'unread'}
       onText={(text) => onChange?.(text)}
     />
   );
@@ -174,8 +196,8 @@ function _buildTotal(entry: StudentMarkEntry) {
   );
 }
 
-/** A card; without `onScore` its fields take no typing (the stored marks are not known). */
-function _buildStudentScoreCard(entry: StudentMarkEntry, onScore: ((key: ScoreKey, text: string) => void) | null) {
+/** A card; without `onScore` its fields take no typing (the stored marks are not known yet). */
+function _buildStudentScoreCard(entry: StudentMarkEntry, onScore: ((key: ScoreKey, text: string) => void) | null, lock: CardLock) {
   return (
     <article className="marks-card" aria-label={entry.studentName}>
       <div className="marks-card-top">
@@ -189,9 +211,9 @@ function _buildStudentScoreCard(entry: StudentMarkEntry, onScore: ((key: ScoreKe
         {_buildTotal(entry)}
       </div>
       <div className="marks-scores">
-        {_buildScoreInputField(entry.ca1, 'CA 1 (20)', onScore && ((t) => onScore('ca1', t)))}
-        {_buildScoreInputField(entry.ca2, 'CA 2 (20)', onScore && ((t) => onScore('ca2', t)))}
-        {_buildScoreInputField(entry.exam, 'Exam (60)', onScore && ((t) => onScore('exam', t)))}
+        {_buildScoreInputField(entry.ca1, 'CA 1 (20)', onScore && ((t) => onScore('ca1', t)), lock)}
+        {_buildScoreInputField(entry.ca2, 'CA 2 (20)', onScore && ((t) => onScore('ca2', t)), lock)}
+        {_buildScoreInputField(entry.exam, 'Exam (60)', onScore && ((t) => onScore('exam', t)), lock)}
       </div>
     </article>
   );
@@ -202,11 +224,21 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
   useSchoolState(schoolState);
   const form = `marks:${initialExam?.id ?? 'any'}`;
   const [selection, setSelection] = useKeptState<Selection>(schoolState, `${form}:selection`, () => _initializeSelections(schoolState, initialExam));
-  const [_isLoading, setIsLoading] = useState(false);
   const { busy: _isSaving, run } = useSubmitOnce();
-  const [_entries, setEntries] = useKeptState<StudentMarkEntry[]>(schoolState, `${form}:entries`, () => []);
-  /** The cards came back as typed before a session the server ended: the first load of their selection leaves them. */
-  const typedBack = useRef(_entries.length > 0);
+  // The marks this session read last for the selection show at once, locked until they have been read again.
+  const [keptAtOpening] = useState(() => keptMarks(schoolState, selection));
+  const [_entries, setEntries] = useKeptState<StudentMarkEntry[]>(schoolState, `${form}:entries`, () =>
+    keptAtOpening === null ? [] : (entriesFromReply(keptAtOpening) ?? []),
+  );
+  /**
+   * The cards came back as typed before a session the server ended (that
+   * sign-out left no kept marks): the first load of their selection leaves them.
+   */
+  const typedBack = useRef(_entries.length > 0 && keptAtOpening === null);
+  /** The kept marks the cards show, untouched, until the read of their selection answers. */
+  const keptShown = useRef(keptAtOpening);
+  // nothing to show until the first load has answered, unless the cards are kept ones
+  const [_isLoading, setIsLoading] = useState(_entries.length === 0);
   /**
    * What is known of the stored marks of the selection: a save may replace them
    * only once they have loaded and are shown, so that no stored score or remark
@@ -221,7 +253,9 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
   const _loadMarks = async (sel: Selection) => {
     const mine = ++loadNumber.current;
     const { exam, level, subject } = sel;
-    if (exam === null || level === null || subject === null) {
+    const key = marksKey(sel);
+    if (exam === null || level === null || subject === null || key === null) {
+      keptShown.current = null;
       setEntries([]);
       setIsLoading(false);
       setMarksState('loaded');
@@ -229,13 +263,16 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
     }
     if (touchesDemoRecords(exam, level, subject, [])) {
       // the demonstration school's marks live on this page only: there is nothing stored to load or overwrite
+      keptShown.current = null;
       setEntries(localEntries(schoolState.students, level, sel.section));
       setIsLoading(false);
       setMarksState('loaded');
       return;
     }
-    setIsLoading(true);
+    // kept cards stand in for the spinner
+    setIsLoading(keptShown.current === null);
     setMarksState('loading');
+    const startedIn = schoolState.userGeneration;
     try {
       const reply = await ApiService.fetchMarks({
         examId: parseWholeInt(exam.id),
@@ -245,12 +282,19 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
       });
       if (!mounted.current || mine !== loadNumber.current) return;
       const loaded = entriesFromReply(reply);
+      if (reply !== null && loaded !== null) keptMarksReplies.keep(schoolState, startedIn, key, reply);
+      // kept cards that the school's marks match stay as they are
+      const keptStands = keptShown.current !== null && JSON.stringify(keptShown.current) === JSON.stringify(reply);
+      keptShown.current = null;
       setMarksState(loaded === null ? 'failed' : 'loaded');
       if (typedBack.current) typedBack.current = false;
-      else setEntries(loaded ?? localEntries(schoolState.students, level, sel.section));
+      else if (!keptStands) setEntries(loaded ?? localEntries(schoolState.students, level, sel.section));
     } catch (error) {
       console.debug(`Error loading marks: ${String(error)}`);
-      if (mounted.current && mine === loadNumber.current) setMarksState('failed');
+      if (mounted.current && mine === loadNumber.current) {
+        keptShown.current = null;
+        setMarksState('failed');
+      }
     }
     if (mounted.current && mine === loadNumber.current) setIsLoading(false);
   };
@@ -259,6 +303,10 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
     typedBack.current = false;
     current.current = next;
     setSelection(next);
+    const kept = keptMarks(schoolState, next);
+    const keptEntries = kept === null ? null : entriesFromReply(kept);
+    keptShown.current = keptEntries === null ? null : kept;
+    if (keptEntries !== null) setEntries(keptEntries);
     void _loadMarks(next);
   };
 
@@ -310,6 +358,9 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
         return;
       }
       const ok = await ApiService.saveMarks(body);
+      // the marks kept for the selection are older than what was just sent
+      const key = marksKey(selection);
+      if (key !== null) keptMarksReplies.forget(schoolState, key);
       if (!mounted.current) return;
       if (ok) void showSnackBar(`Successfully recorded marks for ${count} students!`, { color: fillUnderWhite('#22C55E') });
       else {
@@ -352,7 +403,11 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
         <ul className="marks-list" aria-label="Score cards">
           {_entries.map((entry, index) => (
             <li key={`${entry.studentId}-${index}`}>
-              {_buildStudentScoreCard(entry, _marksState === 'loaded' ? (key, text) => setScore(index, key, text) : null)}
+              {_buildStudentScoreCard(
+                entry,
+                _marksState === 'loaded' ? (key, text) => setScore(index, key, text) : null,
+                _marksState === 'failed' ? 'unread' : 'reading',
+              )}
             </li>
           ))}
         </ul>
