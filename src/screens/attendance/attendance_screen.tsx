@@ -81,6 +81,8 @@ const BADGE_ICONS: Record<AttendanceStatus, string> = {
   unmarked: hourglassOutline,
 };
 
+const ALL_CLASSES_NAME = 'All Classes & Sections';
+
 const UNMARKED_COUNTER_FILL = '#E2E8F0';
 /** The grey of the total and unmarked counters, one step darker than the badge's so that small text stays readable. */
 const UNMARKED_COUNTER_TEXT = '#475569';
@@ -98,7 +100,7 @@ function _buildStatusBadge(status: AttendanceStatus) {
 /** The daily roll call of one class on one date: teachers mark and save it, everyone else audits it. */
 export function AttendanceScreen({ schoolState, initialClass, subjectId }: AttendanceScreenProps) {
   useSchoolState(schoolState);
-  // The closed date picker comes in the frame after the first.
+  // The closed date picker and the drop-downs' choices (the fields show their choice without them) come in the frame after the first.
   const overlaysMounted = useFirstFrameDrawn();
   const launcher = useUrlLauncher();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -407,14 +409,16 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
               interface="popover"
               interfaceOptions={{ cssClass: 'att-select-popover att-class-popover' }}
               value={shownClass}
+              selectedText={options.find((o) => o.value === shownClass)?.label ?? ALL_CLASSES_NAME}
               onIonChange={(event) => chooseClass(String(event.detail.value))}
             >
-              <SelectOption value={ALL_CLASSES}>All Classes & Sections</SelectOption>
-              {options.map((o) => (
-                <SelectOption key={o.value} value={o.value}>
-                  {o.label}
-                </SelectOption>
-              ))}
+              {overlaysMounted && <SelectOption value={ALL_CLASSES}>{ALL_CLASSES_NAME}</SelectOption>}
+              {overlaysMounted &&
+                options.map((o) => (
+                  <SelectOption key={o.value} value={o.value}>
+                    {o.label}
+                  </SelectOption>
+                ))}
             </SelectField>
           </div>
           <div className="att-date" role="group" aria-label="DATE *">
@@ -442,9 +446,10 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
             interface="popover"
             interfaceOptions={{ cssClass: 'att-select-popover att-subject-popover' }}
             value={subject.shownValue}
+            selectedText={subject.options.find((o) => o.value === subject.shownValue)?.label}
             onIonChange={(event) => chooseSubject(String(event.detail.value))}
           >
-            {subject.options.map((o) => (
+            {overlaysMounted && subject.options.map((o) => (
               <SelectOption key={o.value} value={o.value}>
                 {o.label}
               </SelectOption>

@@ -3,6 +3,7 @@ import { SampleDataNote } from '../../ui/sample_data_note';
 import { useSubmitOnce } from '../../ui/use_submit_once';
 import { useEffect, useRef, useState } from 'react';
 import { useKeptState } from '../../ui/use_kept_state';
+import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import {
   IonButton,
   IonContent,
@@ -20,7 +21,7 @@ import { keptReads } from '../../state/kept_reads';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
-import { Icon, ToolkitIcon } from '../../ui/icon';
+import { Icon } from '../../ui/icon';
 import { SelectField, SelectOption } from '../../ui/select_field';
 import { showSnackBar, snackBarAnchorAttribute } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
@@ -124,10 +125,12 @@ interface DropdownRowProps {
   selectedIndex: number;
   /** Null: the row has no action at all. */
   onPick: ((index: number) => void) | null;
+  /** The choices are there only from the frame after the screen's first: the field shows `text` without them. */
+  choicesMounted: boolean;
 }
 
 /** One selector row: shows the current choice and opens the list of choices; disabled without choices. */
-function DropdownRow({ name, text, placeholder, icon, choices, selectedIndex, onPick }: DropdownRowProps) {
+function DropdownRow({ name, text, placeholder, icon, choices, selectedIndex, onPick, choicesMounted }: DropdownRowProps) {
   return (
     <SelectField
       className={onPick === null ? 'marks-selector marks-selector-off' : 'marks-selector'}
@@ -142,8 +145,8 @@ function DropdownRow({ name, text, placeholder, icon, choices, selectedIndex, on
         if (onPick !== null && Number.isInteger(index) && index >= 0 && index < choices.length) onPick(index);
       }}
     >
-      <ToolkitIcon slot="start" icon={icon} aria-hidden="true" />
-      {choices.map((choice, index) => (
+      <Icon slot="start" icon={icon} aria-hidden="true" />
+      {choicesMounted && choices.map((choice, index) => (
         <SelectOption key={index} value={String(index)}>
           {choice}
         </SelectOption>
@@ -222,6 +225,7 @@ function _buildStudentScoreCard(entry: StudentMarkEntry, onScore: ((key: ScoreKe
 /** Where a teacher records the marks of one exam for a class level, a section and a subject. */
 export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntryScreenProps) {
   useSchoolState(schoolState);
+  const choicesMounted = useFirstFrameDrawn();
   const form = `marks:${initialExam?.id ?? 'any'}`;
   const [selection, setSelection] = useKeptState<Selection>(schoolState, `${form}:selection`, () => _initializeSelections(schoolState, initialExam));
   const { busy: _isSaving, run } = useSubmitOnce();
@@ -449,6 +453,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
         <section className="marks-config" aria-labelledby="marks-config-title">
           <h2 id="marks-config-title">Assessment Configuration</h2>
           <DropdownRow
+            choicesMounted={choicesMounted}
             name="Exam"
             text={exam?.name ?? null}
             placeholder="Select Exam"
@@ -463,6 +468,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
           />
           <div className="marks-config-pair">
             <DropdownRow
+              choicesMounted={choicesMounted}
               name="Class"
               text={level?.name ?? null}
               placeholder="Select Class"
@@ -472,6 +478,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
               onPick={(i) => choose(repaired(schoolState, { ...selection, level: levels[i] }))}
             />
             <DropdownRow
+              choicesMounted={choicesMounted}
               name="Section"
               text={section === 'All' ? 'All Sections' : section}
               placeholder="All Sections"
@@ -482,6 +489,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
             />
           </div>
           <DropdownRow
+            choicesMounted={choicesMounted}
             name="Subject"
             text={subject === null ? null : subjectLabel(subject)}
             placeholder={hasSubjects ? 'Select Subject' : 'No subjects available for this class'}
@@ -510,7 +518,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
             </>
           ) : (
             <>
-              <ToolkitIcon slot="start" icon={checkmark} aria-hidden="true" />
+              <Icon slot="start" icon={checkmark} aria-hidden="true" />
               Save Marks
             </>
           )}
