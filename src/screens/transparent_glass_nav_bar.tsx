@@ -54,7 +54,9 @@ export function TransparentGlassNavBar({ currentIndex, onTap, items }: Transpare
               onPointerDown={skipMouseEmulation}
               onClick={() => onTap(index)}
             >
-              <Icon icon={selected ? item.activeIcon : item.icon} aria-hidden="true" />
+              {/* both drawn, one shown: a tap then only changes the tab's class */}
+              <Icon className="glass-nav-bar-icon-idle" icon={item.icon} aria-hidden="true" />
+              <Icon className="glass-nav-bar-icon-selected" icon={item.activeIcon} aria-hidden="true" />
               <span className="glass-nav-bar-label">{item.label}</span>
             </button>
           );
