@@ -6,8 +6,6 @@ import {
   IonContent,
   IonHeader,
   IonLabel,
-  IonRefresher,
-  IonRefresherContent,
   IonSegment,
   IonSegmentButton,
   IonToolbar,
@@ -27,6 +25,7 @@ import { classBadge, sectionsConfigured } from './academic_rules';
 import { ClassSheetView, type ClassSheet } from './class_section_forms';
 import { deletedRed, failureRed, usePageReport } from './sheet_parts';
 import './academics.css';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface ClassesSectionsScreenProps {
   schoolState: SchoolState;
@@ -254,9 +253,7 @@ export function ClassesSectionsScreen({ schoolState }: ClassesSectionsScreenProp
         </IonToolbar>
       </IonHeader>
       <IonContent className="acad-content">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={(event) => void refresh(event)} />
         <SampleDataNote ids={schoolState.sectionItems.map((r) => r.id)} />
         <div className="acad-swipe-area" onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
           {tab === 0 ? _buildClassesTab() : _buildSectionsTab()}

@@ -6,8 +6,6 @@ import {
   IonButton,
   IonContent,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -35,6 +33,7 @@ import {
 import { DormitoryForm } from './dormitory_forms';
 import { failureRed, successGreen, usePageReport } from './sheet_parts';
 import './academics.css';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface DormitoriesScreenProps {
   schoolState: SchoolState;
@@ -195,9 +194,7 @@ export function DormitoriesScreen({ schoolState }: DormitoriesScreenProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="acad-content">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={(event) => void refresh(event)} />
         <SampleDataNote ids={schoolState.dormitories.map((d) => d.id)} />
         {_buildSummaryBanner(halls)}
         <div className="acad-filters">

@@ -5,8 +5,6 @@ import {
   IonButton,
   IonContent,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -27,6 +25,7 @@ import { ALL_LEVELS, UNASSIGNED, subjectPassesFilter } from './academic_rules';
 import { SubjectForm } from './subject_form';
 import { deletedRed, failureRed, usePageReport } from './sheet_parts';
 import './academics.css';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface SubjectsScreenProps {
   schoolState: SchoolState;
@@ -148,9 +147,7 @@ export function SubjectsScreen({ schoolState }: SubjectsScreenProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="acad-content">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={(event) => void refresh(event)} />
         <SampleDataNote ids={schoolState.subjects.map((s) => s.id)} />
         <div className="acad-filters">
           <SearchBox value={searchQuery} onChange={setSearchQuery} placeholder="Search subject name, code, or teacher..." />

@@ -5,8 +5,6 @@ import {
   IonButton,
   IonContent,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -39,6 +37,7 @@ import type { AccountForm } from './account_rules';
 import '../../ui/filter_panel.css';
 import '../../ui/list_screen.css';
 import './users_staff_screen.css';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface UsersStaffScreenProps {
   schoolState: SchoolState;
@@ -279,9 +278,7 @@ export function UsersStaffScreen({ schoolState, initialRoleFilter }: UsersStaffS
         </div>
       </IonHeader>
       <IonContent className="filter-panel-content">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={(event) => void refresh(event)} />
         {schoolState.staffUsers.length === 0 && schoolState.lastLoadFailed('staffUsers') ? (
           <LoadFailedNotice what="The accounts" />
         ) : shown.length === 0 ? (

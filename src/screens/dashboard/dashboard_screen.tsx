@@ -4,7 +4,7 @@
 
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SampleDataNote } from '../../ui/sample_data_note';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline, peopleOutline, school } from 'ionicons/icons';
 import { appConfig } from '../../config';
 import { keptPerObject } from '../../models/kept_per_object';
@@ -12,7 +12,6 @@ import { useUrlLauncher } from '../../platform/url_launcher';
 import type { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
-import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import { Icon } from '../../ui/icon';
 import { usePages } from '../../ui/navigation';
 import { currentPictureContext, pictureSource } from '../profile/picture_address';
@@ -26,6 +25,7 @@ import { _buildStudentDashboard } from './student_dashboard';
 import { readableOn } from './readable_colors';
 import { _buildTeacherDashboard } from './teacher_dashboard';
 import './dashboard.css';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface DashboardScreenProps {
   schoolState: SchoolState;
@@ -93,8 +93,6 @@ export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
   const pages = usePages();
 
   useEffect(() => startAutomaticLoads(store));
-  // Nobody can pull the column down before its first frame is drawn: the refresher's elements come after it.
-  const refresherShown = useFirstFrameDrawn();
 
   const user = store.currentUser;
   const familyView = showsFamilyView(user?.role, store.isFamilyViewMode);
@@ -161,11 +159,7 @@ export function DashboardScreen({ schoolState: store }: DashboardScreenProps) {
         </div>
       </header>
       <IonContent className="dash-content" forceOverscroll>
-        {refresherShown ? (
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
-        ) : null}
+        <PullToRefresh onRefresh={(event) => void onRefresh(event)} />
         <SampleDataNote ids={shownIds} />
         {content}
       </IonContent>

@@ -6,8 +6,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonSearchbar,
   IonSpinner,
   IonToolbar,
@@ -30,6 +28,7 @@ import { ExamFormSheet } from './exam_form_sheet';
 import { isAdministrator } from '../../models/role_rights';
 import { examFilterLabels, filterExams, type ExamFilterLabel } from './exam_register_rules';
 import './exams.css';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface ExamsListScreenProps {
   schoolState: SchoolState;
@@ -182,9 +181,7 @@ export function ExamsListScreen({ schoolState }: ExamsListScreenProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="exams-content">
-        <IonRefresher slot="fixed" className="exams-refresher" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh className="exams-refresher" onRefresh={(event) => void refresh(event)} />
         <SampleDataNote ids={schoolState.exams.map((e) => e.id)} />
         <div className="exams-column">
           {_buildSummaryHeader(exams.length, exams.filter((e) => e.isPublished).length, schoolState.classLevels.length)}

@@ -1,6 +1,6 @@
 import { isFamilyMember } from '../../models/role_rights';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonSpinner, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonHeader, IonSpinner, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { bookOutline, gridOutline, layersOutline, personOutline } from 'ionicons/icons';
 import { isDemoId } from '../../models/demo_ids';
 import type { ExamModel } from '../../models/exam_timetable_models';
@@ -39,6 +39,7 @@ import {
 import './marksheet_screen.css';
 import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import { keptReads } from '../../state/kept_reads';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface MarksheetScreenProps {
   schoolState: SchoolState;
@@ -339,9 +340,7 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
       </IonHeader>
       <IonContent className="ms-content" forceOverscroll={failedReport}>
         {failedReport && (
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void retryLoad(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={(event) => void retryLoad(event)} />
         )}
         <div className="ms-body">
           <FilterCard

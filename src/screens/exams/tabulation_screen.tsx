@@ -4,8 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonToolbar,
   type RefresherEventDetail,
@@ -43,6 +41,7 @@ import {
   type TabulationSelection,
 } from './tabulation_rules';
 import './tabulation_screen.css';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface TabulationScreenProps {
   schoolState: SchoolState;
@@ -229,9 +228,7 @@ export function TabulationScreen({ schoolState, initialExam = null }: Tabulation
       </IonHeader>
       <IonContent className="tb-content" forceOverscroll={loadFailed}>
         {loadFailed && (
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void retryLoad(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={(event) => void retryLoad(event)} />
         )}
         <div className="tb-body">
           {selection.classLevel !== null && <SampleDataNote ids={[selection.classLevel.classLevelId]} />}

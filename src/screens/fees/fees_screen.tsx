@@ -5,8 +5,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonToolbar,
   type RefresherEventDetail,
@@ -38,6 +36,7 @@ import { BackAndTitle } from '../../ui/back_and_title';
 import './fees_screen.css';
 import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import { keptReads } from '../../state/kept_reads';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface FeesScreenProps {
   schoolState: SchoolState;
@@ -250,9 +249,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="fees-content" forceOverscroll>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void onRefresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={(event) => void onRefresh(event)} />
         <SampleDataNote ids={_currentPayments.map((p) => p.id)} />
         {showsFailure ? null : (
           <section className="fees-summary" aria-label="Term collection overview">

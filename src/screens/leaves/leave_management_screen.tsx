@@ -5,8 +5,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonSegment,
   IonSegmentButton,
   IonSpinner,
@@ -49,6 +47,7 @@ import {
 import { clampTabIndex, leaveView, parseQuota, tabCount, viewSubtitles, type LeaveView } from './leave_rules';
 import { PageBackButton } from '../../ui/back_and_title';
 import './leaves.css';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface LeaveManagementScreenProps {
   schoolState: SchoolState;
@@ -278,9 +277,7 @@ export function LeaveManagementScreen({ schoolState, initialTabIndex }: LeaveMan
           </div>
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void refreshPulled(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={(event) => void refreshPulled(event)} />
             <div className="leave-tab-body">{_buildTabViews()[shownTab]()}</div>
           </>
         )}

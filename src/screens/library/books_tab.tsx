@@ -1,11 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
 import { book as bookIcon, bookmark, bookmarkOutline, fileTrayFull } from 'ionicons/icons';
 import type { BookModel } from '../../models/fee_library_models';
 import { AddButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { VirtualList, distinctKeys } from '../../ui/virtual_list';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 /** A book card's height before it is drawn and measured, and the list's gap between cards (library_screen.css). */
 const bookCardHeight = 129;
@@ -84,9 +85,7 @@ export function BooksTab({ books, query, onQueryChange, isStudent, onRefresh, on
         </div>
       ) : (
         <>
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={(event) => void refresh(event)} />
           <VirtualList
             className="lib-list"
             aria-label="Books"

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { calendarOutline, checkmarkCircle, person, returnDownBack, timeOutline, todayOutline } from 'ionicons/icons';
 import { dateText } from '../../models/dates';
 import type { BookIssueModel } from '../../models/fee_library_models';
@@ -7,6 +7,7 @@ import { AddButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
 import { SearchBox } from '../../ui/search_box';
 import { CIRCULATION_FILTERS, type CirculationFilter } from './library_rules';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 /** The selected fill of each status chip; "All" takes the accent of every filter chip. */
 const chipColours: Record<CirculationFilter, string | undefined> = {
@@ -126,9 +127,7 @@ export function CirculationTab(props: CirculationTabProps) {
   }
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={(event) => void refresh(event)} />
       <div className="lib-circ-head">
         <div>
           <h2 className="lib-circ-title">Circulation History</h2>

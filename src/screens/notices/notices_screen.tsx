@@ -5,8 +5,6 @@ import {
   IonButton,
   IonContent,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonToolbar,
   type RefresherEventDetail,
@@ -26,6 +24,7 @@ import { blend, fillUnderWhite, readableOn } from '../dashboard/readable_colors'
 import { EditNoticeModal, PostNoticeModal } from './notice_forms';
 import { boardRoles, categoryColor } from './notice_rules';
 import './notices.css';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface NoticesScreenProps {
   schoolState: SchoolState;
@@ -181,9 +180,7 @@ export function NoticesScreen({ schoolState, openComposerOnStart }: NoticesScree
         </IonToolbar>
       </IonHeader>
       <IonContent className="notices-content">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={(event) => void refresh(event)} />
         <SampleDataNote ids={schoolState.notices.map((n) => n.id)} />
         {body}
         {mayPost && (

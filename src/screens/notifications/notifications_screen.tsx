@@ -5,8 +5,6 @@ import {
   IonButton,
   IonContent,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
 import { notificationsOffOutline, trashBinOutline } from 'ionicons/icons';
@@ -22,6 +20,7 @@ import { TitleToolbar } from '../../ui/title_toolbar';
 import { NotificationCard } from './notification_card';
 import { unreadSubtitle } from './notification_kinds';
 import './notifications_screen.css';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface NotificationsScreenProps {
   schoolState: SchoolState;
@@ -139,9 +138,7 @@ export function NotificationsScreen({ schoolState }: NotificationsScreenProps) {
           _buildEmptyState()
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={(event) => void refresh(event)} />
             <ul className="feed-list" aria-label="Notifications">
               {shown.map((item) => (
                 <li key={item.id}>

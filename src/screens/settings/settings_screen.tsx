@@ -4,8 +4,6 @@ import {
   IonButton,
   IonContent,
   IonHeader,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonToolbar,
   type RefresherEventDetail,
@@ -39,6 +37,7 @@ import {
   type SettingsTextField,
 } from './school_settings_form';
 import './settings_screen.css';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface SettingsScreenProps {
   schoolState: SchoolState;
@@ -237,9 +236,7 @@ export function SettingsScreen({ schoolState }: SettingsScreenProps) {
       </IonHeader>
       <IonContent className="settings-content" forceOverscroll={loadFailed}>
         {loadFailed && (
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void retryLoad(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={(event) => void retryLoad(event)} />
         )}
         {isLoading ? (
           <div className="settings-loading">

@@ -7,8 +7,6 @@ import {
   IonContent,
   IonHeader,
   IonPopover,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
@@ -38,6 +36,7 @@ import { RemoveSlotDialog } from './remove_slot_dialog';
 import { ALL_CLASSES, SCHEDULE_DAYS, dayChipLabel, emptyStateLine, firstTimetableDay, periodsForDay, type TimetableViewer } from './timetable_rules';
 import './timetable_screen.css';
 import { useFirstFrameDrawn } from '../../ui/after_first_frame';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 
 export interface TimetableScreenProps {
   schoolState: SchoolState;
@@ -220,9 +219,7 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
           _buildEmptyState()
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void pulled(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={(event) => void pulled(event)} />
             <ul className="tt-list" aria-label={`Periods on ${_selectedDay}`}>
               {periods.map(_buildSlotCard)}
             </ul>
