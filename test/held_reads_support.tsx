@@ -25,6 +25,7 @@ export interface HeldReads {
   store(): SchoolState;
   /** The element the screens are drawn in. */
   host(): HTMLElement;
+  /** Draws the screen and waits for its first frame, after which it reads. */
   open(screen: ReactElement): Promise<void>;
   /** Leaves the screen: it is unmounted, as a tab that is left. */
   leave(): void;
@@ -74,7 +75,10 @@ export function heldReads(path: string, user: () => UserModel): HeldReads {
       ),
     store: () => store,
     host: () => host,
-    open: (screen) => act(async () => root.render(screen)),
+    open: async (screen) => {
+      await act(async () => root.render(screen));
+      await act(() => new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
+    },
     leave: () => act(() => root.render(<></>)),
   };
 }

@@ -4,6 +4,7 @@ import type { StudentModel } from '../../models/student_models';
 import { openExternalLink, useUrlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { ApiService } from '../../services/api_service';
 import { Icon } from '../../ui/icon';
+import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import '../../ui/stacked_table.css';
 import { showSnackBar } from '../../ui/snack_bar';
 import { fillUnderWhite, readableOn } from '../dashboard/readable_colors';
@@ -202,6 +203,8 @@ export interface MarksheetReportViewProps {
 /** The report card of the chosen student: heading, header card, marks, summary, comments and documents. */
 export function MarksheetReportView({ state, student, isTableView, onTableView }: MarksheetReportViewProps) {
   const launcher = useUrlLauncher();
+  // The totals, the remarks and the document buttons lie below the first view: they come in the frame after it.
+  const belowShown = useFirstFrameDrawn();
   const exam = state.selectedExam;
   const examName = exam?.name ?? 'Terminal Examination';
   const session = exam?.session ?? '2024-2025';
@@ -288,76 +291,74 @@ export function MarksheetReportView({ state, student, isTableView, onTableView }
         <SubjectCards views={views} examName={examName} />
       )}
 
-      <section className="ms-card ms-summary" aria-label="Totals">
-        <div className="ms-summary-col">
-          <span className="ms-summary-value" style={{ color: onLight(colors.total) }}>
-            {totalText(totalObtained)}
-          </span>
-          <span className="ms-summary-label">Total Scores</span>
-        </div>
-        <div className="ms-summary-col">
-          <span className="ms-summary-value" style={{ color: onLight(colors.final) }}>
-            {percentOneDecimal(finalAverage)}
-          </span>
-          <span className="ms-summary-label">Final Average</span>
-        </div>
-        <div className="ms-summary-col">
-          <span className="ms-summary-value" style={{ color: onLight(colors.classAverage) }}>
-            {percentOneDecimal(classAverage)}
-          </span>
-          <span className="ms-summary-label">Class Average</span>
-        </div>
-      </section>
+      {belowShown && (
+        <>
+          <section className="ms-card ms-summary" aria-label="Totals">
+            {[
+              { label: 'Total Scores', value: totalText(totalObtained), color: colors.total },
+              { label: 'Final Average', value: percentOneDecimal(finalAverage), color: colors.final },
+              { label: 'Class Average', value: percentOneDecimal(classAverage), color: colors.classAverage },
+            ].map((column) => (
+              <div key={column.label} className="ms-summary-col">
+                <span className="ms-summary-value" style={{ color: onLight(column.color) }}>
+                  {column.value}
+                </span>
+                <span className="ms-summary-label">{column.label}</span>
+              </div>
+            ))}
+          </section>
 
-      <section className="ms-card ms-comments" aria-labelledby="ms-comments-title">
-        <h3 id="ms-comments-title" className="ms-comments-title">
-          Exam Comments &amp; Evaluation
-        </h3>
-        {[
-          { title: "Class Teacher's Remark", text: state.classTeacherComment },
-          { title: "Principal's Endorsement", text: state.principalComment },
-        ].map((box) => (
-          <div key={box.title} className="ms-comment">
-            <p className="ms-comment-title">{box.title.toUpperCase()}</p>
-            <p className="ms-comment-text">{box.text}</p>
+          <section className="ms-card ms-comments" aria-labelledby="ms-comments-title">
+            <h3 id="ms-comments-title" className="ms-comments-title">
+              Exam Comments &amp; Evaluation
+            </h3>
+            {[
+              { title: "Class Teacher's Remark", text: state.classTeacherComment },
+              { title: "Principal's Endorsement", text: state.principalComment },
+            ].map((box) => (
+              <div key={box.title} className="ms-comment">
+                <p className="ms-comment-title">{box.title.toUpperCase()}</p>
+                <p className="ms-comment-text">{box.text}</p>
+              </div>
+            ))}
+          </section>
+
+          <div className="ms-doc-actions">
+            <button
+              type="button"
+              className="ms-button ms-button-excel"
+              onClick={() =>
+                void openDocument(
+                  launcher,
+                  links?.excel ?? null,
+                  `Downloading official Report Card Excel (.xlsx) for ${student.name}...`,
+                  fillUnderWhite(colors.green),
+                  'Error launching marksheet excel: ',
+                )
+              }
+            >
+              <Icon icon={gridOutline} aria-hidden="true" />
+              Export Excel (.xlsx)
+            </button>
+            <button
+              type="button"
+              className="ms-button ms-button-print"
+              onClick={() =>
+                void openDocument(
+                  launcher,
+                  links?.print ?? null,
+                  `Opening printable marksheet for ${student.name}...`,
+                  fillUnderWhite(colors.slate),
+                  'Error launching marksheet print: ',
+                )
+              }
+            >
+              <Icon icon={printOutline} aria-hidden="true" />
+              Print Marksheet
+            </button>
           </div>
-        ))}
-      </section>
-
-      <div className="ms-doc-actions">
-        <button
-          type="button"
-          className="ms-button ms-button-excel"
-          onClick={() =>
-            void openDocument(
-              launcher,
-              links?.excel ?? null,
-              `Downloading official Report Card Excel (.xlsx) for ${student.name}...`,
-              fillUnderWhite(colors.green),
-              'Error launching marksheet excel: ',
-            )
-          }
-        >
-          <Icon icon={gridOutline} aria-hidden="true" />
-          Export Excel (.xlsx)
-        </button>
-        <button
-          type="button"
-          className="ms-button ms-button-print"
-          onClick={() =>
-            void openDocument(
-              launcher,
-              links?.print ?? null,
-              `Opening printable marksheet for ${student.name}...`,
-              fillUnderWhite(colors.slate),
-              'Error launching marksheet print: ',
-            )
-          }
-        >
-          <Icon icon={printOutline} aria-hidden="true" />
-          Print Marksheet
-        </button>
-      </div>
+        </>
+      )}
     </div>
   );
 }

@@ -37,7 +37,7 @@ import {
   uniqueClasses,
 } from './marksheet_rules';
 import './marksheet_screen.css';
-import { useFirstFrameDrawn } from '../../ui/after_first_frame';
+import { afterFirstFrame, useFirstFrameDrawn } from '../../ui/after_first_frame';
 import { keptReads } from '../../state/kept_reads';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 
@@ -152,11 +152,15 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
 
   useEffect(() => {
     shown.current = true;
-    void schoolState.loadClassesFromBackend();
-    void schoolState.loadStudentsFromBackend();
-    void schoolState.loadExamsFromBackend();
-    if (latest.current.selectedStudent !== null) void fetchMarksheetData(latest.current);
+    // read once what the screen opens with is drawn
+    const cancel = afterFirstFrame(() => {
+      void schoolState.loadClassesFromBackend();
+      void schoolState.loadStudentsFromBackend();
+      void schoolState.loadExamsFromBackend();
+      if (latest.current.selectedStudent !== null) void fetchMarksheetData(latest.current);
+    });
     return () => {
+      cancel();
       shown.current = false;
     };
     // once, when the page opens

@@ -16,7 +16,7 @@ import type { PaymentStatus } from '../../models/fee_library_models';
 import { ApiService } from '../../services/api_service';
 import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
-import { Icon, ToolkitIcon } from '../../ui/icon';
+import { Icon } from '../../ui/icon';
 import { LoadFailedNotice } from '../../ui/load_failed';
 import { AppDialog } from '../profile/app_dialog';
 import { CollectPaymentSheet } from './collect_payment_sheet';
@@ -34,7 +34,7 @@ import {
 import { rupees } from '../../models/number_format';
 import { BackAndTitle } from '../../ui/back_and_title';
 import './fees_screen.css';
-import { useFirstFrameDrawn } from '../../ui/after_first_frame';
+import { afterFirstFrame, useFirstFrameDrawn } from '../../ui/after_first_frame';
 import { keptReads } from '../../state/kept_reads';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 
@@ -72,6 +72,9 @@ function _receiptRow(label: string, value: string) {
     </div>
   );
 }
+
+/** The invoices a phone shows below the overview without scrolling; the rest come in the frame after the first. */
+const FIRST_VIEW_CARDS = 3;
 
 const keptFees = keptReads<PaymentModel[]>('fees');
 
@@ -115,8 +118,9 @@ async function fetchFeeRows(schoolState: SchoolState): Promise<PaymentModel[] | 
 /** The fee ledger: the term's collection, every invoice with its receipt, and collection at the counter. */
 export function FeesScreen({ schoolState }: FeesScreenProps) {
   useSchoolState(schoolState);
-  // The closed receipt dialog comes in the frame after the first.
-  const overlaysMounted = useFirstFrameDrawn();
+  // Nobody can open a receipt or scroll before the first frame is drawn: the closed receipt dialog and the
+  // invoices below the first view come in the frame after it.
+  const firstFrameDrawn = useFirstFrameDrawn();
   // Opened again, the screen draws the rows it read last time while it reads them again.
   const [_loadedPayments, setLoadedPayments] = useState(() => keptFeeRows(schoolState));
   const [_isLoading, setIsLoading] = useState(_loadedPayments === null);
@@ -146,8 +150,10 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
 
   useEffect(() => {
     shown.current = true;
-    void fetchFeeRows(schoolState).then(apply);
+    // read once what the screen opens with is drawn
+    const cancel = afterFirstFrame(() => void fetchFeeRows(schoolState).then(apply));
     return () => {
+      cancel();
       shown.current = false;
     };
   }, [schoolState, apply]);
@@ -222,7 +228,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
           </span>
           {button === 'receipt' && (
             <IonButton size="small" fill="outline" className="fees-receipt-button" onClick={() => setReceiptFor(payment)}>
-              <ToolkitIcon icon={receiptOutline} slot="start" aria-hidden="true" />
+              <Icon icon={receiptOutline} slot="start" aria-hidden="true" />
               Receipt
             </IonButton>
           )}
@@ -271,14 +277,14 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
           <LoadFailedNotice what="The fee records" />
         ) : _currentPayments.length > 0 ? (
           <div className="fees-list">
-            {_currentPayments.map((payment, index) => (
+            {(firstFrameDrawn ? _currentPayments : _currentPayments.slice(0, FIRST_VIEW_CARDS)).map((payment, index) => (
               <div key={`${payment.id}-${index}`}>{_invoiceCard(payment)}</div>
             ))}
           </div>
         ) : (
           _buildEmptyState()
         )}
-        {overlaysMounted && (
+        {firstFrameDrawn && (
           <AppDialog
             isOpen={receiptFor !== null}
             onDidDismiss={() => setReceiptFor(null)}
