@@ -203,7 +203,8 @@ export interface MarksheetReportViewProps {
 /** The report card of the chosen student: heading, header card, marks, summary, comments and documents. */
 export function MarksheetReportView({ state, student, isTableView, onTableView }: MarksheetReportViewProps) {
   const launcher = useUrlLauncher();
-  // The totals, the remarks and the document buttons lie below the first view: they come in the frame after it.
+  // A phone's first view ends within the table's first row: the other rows, the totals, the remarks and the
+  // document buttons come in the frame after it.
   const belowShown = useFirstFrameDrawn();
   const exam = state.selectedExam;
   const examName = exam?.name ?? 'Terminal Examination';
@@ -286,7 +287,7 @@ export function MarksheetReportView({ state, student, isTableView, onTableView }
       </div>
 
       {isTableView ? (
-        <MarksTable views={views} state={state} examName={examName} session={session} />
+        <MarksTable views={belowShown ? views : views.slice(0, 1)} state={state} examName={examName} session={session} />
       ) : (
         <SubjectCards views={views} examName={examName} />
       )}
