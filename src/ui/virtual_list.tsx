@@ -103,7 +103,8 @@ function VirtualListRows<T>({ items, itemKey, renderItem, estimateSize, gap = 0,
   // Nothing here is memoised, so the virtualiser's changing functions are always read fresh.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: items.length,
+    // No rows until it takes over, so that it works out the places of a long list after the first frame.
+    count: firstFrameDrawn ? items.length : 0,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
     // A row's height comes from its resize observation, made after the page's layout (so that drawing a row
