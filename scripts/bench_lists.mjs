@@ -25,6 +25,9 @@ const lists = {
   books: { rows: 5_000, query: 'title 1234', label: 'library catalogue' },
 };
 
+/** What the page writes to its console once its figures are in `window.__bench`. */
+const benchDone = 'bench lists: done';
+
 // Plain JavaScript (no JSX): files under node_modules are not transformed by the React plugin.
 const entry = `
 import { createElement as h } from 'react';
@@ -54,6 +57,7 @@ import { StudentsListScreen } from '/src/screens/students/students_list_screen.t
 import { LibraryScreen } from '/src/screens/library/library_screen.tsx';
 
 const lists = ${JSON.stringify(lists)};
+const benchDone = ${JSON.stringify(benchDone)};
 const which = new URLSearchParams(location.search).get('list');
 
 function fillSchool(store) {
@@ -112,10 +116,12 @@ async function run() {
   await nextPaint();
   const again = performance.now() - t1;
   window.__bench = { shown, again, elements, keystrokes };
+  console.log(benchDone);
 }
 
 run().catch((error) => {
   window.__bench = { error: String(error && error.stack || error) };
+  console.log(benchDone);
 });
 `;
 
@@ -132,8 +138,10 @@ try {
     let elements = 0;
     for (let run = 0; run < runs; run += 1) {
       const tab = await phonePage(browser);
+      // The page says when it is done, so that no check of the bench's own runs in the page while it measures.
+      const done = tab.page.waitForEvent('console', { predicate: (message) => message.text() === benchDone, timeout: 280_000 });
       await tab.page.goto(`${page.url}?list=${name}`);
-      await tab.page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 280_000, polling: 500 });
+      await done;
       const result = await tab.page.evaluate(() => window.__bench);
       if (result.error) throw new Error(result.error);
       shown.push(result.shown);
