@@ -26,6 +26,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const goals = { nextPaint: 50, content: 150 };
 /** How long a tab shows no new text before it counts as settled. */
 const settleMs = 800;
+/** How long a tab may show no text at all (a spinner over a slow first read) before the bench gives up on it. */
+const noTextMs = 10_000;
 
 // Watches the page from its start: every element that appears in a tab's body
 // is marked for element timing, and the paints and interactions are kept.
@@ -54,15 +56,16 @@ function watchTabs() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
-/** In the page: waits until the tab tapped at `since` has shown no new text for `quietMs`, and returns its figures. */
-function settledFigures({ since, quietMs }) {
+/** In the page: waits until the tab tapped at `since` has shown text and then no new text for `quietMs`, and returns its figures. */
+function settledFigures({ since, quietMs, noTextMs }) {
   const state = window.__tabs;
   return new Promise((resolve) => {
     const check = () => {
       const events = state.interactions.filter((entry) => entry.end >= since);
       const last = state.paints.filter((paint) => paint.time >= since).at(-1);
       const now = performance.now();
-      if (events.length === 0 || now - Math.max(last?.time ?? since, since) < quietMs) {
+      const waiting = last === undefined ? now - since < noTextMs : now - last.time < quietMs;
+      if (events.length === 0 || waiting) {
         setTimeout(check, 100);
         return;
       }
@@ -101,7 +104,7 @@ try {
       await signIn(page, account);
       const tabs = page.locator('.glass-nav-bar-tab');
       const labels = await tabs.allInnerTexts();
-      await page.evaluate(settledFigures, { since: 0, quietMs: settleMs }).catch(() => undefined);
+      await page.evaluate(settledFigures, { since: 0, quietMs: settleMs, noTextMs }).catch(() => undefined);
       await page.waitForTimeout(1000);
       const order = [...labels.keys()].slice(1).concat(0);
       const figures = new Map(order.map((index) => [index, { nextPaint: [], content: [] }]));
@@ -109,7 +112,7 @@ try {
         for (const index of order) {
           const since = await page.evaluate(() => performance.now());
           await tabs.nth(index).tap();
-          const result = await page.evaluate(settledFigures, { since, quietMs: settleMs });
+          const result = await page.evaluate(settledFigures, { since, quietMs: settleMs, noTextMs });
           if (result.bodies !== 1) throw new Error(`${role}, ${labels[index]}: ${result.bodies} tab screens mounted after the tap`);
           if (result.content === null) throw new Error(`${role}, ${labels[index]}: the tab painted no text in its first view`);
           figures.get(index).nextPaint.push(result.nextPaint);
