@@ -111,3 +111,25 @@ test('the timetable Refresh says when the reload failed', async ({ page }) => {
   await page.getByRole('button', { name: 'Refresh Timetable' }).click();
   await expect(snackBar(page, 'Timetable refreshed from backend')).toBeVisible();
 });
+
+test('a roll that does not load shows the failure, not the roll kept from before, its counts or an empty class', async ({ page }) => {
+  await signInAs(page, accounts.teacher);
+  const students = page.getByRole('list', { name: 'Students' });
+  const counters = page.getByRole('group', { name: 'Show' });
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  await expect(students.getByRole('listitem').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+
+  const rolls = await failReads(page, '/attendance/');
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  await expect(failureNotice(page, 'The roll')).toBeVisible();
+  await expect(students).toHaveCount(0);
+  await expect(counters).toHaveCount(0);
+  await expect(page.getByText('No Attendance Records Found')).toHaveCount(0);
+
+  await rolls.restore();
+  await pullToRefresh(page, page.locator('ion-content.att-content'));
+  await expect(students.getByRole('listitem').first()).toBeVisible();
+  await expect(counters).toBeVisible();
+  await expect(failureNotice(page, 'The roll')).toHaveCount(0);
+});

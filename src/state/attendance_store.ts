@@ -8,7 +8,7 @@ import { keptReads } from './kept_reads';
 import { AttendanceRecord } from '../models/student_models';
 import { ApiService, type AttendanceSaveResult } from '../services/api_service';
 import { normalizeBaseClassName, splitClassLabel } from './classes_store';
-import { beginLoad, isFresh, noteApplied } from './list_loads';
+import { beginLoad, isFresh, noteApplied, noteOutcome } from './list_loads';
 import type { AttendanceSummary } from './per_user_fields';
 import type { SchoolState } from './school_state';
 import { attendanceRoleText } from './store_rules';
@@ -106,6 +106,7 @@ export async function loadAttendanceFromBackend(
     teacherUsername: user === null ? null : user.username,
   });
   // A reply for another class, date or subject, or for another user, is dropped.
+  if (sameSelection(requestedRoll.get(store), selection)) noteOutcome(store, ticket, reply === null);
   if (reply !== null && isFresh(store, ticket) && sameSelection(requestedRoll.get(store), selection)) {
     noteApplied(store, ticket);
     // A kept copy that the school's roll matches stays as it is, with what was marked on it meanwhile.

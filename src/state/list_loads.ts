@@ -76,7 +76,8 @@ export function lastLoadFailed(store: SchoolState, list: TrackedList): boolean {
   return tracking(store).failed.get(list) === store.userGeneration;
 }
 
-function noteOutcome(store: SchoolState, ticket: LoadTicket, failed: boolean): void {
+/** Notes whether the load got nothing from the school server (a failed load, until the next one gets a reply). */
+export function noteOutcome(store: SchoolState, ticket: LoadTicket, failed: boolean): void {
   if (!store.isCurrentUserGeneration(ticket.generation)) return;
   const { failed: marks } = tracking(store);
   if (failed) marks.set(ticket.list, ticket.generation);

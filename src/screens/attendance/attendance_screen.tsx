@@ -7,7 +7,10 @@ import {
   IonFooter,
   IonHeader,
   IonSpinner,
+  type RefresherCustomEvent,
 } from '@ionic/react';
+import { LoadFailedNotice } from '../../ui/load_failed';
+import { PullToRefresh } from '../../ui/pull_to_refresh';
 import {
   alertCircle,
   calendarOutline,
@@ -129,6 +132,11 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
     if (mounted.current) rebuild();
   };
 
+  const pulled = async (event: RefresherCustomEvent) => {
+    await _fetchAttendance(selectedClass, selectedDate, selectedSubject);
+    event.detail.complete();
+  };
+
   // The first load, after the first frame; a reviewer is moved once to the latest recorded roll.
   useEffect(() => {
     mounted.current = true;
@@ -154,6 +162,8 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
   }, []);
 
   const records = schoolState.attendanceRecords;
+  // The last read of the roll got nothing: neither a kept copy nor another selection's roll stands for it.
+  const rollFailed = schoolState.lastLoadFailed('attendanceRecords') && !schoolState.isAttendanceLoading;
   const figures = rollFigures(schoolState.attendanceSummary, records);
   const options = classOptions(schoolState.classSectionItems);
   const shownClass = shownClassValue(selectedClass, options);
@@ -400,8 +410,13 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
         </TitleToolbar>
       </IonHeader>
       <IonContent className={['att-content', isTeacher ? 'att-content-with-bar' : ''].join(' ')}>
-        <SampleDataNote ids={schoolState.attendanceRecords.map((r) => r.studentId)} />
-        {banner}
+        <PullToRefresh onRefresh={(event) => void pulled(event)} />
+        {!rollFailed && (
+          <>
+            <SampleDataNote ids={schoolState.attendanceRecords.map((r) => r.studentId)} />
+            {banner}
+          </>
+        )}
         <div className="att-selectors">
           <div className="att-class">
             <SelectField
@@ -456,21 +471,25 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
             ))}
           </SelectField>
         </div>
-        <div className="att-counters" role="group" aria-label="Show">
-          {_statusCounter('Total', figures.total, 'all', UNMARKED_COUNTER_TEXT, '#F1F5F9')}
-          {_statusCounter('Present', figures.present, 'present', STATUS_LOOKS.present.strong, STATUS_LOOKS.present.light)}
-          {_statusCounter('Absent', figures.absent, 'absent', STATUS_LOOKS.absent.strong, STATUS_LOOKS.absent.light)}
-          {_statusCounter('Late', figures.late, 'late', STATUS_LOOKS.late.strong, STATUS_LOOKS.late.light)}
-          {figures.excused > 0 &&
-            _statusCounter('Excused', figures.excused, 'excused', STATUS_LOOKS.excused.strong, STATUS_LOOKS.excused.light)}
-          {figures.unmarked > 0 &&
-            _statusCounter('Unmarked', figures.unmarked, 'unmarked', UNMARKED_COUNTER_TEXT, UNMARKED_COUNTER_FILL)}
-        </div>
-        {statusStrip()}
+        {!rollFailed && (
+          <div className="att-counters" role="group" aria-label="Show">
+            {_statusCounter('Total', figures.total, 'all', UNMARKED_COUNTER_TEXT, '#F1F5F9')}
+            {_statusCounter('Present', figures.present, 'present', STATUS_LOOKS.present.strong, STATUS_LOOKS.present.light)}
+            {_statusCounter('Absent', figures.absent, 'absent', STATUS_LOOKS.absent.strong, STATUS_LOOKS.absent.light)}
+            {_statusCounter('Late', figures.late, 'late', STATUS_LOOKS.late.strong, STATUS_LOOKS.late.light)}
+            {figures.excused > 0 &&
+              _statusCounter('Excused', figures.excused, 'excused', STATUS_LOOKS.excused.strong, STATUS_LOOKS.excused.light)}
+            {figures.unmarked > 0 &&
+              _statusCounter('Unmarked', figures.unmarked, 'unmarked', UNMARKED_COUNTER_TEXT, UNMARKED_COUNTER_FILL)}
+          </div>
+        )}
+        {!rollFailed && statusStrip()}
         {schoolState.isAttendanceLoading && !(schoolState.attendanceRollIsKeptCopy && schoolState.attendanceRollShows(classId, dateParam, subjectParam)) ? (
           <div className="att-loading">
             <IonSpinner aria-label="Loading attendance" />
           </div>
+        ) : rollFailed ? (
+          <LoadFailedNotice what="The roll" />
         ) : shown.length === 0 ? (
           <div className="att-empty">
             <Icon icon={calendarOutline} aria-hidden="true" />
@@ -500,8 +519,12 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
       {isTeacher && (
         <IonFooter className="att-save-bar" {...{ [snackBarAnchorAttribute]: '' }}>
           <div className="att-save-figures">
-            <strong>{`${figures.present} of ${figures.total} Present (${figures.percentage}%)`}</strong>
-            <span>{`${rollName ?? 'General Roll'} • ${figures.absent} Absent • ${figures.late} Late`}</span>
+            {!rollFailed && (
+              <>
+                <strong>{`${figures.present} of ${figures.total} Present (${figures.percentage}%)`}</strong>
+                <span>{`${rollName ?? 'General Roll'} • ${figures.absent} Absent • ${figures.late} Late`}</span>
+              </>
+            )}
           </div>
           <button type="button" className="att-save" disabled={isSaving} onClick={() => void _saveAttendance()}>
             {isSaving ? (
