@@ -33,30 +33,18 @@ export function HomeWrapper({ schoolState, onLogout }: HomeWrapperProps) {
   // drawn the tap (the previous screen stays until then), so that the bar
   // answers in the next frame and the screen is drawn in one piece after it.
   const [shownIndex, setShownIndex] = useState(0);
-  // The screen just left stays, hidden, until the shown one has drawn its
-  // first frame: taking it apart is then no part of drawing the new one.
-  const [leftIndex, setLeftIndex] = useState<number | null>(null);
-  const shownNow = useRef(0);
   const cancelShow = useRef<() => void>(() => {});
   const selectTab = useCallback((tapped: number) => {
     setSelectedIndex(tapped);
     cancelShow.current();
-    cancelShow.current = afterFirstFrame(() => {
-      if (shownNow.current !== tapped) {
-        setLeftIndex(shownNow.current);
-        shownNow.current = tapped;
-        setShownIndex(tapped);
-      }
-      cancelShow.current = afterFirstFrame(() => setLeftIndex(null));
-    });
+    cancelShow.current = afterFirstFrame(() => setShownIndex(tapped));
   }, []);
   useEffect(() => () => cancelShow.current(), []);
 
   const tabs = homeTabsFor(schoolState.currentUser?.role);
   // A tab list that became shorter shows its first tab, without forgetting the choice.
   const index = selectedIndex < tabs.length ? selectedIndex : 0;
-  const shownAt = shownIndex < tabs.length ? shownIndex : 0;
-  const leftAt = leftIndex !== null && leftIndex < tabs.length && leftIndex !== shownAt ? leftIndex : null;
+  const shown = tabs[shownIndex < tabs.length ? shownIndex : 0];
 
   const reloadsLeaves = seesLeaveRequests(schoolState.currentUser?.role);
   useEffect(() => {
@@ -71,22 +59,19 @@ export function HomeWrapper({ schoolState, onLogout }: HomeWrapperProps) {
     for (const tab of tabs) void tab.preload().catch(() => undefined);
   }, [tabs]);
 
-  // A tab's screen is made once per tab list (it follows the store by itself), so that
-  // hiding the screen left draws nothing of it again.
-  const screens = useMemo(
-    () => tabs.map((tab) => <Suspense fallback={<TabScreenLoading />}>{tab.render({ schoolState, onLogout })}</Suspense>),
-    [tabs, schoolState, onLogout],
-  );
-  const body = (at: number, left: boolean) => (
-    <div className={left ? 'home-frame-body home-frame-body-left ion-page' : 'home-frame-body ion-page'} key={`${at}:${tabs[at].item.label}`} aria-hidden={left || undefined}>
-      {screens[at]}
-    </div>
+  // The screen is made again only when another tab is shown (it follows the store by itself).
+  const body = useMemo(
+    () => (
+      <div className="home-frame-body ion-page" key={`${tabs.indexOf(shown)}:${shown.item.label}`}>
+        <Suspense fallback={<TabScreenLoading />}>{shown.render({ schoolState, onLogout })}</Suspense>
+      </div>
+    ),
+    [tabs, shown, schoolState, onLogout],
   );
 
   return (
     <div className="home-frame">
-      {leftAt !== null && body(leftAt, true)}
-      {body(shownAt, false)}
+      {body}
       <TransparentGlassNavBar
         currentIndex={index}
         onTap={selectTab}
