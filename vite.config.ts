@@ -219,6 +219,35 @@ function parentViewPasswordHash(): Plugin {
   };
 }
 
+// Each chunk of the app is fetched when its code is about to run: the start-up
+// code with the page, a screen's code when the screen is opened. A comment
+// on the first line of a chunk asks the browser to compile all of its
+// functions as the file comes in (off the page's thread for a large file);
+// without it each function is compiled on the page's thread the first time it
+// runs, which was about a third of the time a long list took to show on a
+// fresh page. The small chunks (a toolkit part, an icon) are left alone: they
+// cost little to compile, and the comment would add to what the sign-in
+// screen fetches, which is held to its budget.
+const compileWhileLoading = '//# allFunctionsCalledOnLoad';
+const compiledWhileLoadingFrom = 30 * 1024;
+
+function compileChunksWhileLoading(): Plugin {
+  return {
+    name: 'compile-chunks-while-loading',
+    apply: 'build',
+    enforce: 'post',
+    // After the build's own additions to the head of a chunk: the comment counts only as its first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.code.length >= compiledWhileLoadingFrom) file.code = `${compileWhileLoading}\n${file.code}`;
+        }
+      },
+    },
+  };
+}
+
 /** The origins ("http://host:port") of the absolute http(s) addresses among `urls`. */
 function origins(urls: readonly string[]): string[] {
   const found = new Set<string>();
@@ -281,7 +310,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicReactRewrites(), ionicComponentsPerChunk(), ioniconsPerChunk(), parentViewPasswordHash(), contentSecurityPolicy()],
+  plugins: [react(), ionicReactRewrites(), ionicComponentsPerChunk(), ioniconsPerChunk(), parentViewPasswordHash(), contentSecurityPolicy(), compileChunksWhileLoading()],
   build: {
     outDir: 'dist',
     // Fonts stay files, fetched as fonts (a font inlined into the stylesheet is a data: address).

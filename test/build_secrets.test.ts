@@ -1,5 +1,6 @@
 // The built app, made with both passwords set, holds neither in clear; the
-// page carries its security policy with the configured school server.
+// page carries its security policy with the configured school server, and its
+// script the comment that has it compiled as it loads.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,5 +50,10 @@ describe('the build', () => {
     expect(policy).toContain("img-src 'self' data: https: http://127.0.0.1:8765;");
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
     expect(html).not.toMatch(/<script(?![^>]*\ssrc=)[^>]*>/); // no inline script
+  });
+
+  it("has the page's script compiled as it loads: the comment that asks for it is the script's first line", () => {
+    const entry = /<script type="module"[^>]*\ssrc="\/assets\/([^"]+)"/.exec(files.get('index.html') ?? '')?.[1] ?? '';
+    expect(files.get(entry)?.startsWith('//# allFunctionsCalledOnLoad\n'), entry).toBe(true);
   });
 });
