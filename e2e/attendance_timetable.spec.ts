@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { accounts, expectNoSeriousA11yViolations, openSignInScreen, resetStandIn, signIn, standInApi, type SeededAccount } from './support/app';
-import { snackBar } from './support/account';
+import { overlayWithHeading, snackBar } from './support/account';
+import { pickerField, pickInSheet } from './support/choices';
 
 // The attendance roll and the weekly timetable with its period editor,
 // driven against the stand-in server.
@@ -44,12 +45,6 @@ function todayOf(now = new Date()): { display: string } {
 const roll = (page: Page) => page.getByRole('list', { name: 'Students' });
 const card = (page: Page, name: string) => roll(page).getByRole('listitem').filter({ hasText: name });
 
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  const popover = page.locator('ion-popover.att-select-popover, ion-popover.tt-select-popover').last();
-  await popover.getByRole('radio', { name: option, exact: true }).click();
-  await expect(popover).toBeHidden();
-}
 
 test('a teacher takes the roll, messages an absent student\'s parent and saves', async ({ page }) => {
   await signInAs(page, accounts.teacher);
@@ -122,7 +117,7 @@ test('a teacher marks the whole roll present, saves after a refusal, and cannot 
   await expectNoSeriousA11yViolations(page);
 
   // Every class at once cannot be saved.
-  await choose(page, page.locator('ion-select').first(), 'All Classes & Sections');
+  await pickInSheet(page, pickerField(page, 'CLASS *'), 'Select Class', 'All Classes & Sections');
   await expect(card(page, 'Ravi Subramaniam')).toBeVisible();
   await page.getByRole('button', { name: 'Save Attendance' }).click();
   await expect(snackBar(page, 'Please select a specific class to record attendance.')).toBeVisible();
@@ -172,11 +167,11 @@ test('a subject roll for another class and day, and the date picker', async ({ p
   const today = todayOf();
   const yesterday = todayOf(new Date(Date.now() - 86_400_000));
 
-  await choose(page, page.locator('ion-select').first(), 'JSS 1 - Gold');
+  await pickInSheet(page, pickerField(page, 'CLASS *'), 'Select Class', 'JSS 1 - Gold');
   await expect(page.getByText('Attendance Recorded • Marked by Kwame Osei')).toBeVisible();
   await expect(card(page, 'Tenzin Dorje').getByRole('button', { name: 'Absent' })).toHaveAttribute('aria-pressed', 'true');
 
-  await choose(page, page.locator('ion-select').nth(1), 'Algebra (ALG)');
+  await pickInSheet(page, pickerField(page, 'ATTENDANCE TYPE / SUBJECT'), 'Select Attendance Type / Subject', 'Algebra (ALG)');
   await expect(page.getByText('Subject Mode')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save Subject Roll' })).toBeVisible();
   await expect(page.getByText(`Ready for Algebra Roll on ${today.display} • Tap P/A/L/E per student`)).toBeVisible();
@@ -208,11 +203,11 @@ test("without the school's subjects the roll offers no demo subject and sends no
   await signInAs(page, accounts.teacher);
   await page.getByRole('tab', { name: 'Attendance' }).click();
   await expect(card(page, 'Zara Mirza')).toBeVisible();
-  await page.locator('ion-select').nth(1).click();
-  const popover = page.locator('ion-popover.att-select-popover').last();
-  await expect(popover.getByRole('radio')).toHaveText(['General Attendance (Without Subject)']);
+  await pickerField(page, 'ATTENDANCE TYPE / SUBJECT').click();
+  const choices = overlayWithHeading(page, 'Select Attendance Type / Subject');
+  await expect(choices.getByRole('listitem')).toHaveText(['General Attendance (Without Subject)']);
   await page.keyboard.press('Escape');
-  await expect(popover).toBeHidden();
+  await expect(choices).toHaveCount(0);
 
   await card(page, 'Zara Mirza').getByRole('button', { name: 'Present' }).click();
   await page.getByRole('button', { name: 'Save Attendance' }).click();
@@ -261,7 +256,7 @@ test('an administrator audits the latest saved roll read-only', async ({ page })
   await expect(card(page, 'Zara Mirza')).toContainText('Excused');
 
   // Another class is not moved again; its latest roll is one tap away.
-  await choose(page, page.locator('ion-select').first(), 'JSS 1 - Gold');
+  await pickInSheet(page, pickerField(page, 'CLASS *'), 'Select Class', 'JSS 1 - Gold');
   await expect(page.getByText(`No attendance marked yet for this class on ${yesterday.display}`)).toBeVisible();
   await expect(counters.filter({ hasText: 'Excused' })).toHaveCount(0);
   await page.getByRole('button', { name: 'View Latest Roll' }).click();
@@ -296,7 +291,7 @@ test('an administrator schedules, moves and removes a period', async ({ page }) 
   await shot(page, 'timetable-admin');
   await expectNoSeriousA11yViolations(page);
 
-  await choose(page, page.locator('ion-select.tt-class-filter'), 'Class 3 - A');
+  await pickInSheet(page, pickerField(page, 'Class'), 'Select Class', 'Class 3 - A');
   await expect(periods(page)).toHaveCount(1);
   await expect(dayChip(page, 'Tuesday (1)')).toBeVisible();
   await expect(dayChip(page, 'Friday')).toBeVisible();
@@ -390,11 +385,11 @@ test('a super administrator sees the whole timetable read-only', async ({ page }
   await page.getByRole('tab', { name: 'Schedule' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Academic Timetable' })).toBeVisible();
   await expect(periods(page)).toHaveCount(3);
-  await expect(page.locator('ion-select.tt-class-filter')).toBeVisible();
+  await expect(pickerField(page, 'Class')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add Period' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Period options/ })).toHaveCount(0);
   await dayChip(page, 'Friday (1)').click();
-  await choose(page, page.locator('ion-select.tt-class-filter'), 'Class 3 - A');
+  await pickInSheet(page, pickerField(page, 'Class'), 'Select Class', 'Class 3 - A');
   await expect(page.getByText('No periods currently assigned for this class on Friday.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Schedule First Period' })).toHaveCount(0);
 });

@@ -12,6 +12,7 @@ import {
   type SeededAccount,
 } from './support/app';
 import { drag, expectSnackBarAbove, pushedPageSettled } from './support/account';
+import { pickerField, pickInSheet } from './support/choices';
 import { apiPaths, openedPage } from './support/dashboard';
 
 async function openRegister(page: Page, account: SeededAccount) {
@@ -31,11 +32,6 @@ function sentBodies(page: Page, method: string, path: string): unknown[] {
     if (request.method() === method && request.url().startsWith(`${standInApi}${path}`)) bodies.push(request.postDataJSON());
   });
   return bodies;
-}
-
-/** A selector row of marks entry, by its name. */
-function selector(scope: Locator, name: string): Locator {
-  return scope.locator('ion-select').filter({ has: scope.page().getByRole('button', { name: new RegExp(`^${name}, `) }) });
 }
 
 /** Opens a drop-down and picks one of its choices. */
@@ -169,9 +165,9 @@ test('pulling the register down reads the exams afresh; it opens marks entry, th
   await register.getByRole('article', { name: 'Annual Examination' }).getByRole('button', { name: 'Enter Marks' }).click();
   const marks = openedPage(page, 'Faculty Marks Entry');
   await expect(marks.getByRole('article')).toHaveCount(2);
-  await expect(selector(marks, 'Exam').getByRole('button')).toHaveAccessibleName('Exam, Annual Examination');
-  await expect(selector(marks, 'Class').getByRole('button')).toHaveAccessibleName('Class, Class 3');
-  await expect(selector(marks, 'Section').getByRole('button')).toHaveAccessibleName('Section, A');
+  await expect(pickerField(marks, 'Exam')).toHaveAccessibleName('Exam: Annual Examination');
+  await expect(pickerField(marks, 'Class')).toHaveAccessibleName('Class: Class 3');
+  await expect(pickerField(marks, 'Section')).toHaveAccessibleName('Section: A');
   await expect(marks.getByText('Class 3 - Section A')).toBeVisible();
   await marks.getByRole('button', { name: 'Back' }).click();
 
@@ -199,9 +195,9 @@ test('a teacher enters marks: totals follow the typing, a save sends every card,
   await signIn(page, accounts.teacher);
   await page.getByRole('tab', { name: 'Marks' }).click();
   const marks = page.locator('.ion-page', { has: page.getByText('Faculty Marks Entry') }).last();
-  await expect(selector(marks, 'Exam').getByRole('button')).toHaveAccessibleName('Exam, First Term Examination');
+  await expect(pickerField(marks, 'Exam')).toHaveAccessibleName('Exam: First Term Examination');
 
-  await pick(page, selector(marks, 'Subject'), 'Basic Science (BSC)');
+  await pickInSheet(page, pickerField(marks, 'Subject'), 'Select Subject', 'Basic Science (BSC)');
   const ravi = marks.getByRole('article', { name: 'Ravi Subramaniam' });
   await expect(ravi).toContainText('86.0 pts');
   await lateReply;
@@ -248,7 +244,7 @@ test('a teacher enters marks: totals follow the typing, a save sends every card,
   // without the stored marks the class's own students are listed with none, and nothing can be saved over them
   await dismissSnackBars(page);
   await page.route('**/api/marks/?*', (route) => route.fulfill({ status: 503, body: '{}' }));
-  await pick(page, selector(marks, 'Section'), 'Gold');
+  await pickInSheet(page, pickerField(marks, 'Section'), 'Select Section', 'Gold');
   await expect(marks.getByText('Basic Science • JSS 1 - Section Gold')).toBeVisible();
   await expect(marks.getByText('The saved marks could not be loaded from the school server.')).toBeVisible();
   await expect(marks.getByRole('article')).toHaveCount(3);
@@ -327,7 +323,7 @@ test("marks of the demonstration school's sample exams are never sent", async ({
   await signIn(page, accounts.teacher);
   await page.getByRole('tab', { name: 'Marks' }).click();
   const marks = page.locator('.ion-page', { has: page.getByText('Faculty Marks Entry') }).last();
-  await expect(selector(marks, 'Exam').getByRole('button')).toHaveAccessibleName('Exam, First Term 2024/2025');
+  await expect(pickerField(marks, 'Exam')).toHaveAccessibleName('Exam: First Term 2024/2025');
   await expect(marks.getByRole('article').first()).toBeVisible();
 
   const saves = sentBodies(page, 'POST', '/marks/');
@@ -348,13 +344,13 @@ test("marks entry opened before the school's exams and classes have come moves o
   await signIn(page, accounts.teacher);
   await page.getByRole('tab', { name: 'Marks' }).click();
   const marks = page.locator('.ion-page', { has: page.getByText('Faculty Marks Entry') }).last();
-  await expect(selector(marks, 'Exam').getByRole('button')).toHaveAccessibleName('Exam, First Term 2024/2025');
-  await expect(selector(marks, 'Class').getByRole('button')).toHaveAccessibleName('Class, Class 1');
+  await expect(pickerField(marks, 'Exam')).toHaveAccessibleName('Exam: First Term 2024/2025');
+  await expect(pickerField(marks, 'Class')).toHaveAccessibleName('Class: Class 1');
   await expect(marks.getByText("Sample data: the school server can't be reached")).toBeVisible();
 
   release();
-  await expect(selector(marks, 'Exam').getByRole('button')).toHaveAccessibleName('Exam, First Term Examination');
-  await expect(selector(marks, 'Class').getByRole('button')).toHaveAccessibleName('Class, JSS 1');
+  await expect(pickerField(marks, 'Exam')).toHaveAccessibleName('Exam: First Term Examination');
+  await expect(pickerField(marks, 'Class')).toHaveAccessibleName('Class: JSS 1');
   await expect(marks.getByText("Sample data: the school server can't be reached")).toHaveCount(0);
   const ravi = marks.getByRole('article', { name: 'Ravi Subramaniam' });
   await expect(field(ravi, 'CA 1 (20)')).toHaveValue('14');

@@ -2,20 +2,11 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from './support/test';
 import { expectSnackBar, overlayWithHeading, pushedPageSettled } from './support/account';
 import { accounts, expectNoSeriousA11yViolations, signInAs, standInWebBase } from './support/app';
+import { chooseInSheet, pickerField } from './support/choices';
 import { apiPaths, dashboard, openedPage, pullToRefresh } from './support/dashboard';
 
 const shots = '/tmp/shots/marksheet';
 
-function selector(scope: Locator, label: string): Locator {
-  return scope.getByRole('button', { name: new RegExp(`^${label}: `) });
-}
-
-async function choose(page: Page, heading: string, option: string): Promise<void> {
-  const sheet = overlayWithHeading(page, heading);
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 async function pickFrom(page: Page, select: Locator, option: string): Promise<void> {
   await select.click();
@@ -38,25 +29,25 @@ test('staff choose an exam, class, section and student, and open the report and 
   await page.screenshot({ path: `${shots}/admin-start.png` });
   await expectNoSeriousA11yViolations(page);
 
-  await selector(screen, 'Exam').click();
+  await pickerField(screen, 'Exam').click();
   await page.screenshot({ path: `${shots}/exam-picker.png` });
-  await choose(page, 'Select Examination Term', 'First Term Examination 2025-2026');
+  await chooseInSheet(page, 'Select Examination Term', 'First Term Examination 2025-2026');
 
   // Classes in plain text order; choosing one picks its first section and first student by name.
-  await selector(screen, 'Class').click();
+  await pickerField(screen, 'Class').click();
   const classSheet = overlayWithHeading(page, 'Select Class Level');
   await expect(classSheet.getByRole('listitem')).toHaveText(['Class 3', 'JSS 1', 'Nursery', 'SSS 2']);
-  await choose(page, 'Select Class Level', 'JSS 1');
-  await expect(selector(screen, 'Section')).toHaveAccessibleName('Section: Gold');
-  await expect(selector(screen, 'Student')).toHaveAccessibleName('Student: Ayesha Qureshi (PLVA/2023/0145)');
+  await chooseInSheet(page, 'Select Class Level', 'JSS 1');
+  await expect(pickerField(screen, 'Section')).toHaveAccessibleName('Section: Gold');
+  await expect(pickerField(screen, 'Student')).toHaveAccessibleName('Student: Ayesha Qureshi (PLVA/2023/0145)');
 
   // The student search matches part of an admission number.
-  await selector(screen, 'Student').click();
+  await pickerField(screen, 'Student').click();
   const studentSheet = overlayWithHeading(page, 'Select Student (JSS 1 - Gold)');
   await studentSheet.getByRole('searchbox', { name: 'Search students' }).fill('0144');
   await expect(studentSheet.getByRole('listitem')).toHaveText(['Ravi Subramaniam (PLVA/2023/0144)']);
   await page.screenshot({ path: `${shots}/student-picker.png` });
-  await choose(page, 'Select Student (JSS 1 - Gold)', 'Ravi Subramaniam (PLVA/2023/0144)');
+  await chooseInSheet(page, 'Select Student (JSS 1 - Gold)', 'Ravi Subramaniam (PLVA/2023/0144)');
 
   const reads = apiPaths(page, '/marksheet/');
   await screen.getByRole('button', { name: 'View Marksheet' }).click();
@@ -91,15 +82,15 @@ test('staff choose an exam, class, section and student, and open the report and 
   await screen.getByRole('button', { name: 'Reset' }).click();
   await expectSnackBar(page, 'Marksheet filter reset to initial registry view.', 'default');
   await expect(screen.getByRole('heading', { name: 'Student Marksheet & Report Card Registry' })).toBeVisible();
-  await expect(selector(screen, 'Exam')).toHaveAccessibleName('Exam: First Term Examination 2025-2026');
-  await expect(selector(screen, 'Class')).toHaveAccessibleName('Class: -- Select Class --');
+  await expect(pickerField(screen, 'Exam')).toHaveAccessibleName('Exam: First Term Examination 2025-2026');
+  await expect(pickerField(screen, 'Class')).toHaveAccessibleName('Class: -- Select Class --');
 
   // Incomplete selections are refused, in the order of the fields.
   await screen.getByRole('button', { name: 'View Marksheet' }).click();
   await expectSnackBar(page, 'Please select a Class.', 'red');
-  await selector(screen, 'Section').click();
+  await pickerField(screen, 'Section').click();
   await expectSnackBar(page, 'Please select a Class first.', 'default');
-  await selector(screen, 'Student').click();
+  await pickerField(screen, 'Student').click();
   await expectSnackBar(page, 'Please select Class and Section first.', 'default');
 });
 
@@ -110,24 +101,24 @@ test('a marksheet for an exam no longer chosen is dropped; one that cannot be lo
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
-  await selector(screen, 'Exam').click();
-  await choose(page, 'Select Examination Term', 'First Term Examination 2025-2026');
-  await selector(screen, 'Class').click();
-  await choose(page, 'Select Class Level', 'JSS 1');
+  await pickerField(screen, 'Exam').click();
+  await chooseInSheet(page, 'Select Examination Term', 'First Term Examination 2025-2026');
+  await pickerField(screen, 'Class').click();
+  await chooseInSheet(page, 'Select Class Level', 'JSS 1');
   await screen.getByRole('button', { name: 'View Marksheet' }).click();
   await expect(screen.getByText('Generating Student Marksheet & CA Assessment...')).toBeVisible();
-  await selector(screen, 'Exam').click();
-  await choose(page, 'Select Examination Term', 'Annual Examination 2025-2026');
+  await pickerField(screen, 'Exam').click();
+  await chooseInSheet(page, 'Select Examination Term', 'Annual Examination 2025-2026');
   await expect(screen.getByRole('heading', { name: 'No Marks Entered for this Examination' })).toBeVisible({ timeout: 4000 });
   await expect(screen.getByRole('table')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/admin-no-marks.png` });
 
   await page.unrouteAll();
   await page.route('**/api/marksheet/**', (route) => route.fulfill({ status: 503, body: '{}' }));
-  await selector(screen, 'Class').click();
-  await choose(page, 'Select Class Level', 'Class 3');
-  await expect(selector(screen, 'Section')).toHaveAccessibleName('Section: A');
-  await expect(selector(screen, 'Student')).toHaveAccessibleName('Student: Ishaan Kulkarni (PLVA/2023/0141)');
+  await pickerField(screen, 'Class').click();
+  await chooseInSheet(page, 'Select Class Level', 'Class 3');
+  await expect(pickerField(screen, 'Section')).toHaveAccessibleName('Section: A');
+  await expect(pickerField(screen, 'Student')).toHaveAccessibleName('Student: Ishaan Kulkarni (PLVA/2023/0141)');
   await screen.getByRole('button', { name: 'View Marksheet' }).click();
   await expect(screen.getByText('The school server could not be reached')).toBeVisible();
   await expect(screen.getByText('The marksheet of Ishaan Kulkarni could not be loaded. Pull down to try again.')).toBeVisible();
@@ -157,7 +148,7 @@ test('a student sees their own marksheet, locked to their record', async ({ page
   await page.getByRole('tab', { name: 'My Marksheet' }).click();
   const screen = page.locator('ion-content.ms-content');
   await expect(screen.getByText(/^Student Marksheet for → Ravi Subramaniam \(JSS 1 - Gold\)/)).toBeVisible();
-  const student = selector(screen, 'Student');
+  const student = pickerField(screen, 'Student');
   await expect(student).toHaveAccessibleName('Student: Ravi Subramaniam (PLVA/2023/0144) (Locked to your profile)');
   await expect(screen.getByText('(Locked to your profile)')).toBeVisible();
   await page.screenshot({ path: `${shots}/student-report.png` });
@@ -167,8 +158,8 @@ test('a student sees their own marksheet, locked to their record', async ({ page
 
   // Another class empties the report and asks nothing of the server.
   const reads = apiPaths(page, '/marksheet/');
-  await selector(screen, 'Class').click();
-  await choose(page, 'Select Class Level', 'Class 3');
+  await pickerField(screen, 'Class').click();
+  await chooseInSheet(page, 'Select Class Level', 'Class 3');
   await expect(screen.getByRole('heading', { name: 'No Marks Entered for this Examination' })).toBeVisible();
   await page.screenshot({ path: `${shots}/student-other-class.png` });
   expect(reads).toEqual([]);
@@ -266,8 +257,8 @@ test("a marksheet opened before the school's exams have come moves to the school
     await route.fallback();
   });
   const screen = await openMarksheetAsAdmin(page);
-  await expect(selector(screen, 'Exam')).toHaveAccessibleName(/^Exam: First Term 2024\/2025/);
+  await expect(pickerField(screen, 'Exam')).toHaveAccessibleName(/^Exam: First Term 2024\/2025/);
 
   release();
-  await expect(selector(screen, 'Exam')).toHaveAccessibleName('Exam: First Term Examination 2025-2026');
+  await expect(pickerField(screen, 'Exam')).toHaveAccessibleName('Exam: First Term Examination 2025-2026');
 });

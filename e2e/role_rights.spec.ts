@@ -6,6 +6,7 @@ import { expect } from '@playwright/test';
 import { test } from './support/test';
 import { accounts, openSignInScreen, resetStandIn, signIn, signInAs, standInApi, tabLabels, type SeededAccount } from './support/app';
 import { pushedPageSettled, tapBack } from './support/account';
+import { pickerField } from './support/choices';
 import { dashboard, openedPage, watchApiRequests } from './support/dashboard';
 
 test("a parent reaches their child's dashboard, timetable and fees, and nothing that lists others or saves settings", async ({ page }) => {
@@ -18,7 +19,7 @@ test("a parent reaches their child's dashboard, timetable and fees, and nothing 
 
   await page.getByRole('tab', { name: 'Schedule' }).click();
   await expect(page.getByText('Class: JSS 1 - Gold • Weekly Schedule')).toBeVisible();
-  await expect(page.locator('ion-select.tt-class-filter')).toHaveCount(0);
+  await expect(pickerField(page, 'Class')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Period options/ })).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Fees' }).click();

@@ -18,6 +18,8 @@ export interface PickerFieldProps {
   note?: string;
   /** The look of a field that cannot be changed here (it still answers a tap). */
   isLocked?: boolean;
+  /** Nothing to choose from: the field is greyed out and takes no tap. */
+  disabled?: boolean;
   className?: string;
   testId?: string;
 }
@@ -27,12 +29,12 @@ export interface PickerFieldProps {
  * drop-down fields are, its label in the top of its frame, and a button
  * named "label: choice".
  */
-export function PickerField({ label, value, hint, onTap, icon, endIcon = chevronDown, note, isLocked = false, className, testId }: PickerFieldProps) {
+export function PickerField({ label, value, hint, onTap, icon, endIcon = chevronDown, note, isLocked = false, disabled = false, className, testId }: PickerFieldProps) {
   const present = value !== null && value !== '';
   const shown = present ? value : hint;
   return (
-    <div className={['app-outlined-field app-picker-field', isLocked ? 'app-picker-field-locked' : '', className ?? ''].join(' ')}>
-      <button type="button" className="app-outlined-field-box app-picker-field-box" data-testid={testId} aria-label={`${label}: ${shown}${note ? ` ${note}` : ''}`} onClick={onTap}>
+    <div className={['app-outlined-field app-picker-field', isLocked ? 'app-picker-field-locked' : '', disabled ? 'app-picker-field-disabled' : '', className ?? ''].join(' ')}>
+      <button type="button" className="app-outlined-field-box app-picker-field-box" data-testid={testId} disabled={disabled} aria-label={`${label}: ${shown}${note ? ` ${note}` : ''}`} onClick={onTap}>
         {icon !== undefined && <Icon className="app-picker-field-icon" icon={icon} aria-hidden="true" />}
         <span className={present ? 'app-picker-field-value' : 'app-picker-field-hint'}>{shown}</span>
         <Icon className="app-picker-field-end" icon={endIcon} aria-hidden="true" />

@@ -7,6 +7,8 @@ import { AttendanceStatus, type AttendanceRecord } from '../../models/student_mo
 import { isNumericId } from '../../state/store_rules';
 
 export const ALL_CLASSES = 'all';
+/** The name of the choice of every class and section. */
+export const ALL_CLASSES_NAME = 'All Classes & Sections';
 export const GENERAL_ROLL = 'general';
 const GENERAL_ROLL_NAME = 'General Attendance (Without Subject)';
 

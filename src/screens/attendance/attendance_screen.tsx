@@ -38,11 +38,13 @@ import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { Icon } from '../../ui/icon';
 import { InfoBanner } from '../../ui/info_banner';
-import { SelectField, SelectOption } from '../../ui/select_field';
+import { PickerField } from '../../ui/picker_field';
+import { useChoiceSheet } from '../../ui/choice_sheet';
 import { TitleToolbar } from '../../ui/title_toolbar';
 import { showSnackBar, snackBarAnchorAttribute } from '../../ui/snack_bar';
 import {
   ALL_CLASSES,
+  ALL_CLASSES_NAME,
   GENERAL_ROLL,
   MARKABLE_STATUSES,
   STATUS_LOOKS,
@@ -84,7 +86,6 @@ const BADGE_ICONS: Record<AttendanceStatus, string> = {
   unmarked: hourglassOutline,
 };
 
-const ALL_CLASSES_NAME = 'All Classes & Sections';
 
 const UNMARKED_COUNTER_FILL = '#E2E8F0';
 /** The grey of the total and unmarked counters, one step darker than the badge's so that small text stays readable. */
@@ -105,6 +106,7 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
   useSchoolState(schoolState);
   // The closed date picker and the drop-downs' choices (the fields show their choice without them) come in the frame after the first.
   const overlaysMounted = useFirstFrameDrawn();
+  const [choiceSheet, openChoices] = useChoiceSheet();
   const launcher = useUrlLauncher();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [selectedClass, setSelectedClass] = useState(() => initialClassId(schoolState.classSectionItems, initialClass));
@@ -419,22 +421,20 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
         )}
         <div className="att-selectors">
           <div className="att-class">
-            <SelectField
+            <PickerField
               label="CLASS *"
-              interface="popover"
-              interfaceOptions={{ cssClass: 'att-select-popover att-class-popover' }}
-              value={shownClass}
-              selectedText={options.find((o) => o.value === shownClass)?.label ?? ALL_CLASSES_NAME}
-              onIonChange={(event) => chooseClass(String(event.detail.value))}
-            >
-              {overlaysMounted && <SelectOption value={ALL_CLASSES}>{ALL_CLASSES_NAME}</SelectOption>}
-              {overlaysMounted &&
-                options.map((o) => (
-                  <SelectOption key={o.value} value={o.value}>
-                    {o.label}
-                  </SelectOption>
-                ))}
-            </SelectField>
+              value={options.find((o) => o.value === shownClass)?.label ?? ALL_CLASSES_NAME}
+              hint={ALL_CLASSES_NAME}
+              onTap={() =>
+                openChoices({
+                  title: 'Select Class',
+                  items: [{ value: ALL_CLASSES, label: ALL_CLASSES_NAME }, ...options],
+                  label: (o) => o.label,
+                  isCurrent: (o) => o.value === shownClass,
+                  onChoose: (o) => chooseClass(o.value),
+                })
+              }
+            />
           </div>
           <div className="att-date" role="group" aria-label="DATE *">
             <span className="att-label" aria-hidden="true">
@@ -456,20 +456,20 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
         </div>
         <div className={['att-subject', subject.subjectMode ? 'att-subject-mode' : ''].join(' ')}>
           {subject.subjectMode && <span className="att-subject-tag">Subject Mode</span>}
-          <SelectField
+          <PickerField
             label="ATTENDANCE TYPE / SUBJECT"
-            interface="popover"
-            interfaceOptions={{ cssClass: 'att-select-popover att-subject-popover' }}
-            value={subject.shownValue}
-            selectedText={subject.options.find((o) => o.value === subject.shownValue)?.label}
-            onIonChange={(event) => chooseSubject(String(event.detail.value))}
-          >
-            {overlaysMounted && subject.options.map((o) => (
-              <SelectOption key={o.value} value={o.value}>
-                {o.label}
-              </SelectOption>
-            ))}
-          </SelectField>
+            value={subject.options.find((o) => o.value === subject.shownValue)?.label ?? null}
+            hint="Select Subject"
+            onTap={() =>
+              openChoices({
+                title: 'Select Attendance Type / Subject',
+                items: subject.options,
+                label: (o) => o.label,
+                isCurrent: (o) => o.value === subject.shownValue,
+                onChoose: (o) => chooseSubject(o.value),
+              })
+            }
+          />
         </div>
         {!rollFailed && (
           <div className="att-counters" role="group" aria-label="Show">
@@ -503,6 +503,7 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
             {shown.map(_buildStudentCard)}
           </ul>
         )}
+        {choiceSheet}
         {overlaysMounted && (
           <PickerDialog
             isOpen={pickerOpen}

@@ -3,7 +3,6 @@ import { SampleDataNote } from '../../ui/sample_data_note';
 import { useSubmitOnce } from '../../ui/use_submit_once';
 import { useEffect, useRef, useState } from 'react';
 import { useKeptState } from '../../ui/use_kept_state';
-import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import {
   IonButton,
   IonContent,
@@ -22,7 +21,8 @@ import type { SchoolState } from '../../state/school_state';
 import { useSchoolState } from '../../state/use_school_state';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { Icon } from '../../ui/icon';
-import { SelectField, SelectOption } from '../../ui/select_field';
+import { PickerField } from '../../ui/picker_field';
+import { type OpenChoices, useChoiceSheet } from '../../ui/choice_sheet';
 import { showSnackBar, snackBarAnchorAttribute } from '../../ui/snack_bar';
 import { TextField } from '../../ui/text_field';
 import { blend, fillUnderWhite, readableOn } from '../dashboard/readable_colors';
@@ -125,33 +125,32 @@ interface DropdownRowProps {
   selectedIndex: number;
   /** Null: the row has no action at all. */
   onPick: ((index: number) => void) | null;
-  /** The choices are there only from the frame after the screen's first: the field shows `text` without them. */
-  choicesMounted: boolean;
+  /** Opens the screen's choice sheet. */
+  openChoices: OpenChoices;
 }
 
 /** One selector row: shows the current choice and opens the list of choices; disabled without choices. */
-function DropdownRow({ name, text, placeholder, icon, choices, selectedIndex, onPick, choicesMounted }: DropdownRowProps) {
+function DropdownRow({ name, text, placeholder, icon, choices, selectedIndex, onPick, openChoices }: DropdownRowProps) {
+  const pick = onPick;
   return (
-    <SelectField
-      className={onPick === null ? 'marks-selector marks-selector-off' : 'marks-selector'}
+    <PickerField
+      className="marks-selector"
       label={name}
-      interface="popover"
-      placeholder={placeholder}
-      selectedText={text ?? undefined}
-      disabled={onPick === null || choices.length === 0}
-      value={selectedIndex >= 0 ? String(selectedIndex) : undefined}
-      onIonChange={(e) => {
-        const index = Number(e.detail.value);
-        if (onPick !== null && Number.isInteger(index) && index >= 0 && index < choices.length) onPick(index);
-      }}
-    >
-      <Icon slot="start" icon={icon} aria-hidden="true" />
-      {choicesMounted && choices.map((choice, index) => (
-        <SelectOption key={index} value={String(index)}>
-          {choice}
-        </SelectOption>
-      ))}
-    </SelectField>
+      value={text}
+      hint={placeholder}
+      icon={icon}
+      disabled={pick === null || choices.length === 0}
+      onTap={() =>
+        pick !== null &&
+        openChoices<number>({
+          title: `Select ${name}`,
+          items: choices.map((_, index) => index),
+          label: (index) => choices[index],
+          isCurrent: (index) => index === selectedIndex,
+          onChoose: pick,
+        })
+      }
+    />
   );
 }
 
@@ -225,7 +224,7 @@ function _buildStudentScoreCard(entry: StudentMarkEntry, onScore: ((key: ScoreKe
 /** Where a teacher records the marks of one exam for a class level, a section and a subject. */
 export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntryScreenProps) {
   useSchoolState(schoolState);
-  const choicesMounted = useFirstFrameDrawn();
+  const [choiceSheet, openChoices] = useChoiceSheet();
   const form = `marks:${initialExam?.id ?? 'any'}`;
   const [selection, setSelection] = useKeptState<Selection>(schoolState, `${form}:selection`, () => _initializeSelections(schoolState, initialExam));
   const { busy: _isSaving, run } = useSubmitOnce();
@@ -453,7 +452,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
         <section className="marks-config" aria-labelledby="marks-config-title">
           <h2 id="marks-config-title">Assessment Configuration</h2>
           <DropdownRow
-            choicesMounted={choicesMounted}
+            openChoices={openChoices}
             name="Exam"
             text={exam?.name ?? null}
             placeholder="Select Exam"
@@ -468,7 +467,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
           />
           <div className="marks-config-pair">
             <DropdownRow
-              choicesMounted={choicesMounted}
+              openChoices={openChoices}
               name="Class"
               text={level?.name ?? null}
               placeholder="Select Class"
@@ -478,7 +477,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
               onPick={(i) => choose(repaired(schoolState, { ...selection, level: levels[i] }))}
             />
             <DropdownRow
-              choicesMounted={choicesMounted}
+              openChoices={openChoices}
               name="Section"
               text={section === 'All' ? 'All Sections' : section}
               placeholder="All Sections"
@@ -489,7 +488,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
             />
           </div>
           <DropdownRow
-            choicesMounted={choicesMounted}
+            openChoices={openChoices}
             name="Subject"
             text={subject === null ? null : subjectLabel(subject)}
             placeholder={hasSubjects ? 'Select Subject' : 'No subjects available for this class'}
@@ -500,6 +499,7 @@ export function MarksEntryScreen({ schoolState, initialExam = null }: MarksEntry
           />
         </section>
         {content}
+        {choiceSheet}
       </IonContent>
       <IonFooter className="marks-footer" {...{ [snackBarAnchorAttribute]: '' }}>
         <div className="marks-footer-text">

@@ -15,7 +15,7 @@ import { showSnackBar } from '../../ui/snack_bar';
 import { UNKNOWN_TEXT } from '../dashboard/student_document';
 import { FilterCard } from './marksheet_filter_card';
 import { MarksheetInformationCard, OwnRecordMissingCard } from './marksheet_information_card';
-import { MarksheetPickerSheet, type PickerSpec } from './marksheet_picker_sheet';
+import { useChoiceSheet } from '../../ui/choice_sheet';
 import { MarksheetReportView } from './marksheet_report';
 import { movedOffDemo } from './demo_choices';
 import {
@@ -37,7 +37,7 @@ import {
   uniqueClasses,
 } from './marksheet_rules';
 import './marksheet_screen.css';
-import { afterFirstFrame, useFirstFrameDrawn } from '../../ui/after_first_frame';
+import { afterFirstFrame } from '../../ui/after_first_frame';
 import { keptReads } from '../../state/kept_reads';
 import { PullToRefresh } from '../../ui/pull_to_refresh';
 
@@ -92,11 +92,9 @@ function openingState(schoolState: SchoolState): MarksheetState {
 /** One student's marksheet for one exam: the filter card over the report card. */
 export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
   useSchoolState(schoolState);
-  // The closed picker sheet comes in the frame after the first.
-  const overlaysMounted = useFirstFrameDrawn();
   const [state, setState] = useState<MarksheetState>(() => openingState(schoolState));
   const [isTableView, setIsTableView] = useState(true);
-  const [picker, setPicker] = useState<PickerSpec<never> | null>(null);
+  const [choiceSheet, openPicker] = useChoiceSheet();
   const latest = useRef(state);
   const shown = useRef(true);
 
@@ -263,21 +261,19 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
     }
   };
 
-  const openPicker = <T,>(spec: PickerSpec<T>) => setPicker(spec as unknown as PickerSpec<never>);
-
   const pickExam = () =>
     openPicker<ExamModel>({
       title: 'Select Examination Term',
       items: schoolState.exams.length > 0 ? schoolState.exams : [builtInExam],
       label: examLabel,
-      current: state.selectedExam,
+      isCurrent: (item) => item === state.selectedExam,
       onChoose: chooseExam,
     });
 
   const pickClass = () => {
     const classes = uniqueClasses(sources());
     if (classes.length === 0) return notice('No classes found.');
-    openPicker<string>({ title: 'Select Class Level', items: classes, label: (c) => c, current: state.selectedClass, onChoose: onClassChanged });
+    openPicker<string>({ title: 'Select Class Level', items: classes, label: (c) => c, isCurrent: (item) => item === state.selectedClass, onChoose: onClassChanged });
   };
 
   const pickSection = () => {
@@ -289,7 +285,7 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
       title: `Select Section (${className})`,
       items: sections,
       label: (s) => s,
-      current: state.selectedSection,
+      isCurrent: (item) => item === state.selectedSection,
       onChoose: onSectionChanged,
     });
   };
@@ -304,9 +300,9 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
       title: `Select Student (${className} - ${section})`,
       items: students,
       label: studentLabel,
-      current: state.selectedStudent,
+      isCurrent: (item) => item === state.selectedStudent,
       onChoose: onStudentChanged,
-      searchable: true,
+      search: { label: 'Search students', hint: 'Search by name or admission no...' },
     });
   };
 
@@ -384,7 +380,7 @@ export function MarksheetScreen({ schoolState }: MarksheetScreenProps) {
           />
           {body}
         </div>
-        {overlaysMounted && <MarksheetPickerSheet spec={picker} onDidDismiss={() => setPicker(null)} />}
+        {choiceSheet}
       </IonContent>
     </>
   );

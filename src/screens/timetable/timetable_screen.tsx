@@ -27,10 +27,11 @@ import { useSchoolState } from '../../state/use_school_state';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { AddButton, FloatingButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
-import { SelectField, SelectOption } from '../../ui/select_field';
+import { PickerField } from '../../ui/picker_field';
+import { useChoiceSheet } from '../../ui/choice_sheet';
 import { TitleToolbar } from '../../ui/title_toolbar';
 import { showSnackBar } from '../../ui/snack_bar';
-import { classOptions, shownClassValue } from '../attendance/attendance_rules';
+import { ALL_CLASSES_NAME, classOptions, shownClassValue } from '../attendance/attendance_rules';
 import { _AddEditTimetableModal } from './period_editor';
 import { RemoveSlotDialog } from './remove_slot_dialog';
 import { ALL_CLASSES, SCHEDULE_DAYS, dayChipLabel, emptyStateLine, firstTimetableDay, periodsForDay, type TimetableViewer } from './timetable_rules';
@@ -55,6 +56,7 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
   useSchoolState(schoolState);
   // The closed period menu, removal dialog and period editor come in the frame after the first.
   const overlaysMounted = useFirstFrameDrawn();
+  const [choiceSheet, openChoices] = useChoiceSheet();
   const [_selectedDay, setSelectedDay] = useState(() => firstTimetableDay(initialDay, clock.now()));
   const [_selectedClassFilter, setSelectedClassFilter] = useState(ALL_CLASSES);
   const [editor, setEditor] = useState<EditorState | null>(null);
@@ -81,6 +83,7 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
     : { kind: 'school', classFilter: _selectedClassFilter, rows };
   const periods = periodsForDay(schoolState.timetable, _selectedDay, viewer);
   const filterOptions = classOptions(rows);
+  const shownFilter = shownClassValue(_selectedClassFilter, filterOptions) === _selectedClassFilter ? _selectedClassFilter : ALL_CLASSES;
   const loading = schoolState.isTimetableLoading;
 
   const _openAddEditSlotModal = (editSlot: TimetableSlot | null) => {
@@ -178,21 +181,21 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
               <p className="tt-student-note">Personalized schedule for your class & section</p>
             </div>
           ) : (
-            <SelectField
+            <PickerField
               className="tt-class-filter"
               label="Class"
-              interface="popover"
-              interfaceOptions={{ cssClass: 'tt-select-popover' }}
-              value={shownClassValue(_selectedClassFilter, filterOptions) === _selectedClassFilter ? _selectedClassFilter : ALL_CLASSES}
-              onIonChange={(event) => setSelectedClassFilter(String(event.detail.value))}
-            >
-              <SelectOption value={ALL_CLASSES}>All Classes & Sections</SelectOption>
-              {filterOptions.map((o) => (
-                <SelectOption key={o.value} value={o.value}>
-                  {o.label}
-                </SelectOption>
-              ))}
-            </SelectField>
+              value={filterOptions.find((o) => o.value === shownFilter)?.label ?? ALL_CLASSES_NAME}
+              hint={ALL_CLASSES_NAME}
+              onTap={() =>
+                openChoices({
+                  title: 'Select Class',
+                  items: [{ value: ALL_CLASSES, label: ALL_CLASSES_NAME }, ...filterOptions],
+                  label: (o) => o.label,
+                  isCurrent: (o) => o.value === shownFilter,
+                  onChoose: (o) => setSelectedClassFilter(o.value),
+                })
+              }
+            />
           )}
         </div>
         <FilterChipRow className="tt-days" label="Day">
@@ -228,6 +231,7 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
         {isAdmin && (
           <FloatingButton text="Add Period" onClick={() => _openAddEditSlotModal(null)} />
         )}
+        {choiceSheet}
         {overlaysMounted && (
           <IonPopover isOpen={menu !== null} event={menu?.event} onDidDismiss={() => setMenu(null)} className="tt-card-popover">
             <div className="tt-menu" role="menu">
