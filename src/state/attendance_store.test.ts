@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { demoId } from '../models/demo_ids';
 import type { JsonObject } from '../models/json_reading';
 import { AttendanceRecord, AttendanceStatus } from '../models/student_models';
 import { UserRole } from '../models/user_model';
@@ -80,6 +81,22 @@ describe('attendance load', () => {
     await store.loadAttendanceFromBackend('104', '2026-01-05', null);
     expect(store.attendanceRecords).toBe(roll);
     expect(store.attendanceRollFor).toBeNull();
+    expect(store.isAttendanceLoading).toBe(false);
+  });
+
+  it('reads nothing for a class of the demonstration school: its sample roll stays, and no failure is marked', async () => {
+    const store = await openQuietStore(server(), { demo: true });
+    actAs(store, UserRole.teacher);
+    const roll = store.attendanceRecords;
+    server().faults.status = 503;
+    await store.loadAttendanceFromBackend('104', '2026-01-05', null);
+    expect(store.lastLoadFailed('attendanceRecords')).toBe(true);
+    server().requests.length = 0;
+
+    await store.loadAttendanceFromBackend(demoId('class-1-a'), '2026-01-05', null);
+    expect(requestLines(server())).toEqual([]);
+    expect(store.attendanceRecords).toBe(roll);
+    expect(store.lastLoadFailed('attendanceRecords')).toBe(false);
     expect(store.isAttendanceLoading).toBe(false);
   });
 

@@ -2,6 +2,7 @@
 // subject): its load and save, and the general attendance figures of a class
 // taken from the dashboard's per-class rows.
 
+import { isDemoId } from '../models/demo_ids';
 import { type JsonObject, isJsonObject, isNone, parseWholeInt, readText, textOf } from '../models/json_reading';
 import { keptPerObject } from '../models/kept_per_object';
 import { keptReads } from './kept_reads';
@@ -91,6 +92,13 @@ export async function loadAttendanceFromBackend(
   const selection: AttendanceSelection = { classId, date, subjectId };
   requestedRoll.set(store, selection);
   const ticket = beginLoad(store, 'attendanceRecords');
+  if (classId !== null && isDemoId(classId)) {
+    // A class of the demonstration school has no roll on the school's server: its sample roll stays, and nothing failed.
+    noteOutcome(store, ticket, false);
+    store.isAttendanceLoading = false;
+    store.notifyListeners();
+    return;
+  }
   // Another selection's roll gives way at once to this one's kept copy, when there is one.
   if (!rollShows(store, selection)) showKeptRoll(store, selection);
   store.isAttendanceLoading = true;

@@ -436,11 +436,8 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
               }
             />
           </div>
-          <div className="att-date" role="group" aria-label="DATE *">
-            <span className="att-label" aria-hidden="true">
-              DATE *
-            </span>
-            <div className="att-date-row">
+          <div className="att-date app-outlined-field" role="group" aria-label="DATE *">
+            <div className="app-outlined-field-box att-date-row">
               <button type="button" className="att-arrow" aria-label="Previous day" onClick={() => _stepDate(-1)}>
                 <Icon icon={chevronBack} aria-hidden="true" />
               </button>
@@ -452,6 +449,9 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
                 <Icon icon={chevronForward} aria-hidden="true" />
               </button>
             </div>
+            <span className="app-outlined-field-label" aria-hidden="true">
+              DATE *
+            </span>
           </div>
         </div>
         <div className={['att-subject', subject.subjectMode ? 'att-subject-mode' : ''].join(' ')}>
