@@ -40,11 +40,11 @@ import { Icon } from '../../ui/icon';
 import { InfoBanner } from '../../ui/info_banner';
 import { PickerField } from '../../ui/picker_field';
 import { useChoiceSheet } from '../../ui/choice_sheet';
+import { ClassChoiceField } from './class_choice_field';
 import { TitleToolbar } from '../../ui/title_toolbar';
 import { showSnackBar, snackBarAnchorAttribute } from '../../ui/snack_bar';
 import {
   ALL_CLASSES,
-  ALL_CLASSES_NAME,
   GENERAL_ROLL,
   MARKABLE_STATUSES,
   STATUS_LOOKS,
@@ -421,20 +421,7 @@ export function AttendanceScreen({ schoolState, initialClass, subjectId }: Atten
         )}
         <div className="att-selectors">
           <div className="att-class">
-            <PickerField
-              label="CLASS *"
-              value={options.find((o) => o.value === shownClass)?.label ?? ALL_CLASSES_NAME}
-              hint={ALL_CLASSES_NAME}
-              onTap={() =>
-                openChoices({
-                  title: 'Select Class',
-                  items: [{ value: ALL_CLASSES, label: ALL_CLASSES_NAME }, ...options],
-                  label: (o) => o.label,
-                  isCurrent: (o) => o.value === shownClass,
-                  onChoose: (o) => chooseClass(o.value),
-                })
-              }
-            />
+            <ClassChoiceField label="CLASS *" options={options} shown={shownClass} openChoices={openChoices} onChoose={chooseClass} />
           </div>
           <div className="att-date app-outlined-field" role="group" aria-label="DATE *">
             <div className="app-outlined-field-box att-date-row">

@@ -27,11 +27,11 @@ import { useSchoolState } from '../../state/use_school_state';
 import { FilterChip, FilterChipRow } from '../../ui/filter_chip';
 import { AddButton, FloatingButton } from '../../ui/add_button';
 import { Icon } from '../../ui/icon';
-import { PickerField } from '../../ui/picker_field';
 import { useChoiceSheet } from '../../ui/choice_sheet';
 import { TitleToolbar } from '../../ui/title_toolbar';
 import { showSnackBar } from '../../ui/snack_bar';
-import { ALL_CLASSES_NAME, classOptions, shownClassValue } from '../attendance/attendance_rules';
+import { classOptions, shownClassValue } from '../attendance/attendance_rules';
+import { ClassChoiceField } from '../attendance/class_choice_field';
 import { _AddEditTimetableModal } from './period_editor';
 import { RemoveSlotDialog } from './remove_slot_dialog';
 import { ALL_CLASSES, SCHEDULE_DAYS, dayChipLabel, emptyStateLine, firstTimetableDay, periodsForDay, type TimetableViewer } from './timetable_rules';
@@ -181,20 +181,13 @@ export function TimetableScreen({ schoolState, initialDay }: TimetableScreenProp
               <p className="tt-student-note">Personalized schedule for your class & section</p>
             </div>
           ) : (
-            <PickerField
+            <ClassChoiceField
               className="tt-class-filter"
               label="Class"
-              value={filterOptions.find((o) => o.value === shownFilter)?.label ?? ALL_CLASSES_NAME}
-              hint={ALL_CLASSES_NAME}
-              onTap={() =>
-                openChoices({
-                  title: 'Select Class',
-                  items: [{ value: ALL_CLASSES, label: ALL_CLASSES_NAME }, ...filterOptions],
-                  label: (o) => o.label,
-                  isCurrent: (o) => o.value === shownFilter,
-                  onChoose: (o) => setSelectedClassFilter(o.value),
-                })
-              }
+              options={filterOptions}
+              shown={shownFilter}
+              openChoices={openChoices}
+              onChoose={setSelectedClassFilter}
             />
           )}
         </div>
