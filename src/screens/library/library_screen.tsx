@@ -8,6 +8,7 @@ import { UserRole } from '../../models/user_model';
 import type { SchoolState } from '../../state/school_state';
 import { isNumericId } from '../../state/store_rules';
 import { useSchoolState } from '../../state/use_school_state';
+import { useFirstFrameDrawn } from '../../ui/after_first_frame';
 import { BackAndTitle } from '../../ui/back_and_title';
 import { confirmDialog } from '../../ui/confirm_dialog';
 import { Icon, ToolkitIcon } from '../../ui/icon';
@@ -47,6 +48,8 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
   const [addOpen, setAddOpen] = useState(false);
   const [issueStart, setIssueStart] = useState<IssueSheetStart | null>(null);
   const shown = useRef(true);
+  // The closed sheets come in the frame after the first.
+  const overlaysMounted = useFirstFrameDrawn();
 
   useEffect(() => {
     shown.current = true;
@@ -215,15 +218,19 @@ export function LibraryScreen({ schoolState: store, initialTabIndex }: LibrarySc
           />
         )}
       </IonContent>
-      <AddBookSheet schoolState={store} isOpen={addOpen} onDidDismiss={() => setAddOpen(false)} onAdd={addBook} />
-      <IssueBookSheet
-        start={issueStart}
-        onDidDismiss={() => setIssueStart(null)}
-        isStudent={_isStudent}
-        ownStudent={_isStudent ? own().student : null}
-        students={store.students}
-        onIssue={(bookId, studentId) => void issueBook(bookId, studentId)}
-      />
+      {overlaysMounted && (
+        <>
+          <AddBookSheet schoolState={store} isOpen={addOpen} onDidDismiss={() => setAddOpen(false)} onAdd={addBook} />
+          <IssueBookSheet
+            start={issueStart}
+            onDidDismiss={() => setIssueStart(null)}
+            isStudent={_isStudent}
+            ownStudent={_isStudent ? own().student : null}
+            students={store.students}
+            onIssue={(bookId, studentId) => void issueBook(bookId, studentId)}
+          />
+        </>
+      )}
     </>
   );
 }
