@@ -12,8 +12,6 @@ export interface AmountFieldProps {
 /** A money amount as typed: a decimal keyboard and a cash icon before the text. */
 export function AmountField({ label, value, onChange, className }: AmountFieldProps) {
   return (
-    <TextField label={label} className={className} inputmode="decimal" value={value} onText={(text) => onChange(text)}
-      start={<Icon icon={cashOutline} aria-hidden="true" />}
-    />
+    <TextField label={label} className={className} inputmode="decimal" value={value} onText={onChange} start={<Icon icon={cashOutline} aria-hidden="true" />} />
   );
 }

@@ -86,7 +86,6 @@ const BADGE_ICONS: Record<AttendanceStatus, string> = {
   unmarked: hourglassOutline,
 };
 
-
 const UNMARKED_COUNTER_FILL = '#E2E8F0';
 /** The grey of the total and unmarked counters, one step darker than the badge's so that small text stays readable. */
 const UNMARKED_COUNTER_TEXT = '#475569';
@@ -104,7 +103,7 @@ function _buildStatusBadge(status: AttendanceStatus) {
 /** The daily roll call of one class on one date: teachers mark and save it, everyone else audits it. */
 export function AttendanceScreen({ schoolState, initialClass, subjectId }: AttendanceScreenProps) {
   useSchoolState(schoolState);
-  // The closed date picker and the drop-downs' choices (the fields show their choice without them) come in the frame after the first.
+  // The closed date picker comes in the frame after the first.
   const overlaysMounted = useFirstFrameDrawn();
   const [choiceSheet, openChoices] = useChoiceSheet();
   const launcher = useUrlLauncher();

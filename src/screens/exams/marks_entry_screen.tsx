@@ -131,7 +131,6 @@ interface DropdownRowProps {
 
 /** One selector row: shows the current choice and opens the list of choices; disabled without choices. */
 function DropdownRow({ name, text, placeholder, icon, choices, selectedIndex, onPick, openChoices }: DropdownRowProps) {
-  const pick = onPick;
   return (
     <PickerField
       className="marks-selector"
@@ -139,15 +138,15 @@ function DropdownRow({ name, text, placeholder, icon, choices, selectedIndex, on
       value={text}
       hint={placeholder}
       icon={icon}
-      disabled={pick === null || choices.length === 0}
+      disabled={onPick === null || choices.length === 0}
       onTap={() =>
-        pick !== null &&
+        onPick !== null &&
         openChoices<number>({
           title: `Select ${name}`,
           items: choices.map((_, index) => index),
           label: (index) => choices[index],
           isCurrent: (index) => index === selectedIndex,
-          onChoose: pick,
+          onChoose: onPick,
         })
       }
     />

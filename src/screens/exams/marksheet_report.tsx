@@ -325,38 +325,36 @@ export function MarksheetReportView({ state, student, isTableView, onTableView }
           </section>
 
           <div className="ms-doc-actions">
-            <button
-              type="button"
-              className="ms-button ms-button-excel"
-              onClick={() =>
-                void openDocument(
-                  launcher,
-                  links?.excel ?? null,
-                  `Downloading official Report Card Excel (.xlsx) for ${student.name}...`,
-                  fillUnderWhite(colors.green),
-                  'Error launching marksheet excel: ',
-                )
-              }
-            >
-              <Icon icon={gridOutline} aria-hidden="true" />
-              Export Excel (.xlsx)
-            </button>
-            <button
-              type="button"
-              className="ms-button ms-button-print"
-              onClick={() =>
-                void openDocument(
-                  launcher,
-                  links?.print ?? null,
-                  `Opening printable marksheet for ${student.name}...`,
-                  fillUnderWhite(colors.slate),
-                  'Error launching marksheet print: ',
-                )
-              }
-            >
-              <Icon icon={printOutline} aria-hidden="true" />
-              Print Marksheet
-            </button>
+            {[
+              {
+                className: 'ms-button-excel',
+                icon: gridOutline,
+                label: 'Export Excel (.xlsx)',
+                link: links?.excel ?? null,
+                message: `Downloading official Report Card Excel (.xlsx) for ${student.name}...`,
+                color: colors.green,
+                logText: 'Error launching marksheet excel: ',
+              },
+              {
+                className: 'ms-button-print',
+                icon: printOutline,
+                label: 'Print Marksheet',
+                link: links?.print ?? null,
+                message: `Opening printable marksheet for ${student.name}...`,
+                color: colors.slate,
+                logText: 'Error launching marksheet print: ',
+              },
+            ].map((document) => (
+              <button
+                key={document.label}
+                type="button"
+                className={`ms-button ${document.className}`}
+                onClick={() => void openDocument(launcher, document.link, document.message, fillUnderWhite(document.color), document.logText)}
+              >
+                <Icon icon={document.icon} aria-hidden="true" />
+                {document.label}
+              </button>
+            ))}
           </div>
         </>
       )}

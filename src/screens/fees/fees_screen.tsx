@@ -150,7 +150,7 @@ export function FeesScreen({ schoolState }: FeesScreenProps) {
 
   useEffect(() => {
     shown.current = true;
-    // read once what the screen opens with is drawn
+    // read once the screen's first frame is drawn
     const cancel = afterFirstFrame(() => void fetchFeeRows(schoolState).then(apply));
     return () => {
       cancel();
