@@ -82,6 +82,17 @@ function settledFigures({ since, quietMs, noTextMs }) {
   });
 }
 
+/**
+ * A touch at the middle of `target`, as a finger gives it. The test tool's own
+ * tap checks the target from listeners it adds to the page for the touch, and
+ * their work would be counted in the tap's figures.
+ */
+async function fingerTap(page, target) {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const ms = (value) => `${Math.round(value)} ms`;
 const roles = [
   ['administrator', accounts.admin],
@@ -111,7 +122,7 @@ try {
       for (let run = 0; run < runs; run += 1) {
         for (const index of order) {
           const since = await page.evaluate(() => performance.now());
-          await tabs.nth(index).tap();
+          await fingerTap(page, tabs.nth(index));
           const result = await page.evaluate(settledFigures, { since, quietMs: settleMs, noTextMs });
           if (result.bodies !== 1) throw new Error(`${role}, ${labels[index]}: ${result.bodies} tab screens mounted after the tap`);
           if (result.content === null) throw new Error(`${role}, ${labels[index]}: the tab painted no text in its first view`);
