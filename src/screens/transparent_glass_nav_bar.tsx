@@ -1,4 +1,4 @@
-import type { CSSProperties, PointerEvent } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { Icon } from '../ui/icon';
 import { snackBarAnchorAttribute } from '../ui/snack_bar';
 import './transparent_glass_nav_bar.css';
@@ -17,13 +17,44 @@ export interface TransparentGlassNavBarProps {
 }
 
 /**
- * A touch on a tab goes straight to its click: cancelling the pointer's
- * down skips the mouse events the browser would emulate after it (and the
- * focus they move), which otherwise stand between the finger and the frame
- * that shows the selection. Keyboard focus is untouched.
+ * Events of a tap on the bar that the bar handles here or not at all. They
+ * stop at the window, before the app's root listener, which would otherwise
+ * go through every component above the bar for each of them (pointer in and
+ * out, capture, the highlight's slide) between the tap and the frames that
+ * show it. The click is left to the tab.
  */
-function skipMouseEmulation(event: PointerEvent<HTMLButtonElement>) {
-  if (event.pointerType !== 'mouse') event.preventDefault();
+const barOnlyEvents = [
+  'pointerdown',
+  'pointerup',
+  'pointerover',
+  'pointerout',
+  'gotpointercapture',
+  'lostpointercapture',
+  'mouseover',
+  'mouseout',
+  'transitionrun',
+  'transitionstart',
+  'transitionend',
+] as const;
+
+/**
+ * Keeps the bar's own events to the bar. A touch's down is cancelled: that
+ * skips the mouse events the browser would emulate after it (and the focus
+ * they move), which otherwise stand between the finger and the frame that
+ * shows the selection. Keyboard focus is untouched.
+ */
+function useBarOnlyEvents(bar: { readonly current: HTMLElement | null }) {
+  useEffect(() => {
+    const keep = (event: Event) => {
+      if (!(event.target instanceof Node) || !bar.current?.contains(event.target)) return;
+      event.stopPropagation();
+      if (event.type === 'pointerdown' && (event as PointerEvent).pointerType !== 'mouse') event.preventDefault();
+    };
+    for (const type of barOnlyEvents) window.addEventListener(type, keep, true);
+    return () => {
+      for (const type of barOnlyEvents) window.removeEventListener(type, keep, true);
+    };
+  }, [bar]);
 }
 
 /**
@@ -31,13 +62,15 @@ function skipMouseEmulation(event: PointerEvent<HTMLButtonElement>) {
  * what lies beneath it, and one highlight slides under the selected tab.
  */
 export function TransparentGlassNavBar({ currentIndex, onTap, items }: TransparentGlassNavBarProps) {
+  const bar = useRef<HTMLElement>(null);
+  useBarOnlyEvents(bar);
   const count = Math.max(items.length, 1);
   const highlightStyle = {
     '--tab-count': count,
     '--tab-index': currentIndex,
   } as CSSProperties;
   return (
-    <nav className="glass-nav-bar" aria-label="Main" {...{ [snackBarAnchorAttribute]: '' }}>
+    <nav ref={bar} className="glass-nav-bar" aria-label="Main" {...{ [snackBarAnchorAttribute]: '' }}>
       <div className="glass-nav-bar-tabs" role="tablist" aria-label="Sections">
         <div className="glass-nav-bar-highlight" style={highlightStyle} aria-hidden="true">
           <div className="glass-nav-bar-highlight-fill" />
@@ -51,7 +84,6 @@ export function TransparentGlassNavBar({ currentIndex, onTap, items }: Transpare
               role="tab"
               aria-selected={selected}
               className={selected ? 'glass-nav-bar-tab glass-nav-bar-tab-selected' : 'glass-nav-bar-tab'}
-              onPointerDown={skipMouseEmulation}
               onClick={() => onTap(index)}
             >
               {/* both drawn, one shown: a tap then only changes the tab's class */}
