@@ -17,11 +17,8 @@ export interface TransparentGlassNavBarProps {
 }
 
 /**
- * Events of a tap on the bar that the bar handles here or not at all. They
- * stop at the window, before the app's root listener, which would otherwise
- * go through every component above the bar for each of them (pointer in and
- * out, capture, the highlight's slide) between the tap and the frames that
- * show it. The click is left to the tab.
+ * Events of a tap on the bar that the bar handles itself or not at all (pointer
+ * in and out, capture, the highlight's slide). The click is left to the tab.
  */
 const barOnlyEvents = [
   'pointerdown',
@@ -38,12 +35,14 @@ const barOnlyEvents = [
 ] as const;
 
 /**
- * Keeps the bar's own events to the bar. A touch's down is cancelled: that
- * skips the mouse events the browser would emulate after it (and the focus
- * they move), which otherwise stand between the finger and the frame that
- * shows the selection. Keyboard focus is untouched.
+ * The ref of the bar, whose own events stop at the window: before the app's
+ * root listener, which would otherwise go through every component above the
+ * bar for each of them between the tap and the frames that show it. A touch's
+ * down is cancelled there: that skips the mouse events the browser would
+ * emulate after it (and the focus they move). Keyboard focus is untouched.
  */
-function useBarOnlyEvents(bar: { readonly current: HTMLElement | null }) {
+function useBarOnlyEvents() {
+  const bar = useRef<HTMLElement>(null);
   useEffect(() => {
     const keep = (event: Event) => {
       if (!(event.target instanceof Node) || !bar.current?.contains(event.target)) return;
@@ -54,7 +53,8 @@ function useBarOnlyEvents(bar: { readonly current: HTMLElement | null }) {
     return () => {
       for (const type of barOnlyEvents) window.removeEventListener(type, keep, true);
     };
-  }, [bar]);
+  }, []);
+  return bar;
 }
 
 /**
@@ -62,8 +62,7 @@ function useBarOnlyEvents(bar: { readonly current: HTMLElement | null }) {
  * what lies beneath it, and one highlight slides under the selected tab.
  */
 export function TransparentGlassNavBar({ currentIndex, onTap, items }: TransparentGlassNavBarProps) {
-  const bar = useRef<HTMLElement>(null);
-  useBarOnlyEvents(bar);
+  const bar = useBarOnlyEvents();
   const count = Math.max(items.length, 1);
   const highlightStyle = {
     '--tab-count': count,
